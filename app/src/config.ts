@@ -1,0 +1,61 @@
+// Build-time configuration. Every value comes from a VITE_* variable; the defaults point at the local
+// backend, served on the same origin as the app. No secret is written here.
+import appPackage from '../package.json';
+
+const env: Record<string, string | undefined> =
+  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+function read(name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function origin(): string {
+  return typeof location !== 'undefined' && location.origin !== 'null'
+    ? location.origin
+    : 'http://localhost:8080';
+}
+
+/** Relative defaults are resolved against the page's origin, so that `npm start` needs no settings. */
+function address(name: string, fallback: string): string {
+  return new URL(read(name, fallback), `${origin()}/`).toString();
+}
+
+export const AppConfig = {
+  get productionBaseUrl(): string {
+    return address('VITE_PRODUCTION_BASE_URL', '/prod/');
+  },
+  get sandboxBaseUrl(): string {
+    return address('VITE_SANDBOX_BASE_URL', '/sandbox/');
+  },
+  productionAgencyId: read('VITE_PRODUCTION_AGENCY_ID', '5f7d2a9e1c4b3a0012ab34cd'),
+  sandboxAgencyId: read('VITE_SANDBOX_AGENCY_ID', '60a1b2c3d4e5f60012ab9876'),
+  /** Place search, place details and geocoding. */
+  get mapsHost(): string {
+    return address('VITE_MAPS_HOST', '/maps/');
+  },
+  mapsApiKey: read('VITE_MAPS_API_KEY', 'local-maps-key'),
+  get ipLookupUrl(): string {
+    return address('VITE_IP_LOOKUP_URL', '/ipcountry/json');
+  },
+  get remoteConfigUrl(): string {
+    return address('VITE_REMOTE_CONFIG_URL', '/remote-config.json');
+  },
+  get monitoringCollectorUrl(): string | undefined {
+    const value = read('VITE_MONITORING_URL', '/__monitor');
+    return value === 'off' ? undefined : new URL(value, `${origin()}/`).toString();
+  },
+  monitoringToken: read('VITE_MONITORING_TOKEN', 'local-monitoring-token'),
+  get pagesBaseUrl(): string {
+    return address('VITE_PAGES_BASE_URL', '/pages/');
+  },
+  cloudProject: {
+    apiKey: read('VITE_CLOUD_API_KEY', 'local-cloud-key'),
+    appId: read('VITE_CLOUD_APP_ID', '1:000000000000:android:local'),
+    messagingSenderId: read('VITE_CLOUD_SENDER_ID', '000000000000'),
+    projectId: read('VITE_CLOUD_PROJECT_ID', 'zavelo-local'),
+    databaseURL: read('VITE_CLOUD_DATABASE_URL', 'http://localhost/db'),
+    storageBucket: read('VITE_CLOUD_STORAGE_BUCKET', 'zavelo-local.bucket'),
+  },
+  appVersion: appPackage.version,
+} as const;

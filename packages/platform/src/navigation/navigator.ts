@@ -1,0 +1,175 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../core/change_notifier.ts';
+import { type BackButton, backButtonSlot } from '../services/back_button.ts';
+
+export interface PageEntry {
+  readonly id: number;
+  /** A label for logs and route observers only; pages are never looked up by it. */
+  readonly label: string;
+  readonly element: ReactNode;
+  /** Settles the future of the push that made this page. */
+  readonly complete: (result: unknown) => void;
+}
+
+export type RoutePredicate = (entry: PageEntry, index: number) => boolean;
+export type RouteObserver = (from: string | undefined, to: string | undefined) => void;
+export type RouteFactory = (name: string, args: unknown) => { label: string; element: ReactNode };
+
+/** Keeps the new page alone on the stack. */
+export const removeAll: RoutePredicate = () => false;
+/** Keeps the first page of the stack below the new one. */
+export const isFirstRoute: RoutePredicate = (_entry, index) => index === 0;
+
+/**
+ * A stack of pages. Covered pages stay mounted (their state survives); each push returns a future
+ * that settles with the result the page is popped with, or undefined when it is removed otherwise.
+ */
+export class AppNavigator extends ChangeNotifier {
+  private _pages: PageEntry[] = [];
+  private _nextId = 1;
+  private readonly _observers: RouteObserver[] = [];
+
+  constructor(
+    private readonly _routes: RouteFactory,
+    private readonly _back: BackButton = backButtonSlot.get(),
+  ) {
+    super();
+    this._back.setHandler(() => this.maybePop());
+  }
+
+  get pages(): readonly PageEntry[] {
+    return this._pages;
+  }
+
+  get top(): PageEntry | undefined {
+    return this._pages[this._pages.length - 1];
+  }
+
+  addObserver(observer: RouteObserver): void {
+    this._observers.push(observer);
+  }
+
+  canPop(): boolean {
+    return this._pages.length > 1;
+  }
+
+  push<T = unknown>(element: ReactNode, label = 'page'): Promise<T | undefined> {
+    return this.change(() => this.makeEntry(element, label), undefined) as Promise<T | undefined>;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const route = this._routes(name, args);
+    return this.push<T>(route.element, route.label);
+  }
+
+  /** Replaces the top page; the replaced page's future settles with `result`. */
+  pushReplacement<T = unknown>(element: ReactNode, label = 'page', result?: unknown): Promise<T | undefined> {
+    return this.change(
+      () => this.makeEntry(element, label),
+      (pages) => {
+        const replaced = pages.pop();
+        replaced?.complete(result);
+      },
+    ) as Promise<T | undefined>;
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const route = this._routes(name, args);
+    return this.pushReplacement<T>(route.element, route.label, result);
+  }
+
+  /** Pushes a page and removes the pages below it until `predicate` holds for one (kept). */
+  pushAndRemoveUntil<T = unknown>(
+    element: ReactNode,
+    predicate: RoutePredicate,
+    label = 'page',
+  ): Promise<T | undefined> {
+    return this.change(
+      () => this.makeEntry(element, label),
+      (pages) => this.removeUntil(pages, predicate),
+    ) as Promise<T | undefined>;
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    args: unknown,
+    predicate: RoutePredicate,
+  ): Promise<T | undefined> {
+    const route = this._routes(name, args);
+    return this.pushAndRemoveUntil<T>(route.element, predicate, route.label);
+  }
+
+  /** Pops pages until `predicate` holds for the top one. */
+  popUntil(predicate: RoutePredicate): void {
+    const from = this.top?.label;
+    this.removeUntil(this._pages, predicate);
+    this.afterChange(from);
+  }
+
+  /** Pops the top page with a result. The last page is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const from = this.top?.label;
+    this._pages = [...this._pages];
+    this._pages.pop()?.complete(result);
+    this.afterChange(from);
+    return true;
+  }
+
+  /** What the back button does. */
+  maybePop(): boolean {
+    return this.pop(undefined);
+  }
+
+  /** Removes one page wherever it stands (a page closing itself after something above it). */
+  removePage(id: number, result?: unknown): void {
+    const index = this._pages.findIndex((p) => p.id === id);
+    if (index < 0 || this._pages.length === 1) return;
+    const from = this.top?.label;
+    const entry = this._pages[index]!;
+    this._pages = this._pages.filter((p) => p.id !== id);
+    entry.complete(result);
+    this.afterChange(from);
+  }
+
+  private makeEntry(element: ReactNode, label: string): { entry: PageEntry; done: Promise<unknown> } {
+    let complete!: (result: unknown) => void;
+    const done = new Promise<unknown>((resolve) => {
+      complete = resolve;
+    });
+    return { entry: { id: this._nextId++, label, element, complete }, done };
+  }
+
+  private change(
+    make: () => { entry: PageEntry; done: Promise<unknown> },
+    before: ((pages: PageEntry[]) => void) | undefined,
+  ): Promise<unknown> {
+    const from = this.top?.label;
+    const { entry, done } = make();
+    const pages = [...this._pages];
+    before?.(pages);
+    pages.push(entry);
+    this._pages = pages;
+    this.afterChange(from);
+    return done;
+  }
+
+  private removeUntil(pages: PageEntry[], predicate: RoutePredicate): void {
+    while (pages.length > 0) {
+      const index = pages.length - 1;
+      const last = pages[index]!;
+      if (predicate(last, index)) break;
+      pages.pop();
+      last.complete(undefined);
+    }
+    if (pages !== this._pages) return;
+    this._pages = [...pages];
+  }
+
+  private afterChange(from: string | undefined): void {
+    const to = this.top?.label;
+    for (const observer of this._observers) observer(from, to);
+    this._back.update(this.canPop());
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,30 @@
+import type { AppNavigator } from '@zavelo/platform';
+import type { ReactNode } from 'react';
+import { EmailLoginScreen } from './ui/login/email_login_screen.tsx';
+import { PrefManagerUtils } from './utils/pref_manager_utils.ts';
+import { ZaveloNavigator } from './utils/zavelo_navigator.ts';
+
+/** What the host hands over: where to go after sign-in, and its Google sign-in routine. */
+export type GoogleSignIn = () => Promise<void> | void;
+
+export class ZaveloAuth {
+  static initPrefs(): Promise<void> {
+    return PrefManagerUtils.init();
+  }
+
+  /** Opens the e-mail log-in on top of the caller's screen; the outcome reaches the host only through the store. */
+  static openLogin(
+    navigator: AppNavigator,
+    destinationScreen: () => ReactNode,
+    onGoogleSignIn: GoogleSignIn,
+  ): void {
+    void ZaveloNavigator.push(
+      navigator,
+      <EmailLoginScreen
+        destinationScreen={destinationScreen}
+        onGoogleSignIn={onGoogleSignIn}
+        requiresMobileLogin
+      />,
+    );
+  }
+}
