@@ -9,3 +9,4 @@ export * from './services/cloud_project.ts';
 export * from './services/monitoring_agent.ts';
 export * from './services/preference_store.ts';
 export * from './services/push_messaging.ts';
+export * from './services/uncaught_errors.ts';

@@ -76,8 +76,24 @@ export class InMemoryPushMessaging implements PushMessaging {
   }
 }
 
-/** In the browser the permission prompt is real (Notification API); delivery needs a push service. */
+/**
+ * In the browser the permission prompt is real (Notification API); delivery needs a push service.
+ * Background messages are handled by the service worker script, which only logs their id.
+ */
 export class BrowserPushMessaging extends InMemoryPushMessaging {
+  constructor(private readonly _serviceWorkerUrl = '/service_worker.js') {
+    super();
+  }
+
+  override setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    super.setBackgroundMessageHandler(handler);
+    if ('serviceWorker' in navigator) {
+      navigator.serviceWorker.register(this._serviceWorkerUrl).catch((error: unknown) => {
+        console.warn('Service worker not registered:', (error as Error).message);
+      });
+    }
+  }
+
   override async requestPermission(request: PermissionRequest): Promise<'granted' | 'denied' | 'default'> {
     this.permissionRequests.push(request);
     if (typeof Notification === 'undefined') return 'denied';

@@ -1,0 +1,22 @@
+import type { MonitoringConfig } from '@zavelo/platform';
+import { AppConfig } from './config.ts';
+
+export function buildMonitoringConfig(): MonitoringConfig {
+  return {
+    accessToken: AppConfig.monitoringToken,
+    flags: {
+      analyticsEvents: true,
+      crashReporting: true,
+      interactionTracing: false,
+      networkRequests: true,
+      networkErrors: true,
+      httpResponseBodyCapture: false,
+      loggingReporting: true,
+      webViewInstrumentation: false,
+      fedRampEnabled: false,
+      offlineStorage: true,
+      backgroundReporting: false,
+      newEventSystem: true,
+    },
+  };
+}

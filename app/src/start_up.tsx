@@ -1,0 +1,66 @@
+import {
+  appInfoSlot,
+  cloudProjectSlot,
+  type MonitoringAgent,
+  monitoringAgentSlot,
+  type PushMessage,
+  pushMessagingSlot,
+  uncaughtErrorsSlot,
+} from '@zavelo/platform';
+import type { ReactNode } from 'react';
+import { ZaveloAuth } from 'zavelo_auth_package';
+import { AppConfig } from './config.ts';
+import { buildMonitoringConfig } from './monitoring_config.ts';
+import { PrefManager } from './offline/pref_manager.ts';
+import { AppHolders, HoldersProvider } from './ui/main/app_holders.tsx';
+import { ErrorBoundary } from './ui/main/error_boundary.tsx';
+import { createNavigator, MyApp } from './ui/main/my_app.tsx';
+
+/** Runs in the background context when a message arrives while the app is not in front. */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await cloudProjectSlot.get().initialize();
+  console.log(`Handling a background message: ${message.messageId ?? ''}`);
+}
+
+async function optional(step: string, run: () => Promise<void> | void): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    // The app is usable without these services; say so on the console and go on.
+    console.error(`Start-up: ${step} failed`, error);
+  }
+}
+
+export type StartUpResult = { ok: true; root: ReactNode; agent: MonitoringAgent } | { ok: false; error: unknown };
+
+/** Start-up in its fixed order; returns the tree to mount, or the error that stopped it. */
+export async function startUp(): Promise<StartUpResult> {
+  const config = buildMonitoringConfig();
+  const agent = monitoringAgentSlot.get();
+  uncaughtErrorsSlot.get().listen((error, stack) => agent.recordError(error, stack, false));
+  appInfoSlot.use({ version: AppConfig.appVersion, buildNumber: AppConfig.appVersion.replaceAll('.', '') });
+
+  await optional('cloud project', () => cloudProjectSlot.get().initialize(AppConfig.cloudProject));
+  await optional('background push handler', () =>
+    pushMessagingSlot.get().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler),
+  );
+  try {
+    await ZaveloAuth.initPrefs();
+    await PrefManager.init();
+  } catch (error) {
+    agent.recordError(error, error instanceof Error ? error.stack : undefined, true);
+    return { ok: false, error };
+  }
+  await optional('monitoring agent', () => agent.start(config));
+
+  const holders = new AppHolders();
+  const navigator = createNavigator((from, to) => agent.recordRouteChange(from, to));
+  const root = (
+    <ErrorBoundary>
+      <HoldersProvider holders={holders}>
+        <MyApp navigator={navigator} />
+      </HoldersProvider>
+    </ErrorBoundary>
+  );
+  return { ok: true, root, agent };
+}

@@ -1,0 +1,60 @@
+import { AppNavigator, NavigatorView, pushMessagingSlot } from '@zavelo/platform';
+import { useEffect, useRef } from 'react';
+import { reportError } from '../../utils/report_error.ts';
+import { useRead } from './app_holders.tsx';
+import { MainProvider } from './main_provider.ts';
+import { PageRoutes } from './page_routes.tsx';
+
+/** Push set-up after the first frame: topic, permission, foreground messages and token refreshes. */
+export function initFirebaseMessaging(mainProvider: MainProvider): void {
+  const push = pushMessagingSlot.get();
+  void push.subscribeToTopic('test').catch((error: unknown) => reportError(error, false));
+  void push
+    .requestPermission({
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    })
+    .catch((error: unknown) => reportError(error, false));
+  push.onMessage((message) => {
+    console.log('Got a message whilst in the foreground!');
+    console.log('Message data: ', message.data);
+    if (message.notification) {
+      console.log('Message also contained a notification: ', message.notification.title);
+    }
+  });
+  push.onTokenRefresh(
+    (token) => {
+      void mainProvider.sendFcmTokenToServer(token);
+    },
+    (error) => console.log('Push token stream error', error),
+  );
+}
+
+/** The app's navigator, starting with exactly one route: "splash". */
+export function createNavigator(onRouteChange?: (from?: string, to?: string) => void): AppNavigator {
+  const navigator = new AppNavigator((name, args) => PageRoutes.generateRoute(name, args));
+  if (onRouteChange) navigator.addObserver(onRouteChange);
+  void navigator.pushNamed('splash');
+  return navigator;
+}
+
+/** The root view: the page stack that starts with the "splash" route. */
+export function MyApp({ navigator }: { navigator: AppNavigator }) {
+  const mainProvider = useRead(MainProvider);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    try {
+      initFirebaseMessaging(mainProvider);
+    } catch (error) {
+      reportError(error, false);
+    }
+  }, [mainProvider]);
+  return <NavigatorView navigator={navigator} />;
+}

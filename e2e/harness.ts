@@ -1,0 +1,120 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, inject } from 'vitest';
+
+/** Finds Chromium: the CHROMIUM_PATH setting, else the first chromium on PATH. */
+function chromiumPath(): string {
+  const configured = process.env['CHROMIUM_PATH'];
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+let browser: Promise<Browser> | undefined;
+const contexts: BrowserContext[] = [];
+
+function launch(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-default-apps',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  return browser;
+}
+
+afterAll(async () => {
+  for (const context of contexts) await context.close().catch(() => undefined);
+  if (browser) await (await browser).close();
+  browser = undefined;
+});
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+export function appUrl(path = '/'): string {
+  return new URL(path, baseUrl()).toString();
+}
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** A page in a fresh browser profile (its own storage) at a phone viewport. */
+export async function newPage(options: { viewport?: { width: number; height: number } } = {}): Promise<Page> {
+  const context = await (await launch()).newContext({
+    viewport: options.viewport ?? PHONE_VIEWPORT,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  contexts.push(context);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  return page;
+}
+
+export interface LoggedRequest {
+  server: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  time: string;
+}
+
+async function control(path: string, init?: RequestInit): Promise<Response> {
+  const res = await fetch(new URL(`/__control/${path}`, baseUrl()), {
+    ...init,
+    headers: { 'Content-Type': 'application/json', ...(init?.headers ?? {}) },
+  });
+  if (!res.ok) throw new Error(`control ${path}: HTTP ${res.status}`);
+  return res;
+}
+
+export interface Scenario {
+  path: string;
+  method?: string;
+  kind: 'fail' | 'http500' | 'empty' | 'slow';
+  message?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+/** The local backend's control API. Files run one after another; a test may reset it. */
+export const backend = {
+  async requests(): Promise<LoggedRequest[]> {
+    return (await (await control('requests')).json()) as LoggedRequest[];
+  },
+  async clearRequests(): Promise<void> {
+    await control('requests', { method: 'DELETE' });
+  },
+  async reset(): Promise<void> {
+    await control('reset', { method: 'POST' });
+  },
+  async scenario(scenario: Scenario): Promise<void> {
+    await control('scenario', { method: 'POST', body: JSON.stringify(scenario) });
+  },
+  async forceOtp(code: string): Promise<void> {
+    await control('otp', { method: 'POST', body: JSON.stringify({ code }) });
+  },
+};
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: new URL(`./.artifacts/${name}.png`, import.meta.url).pathname, fullPage: true });
+}

@@ -1,0 +1,48 @@
+// Everything CI checks, in order: typecheck, lint, unit tests, production build, bundle budget and
+// the browser flows. Ends with one plain summary line added up over all test suites.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const results = 'test-results';
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+const failed = [];
+function step(name, command, args) {
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const started = Date.now();
+  const run = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  const ok = run.status === 0;
+  console.log(`=== ${name}: ${ok ? 'ok' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s`);
+  if (!ok) failed.push(name);
+  return ok;
+}
+
+const vitestJson = (file) => ['--reporter=default', '--reporter=json', `--outputFile.json=${results}/${file}`];
+
+step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
+step('lint', 'npx', ['biome', 'check', '.']);
+step('unit tests', 'npx', ['vitest', 'run', ...vitestJson('unit.json')]);
+const built = step('build', 'npm', ['run', 'build']);
+if (built) {
+  step('bundle budget', 'node', ['scripts/check_bundle.mjs']);
+  step('end-to-end tests', 'npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...vitestJson('e2e.json')]);
+} else {
+  failed.push('end-to-end tests (not run: the build failed)');
+}
+
+let passed = 0;
+let failedTests = 0;
+let skipped = 0;
+for (const file of ['unit.json', 'e2e.json']) {
+  const path = `${results}/${file}`;
+  if (!existsSync(path)) continue;
+  const report = JSON.parse(readFileSync(path, 'utf8'));
+  passed += report.numPassedTests ?? 0;
+  failedTests += report.numFailedTests ?? 0;
+  skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+}
+
+if (failed.length > 0) console.log(`\nFailed steps: ${failed.join(', ')}`);
+console.log(`\n${passed} passed, ${failedTests} failed, ${skipped} skipped`);
+process.exit(failed.length > 0 || failedTests > 0 ? 1 : 0);
