@@ -116,5 +116,8 @@ export const backend = {
 };
 
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: new URL(`./.artifacts/${name}.png`, import.meta.url).pathname, fullPage: true });
+  await page.screenshot({
+    path: new URL(`./.artifacts/${name}.png`, import.meta.url).pathname,
+    fullPage: true,
+  });
 }

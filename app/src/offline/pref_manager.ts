@@ -1,5 +1,9 @@
 import { openSharedPreferenceStore, type PreferenceStore } from '@zavelo/platform';
 import { UserAccount } from '../models/account/user_account.ts';
+import { ItemCategory } from '../models/delivery/item_category.ts';
+import { ItemSize } from '../models/delivery/item_size.ts';
+import { Discount } from '../models/estimates/discount.ts';
+import { PaymentOption } from '../models/payment/payment_option.ts';
 
 const Keys = {
   userAccount: 'userAccount',
@@ -121,6 +125,38 @@ export class PrefManager {
 
   static setCameraDialogShown(): Promise<void> {
     return PrefManager.prefs.setBool(Keys.cameraDialog, true);
+  }
+
+  static getPaymentOption(): PaymentOption | undefined {
+    return readStoredRecord(PrefManager.prefs.getString(Keys.paymentOption), PaymentOption.fromJson);
+  }
+
+  static setPaymentOption(option: PaymentOption): Promise<void> {
+    return PrefManager.prefs.setString(Keys.paymentOption, writeRecord(option));
+  }
+
+  static getItemSize(): ItemSize | undefined {
+    return readStoredRecord(PrefManager.prefs.getString(Keys.itemSize), ItemSize.fromJson);
+  }
+
+  static setItemSize(size: ItemSize): Promise<void> {
+    return PrefManager.prefs.setString(Keys.itemSize, writeRecord(size));
+  }
+
+  static getItemCategory(): ItemCategory | undefined {
+    return readStoredRecord(PrefManager.prefs.getString(Keys.itemCategory), ItemCategory.fromJson);
+  }
+
+  static setItemCategory(category: ItemCategory): Promise<void> {
+    return PrefManager.prefs.setString(Keys.itemCategory, writeRecord(category));
+  }
+
+  static getUserDiscount(): Discount | undefined {
+    return readStoredRecord(PrefManager.prefs.getString(Keys.userDiscount), Discount.fromJson);
+  }
+
+  static setUserDiscount(discount: Discount): Promise<void> {
+    return PrefManager.prefs.setString(Keys.userDiscount, writeRecord(discount));
   }
 
   /** Clears the whole store: the app's keys, the sign-in package's and "countryCode". */

@@ -1,18 +1,77 @@
-// Minimal user record: what start-up needs to store and read the signed-in user.
-type Json = Record<string, unknown>;
+import { DeliveryPoint } from '../delivery/delivery_point.ts';
+import type { JsonObject } from '../source/json_object.ts';
+import { JsonReader } from '../source/json_reader.ts';
+import { JsonWriter } from '../source/json_writer.ts';
+import type { RecordFields } from '../source/record_fields.ts';
 
+/** The signed-in user as the server returns it. */
 export class UserAccount {
-  constructor(public json: Json) {}
+  mobile: string | null = null;
+  username: string | null = null;
+  fullName: string | null = null;
+  email: string | null = null;
+  googleId: string | null = null;
+  isVerified: boolean | null = null;
+  defaultLocation: DeliveryPoint | null = null;
+  password: string | null = null;
+  id: string | null = null;
+  estimatedVolumes: number | null = null;
+  fcmToken: string | null = null;
+  verificationCode: string | null = null;
+  lastAccessedMobile: number | null = null;
+  appVersion: string | null = null;
+  role: string | null = null;
+  token: string | null = null;
 
-  get id(): string | undefined {
-    return typeof this.json['_id'] === 'string' ? (this.json['_id'] as string) : undefined;
+  constructor(init: RecordFields<UserAccount> = {}) {
+    Object.assign(this, init);
   }
 
-  static fromJson(json: Json): UserAccount {
-    return new UserAccount({ ...json });
+  static fromJson(json: JsonObject): UserAccount {
+    const r = JsonReader.of(json, 'UserAccount');
+    return new UserAccount({
+      mobile: r.text('mobile'),
+      username: r.text('username'),
+      fullName: r.text('full_name'),
+      email: r.text('email'),
+      googleId: r.text('google_id'),
+      isVerified: r.flag('is_verified'),
+      defaultLocation: r.object('default_location', DeliveryPoint.fromJson),
+      password: r.text('password'),
+      id: r.text('_id'),
+      estimatedVolumes: r.int('estimated_volumes'),
+      fcmToken: r.text('fcm_token'),
+      verificationCode: r.text('verification_code'),
+      lastAccessedMobile: r.int('last_accessed_mobile'),
+      appVersion: r.text('app_version'),
+      role: r.text('role'),
+      token: r.text('token'),
+    });
   }
 
-  toJson(): Json {
-    return { ...this.json };
+  toJson(): JsonObject {
+    return new JsonWriter()
+      .whenSet('mobile', this.mobile)
+      .whenSet('username', this.username)
+      .whenSet('full_name', this.fullName)
+      .whenSet('email', this.email)
+      .whenSet('google_id', this.googleId)
+      .whenSet('is_verified', this.isVerified)
+      .whenSet('default_location', this.defaultLocation)
+      .whenSet('password', this.password)
+      .whenSet('_id', this.id)
+      .whenSet('estimated_volumes', this.estimatedVolumes)
+      .whenSet('fcm_token', this.fcmToken)
+      .whenSet('verification_code', this.verificationCode)
+      .whenSet('last_accessed_mobile', this.lastAccessedMobile)
+      .whenSet('app_version', this.appVersion)
+      .whenSet('role', this.role)
+      .whenSet('token', this.token)
+      .build();
+  }
+
+  /** Debug text: the id only, never the token or password. */
+  toString(): string {
+    return `User ID: ${this.id}`;
   }
 }

@@ -6,7 +6,9 @@ const PATTERN =
   /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, 0);
+  return date.getUTCDate();
 }
 
 /** Parses ISO-8601 date-time text strictly; throws JsonFormatError when it is not one. */
@@ -51,6 +53,7 @@ export function parseIsoDateTime(text: string): Date {
     date.setUTCFullYear(year, month - 1, day);
     date.setUTCHours(hour, minute - offsetMinutes, second, ms);
   }
-  if (Number.isNaN(date.getTime())) throw new JsonFormatError(`Date-time out of range: ${JSON.stringify(text)}`);
+  if (Number.isNaN(date.getTime()))
+    throw new JsonFormatError(`Date-time out of range: ${JSON.stringify(text)}`);
   return date;
 }

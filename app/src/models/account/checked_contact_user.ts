@@ -1,0 +1,35 @@
+import type { JsonObject } from '../source/json_object.ts';
+import { JsonReader } from '../source/json_reader.ts';
+import { JsonWriter } from '../source/json_writer.ts';
+import type { RecordFields } from '../source/record_fields.ts';
+
+/** The account behind a checked contact. */
+export class CheckedContactUser {
+  id: string | null = null;
+  email: string | null = null;
+  fullName: string | null = null;
+  mobile: string | null = null;
+
+  constructor(init: RecordFields<CheckedContactUser> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): CheckedContactUser {
+    const r = JsonReader.of(json, 'CheckedContactUser');
+    return new CheckedContactUser({
+      id: r.text('_id'),
+      email: r.text('email'),
+      fullName: r.text('full_name'),
+      mobile: r.text('mobile'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return new JsonWriter()
+      .always('_id', this.id)
+      .always('email', this.email)
+      .always('full_name', this.fullName)
+      .always('mobile', this.mobile)
+      .build();
+  }
+}

@@ -1,0 +1,51 @@
+import type { JsonObject } from '../source/json_object.ts';
+import { JsonReader } from '../source/json_reader.ts';
+import { JsonWriter } from '../source/json_writer.ts';
+import type { RecordFields } from '../source/record_fields.ts';
+import { AppDetails } from './app_details.ts';
+
+/** An agency's active payment app. */
+export class AgencyApp {
+  id: string | null = null;
+  integrationId: string | null = null;
+  agencyId: string | null = null;
+  isActive: boolean | null = null;
+  isSetup: boolean | null = null;
+  dateCreated: Date | null = null;
+  dateUpdated: Date | null = null;
+  v: number | null = null;
+  appDetails: AppDetails | null = null;
+
+  constructor(init: RecordFields<AgencyApp> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): AgencyApp {
+    const r = JsonReader.of(json, 'AgencyApp');
+    return new AgencyApp({
+      id: r.text('_id'),
+      integrationId: r.text('integration_id'),
+      agencyId: r.text('agency_id'),
+      isActive: r.flag('is_active'),
+      isSetup: r.flag('is_setup'),
+      dateCreated: r.dateTime('date_created'),
+      dateUpdated: r.dateTime('date_updated'),
+      v: r.int('__v'),
+      appDetails: r.object('app_details', AppDetails.fromJson),
+    });
+  }
+
+  toJson(): JsonObject {
+    return new JsonWriter()
+      .always('_id', this.id)
+      .always('integration_id', this.integrationId)
+      .always('agency_id', this.agencyId)
+      .always('is_active', this.isActive)
+      .always('is_setup', this.isSetup)
+      .always('date_created', this.dateCreated)
+      .always('date_updated', this.dateUpdated)
+      .always('__v', this.v)
+      .always('app_details', this.appDetails)
+      .build();
+  }
+}

@@ -1,0 +1,41 @@
+import type { JsonObject } from '../source/json_object.ts';
+import { JsonReader } from '../source/json_reader.ts';
+import { JsonWriter } from '../source/json_writer.ts';
+import type { RecordFields } from '../source/record_fields.ts';
+
+/** A rider position. */
+export class AgentTracking {
+  id: string | null = null;
+  status: string | null = null;
+  userId: string | null = null;
+  latitude: number | null = null;
+  longitude: number | null = null;
+  time: Date | null = null;
+
+  constructor(init: RecordFields<AgentTracking> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): AgentTracking {
+    const r = JsonReader.of(json, 'AgentTracking');
+    return new AgentTracking({
+      id: r.text('_id'),
+      status: r.text('status'),
+      userId: r.text('userId'),
+      latitude: r.number('latitude'),
+      longitude: r.number('longitude'),
+      time: r.dateTime('time'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return new JsonWriter()
+      .always('_id', this.id)
+      .always('status', this.status)
+      .always('userId', this.userId)
+      .always('latitude', this.latitude)
+      .always('longitude', this.longitude)
+      .always('time', this.time)
+      .build();
+  }
+}

@@ -1,0 +1,38 @@
+import type { JsonObject } from '../source/json_object.ts';
+import { JsonReader } from '../source/json_reader.ts';
+import { JsonWriter } from '../source/json_writer.ts';
+import type { RecordFields } from '../source/record_fields.ts';
+
+/** An agency's opening hours of one day. */
+export class WorkTime {
+  day: string | null = null;
+  dayInt: number | null = null;
+  startTime: number | null = null;
+  endTime: number | null = null;
+  isOpen: boolean | null = null;
+
+  constructor(init: RecordFields<WorkTime> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): WorkTime {
+    const r = JsonReader.of(json, 'WorkTime');
+    return new WorkTime({
+      day: r.text('day'),
+      dayInt: r.int('dayInt'),
+      startTime: r.int('startTime'),
+      endTime: r.int('endTime'),
+      isOpen: r.flag('isOpen'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return new JsonWriter()
+      .always('day', this.day)
+      .always('dayInt', this.dayInt)
+      .always('startTime', this.startTime)
+      .always('endTime', this.endTime)
+      .always('isOpen', this.isOpen)
+      .build();
+  }
+}

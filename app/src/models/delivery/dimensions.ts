@@ -1,0 +1,51 @@
+import type { JsonObject } from '../source/json_object.ts';
+import { JsonReader } from '../source/json_reader.ts';
+import { JsonWriter } from '../source/json_writer.ts';
+import type { RecordFields } from '../source/record_fields.ts';
+
+/** The size of a parcel. */
+export class Dimensions {
+  sizeId: string | null = null;
+  itemSizeName: string | null = null;
+  itemSizeLogo: string | null = null;
+  length: number | null = null;
+  width: number | null = null;
+  height: number | null = null;
+
+  constructor(init: RecordFields<Dimensions> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): Dimensions {
+    const r = JsonReader.of(json, 'Dimensions');
+    return new Dimensions({
+      sizeId: r.text('size_id'),
+      itemSizeName: r.text('item_size_name'),
+      itemSizeLogo: r.text('item_size_logo'),
+      length: r.number('length'),
+      width: r.number('width'),
+      height: r.number('height'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return new JsonWriter()
+      .whenSet('size_id', this.sizeId)
+      .whenSet('item_size_name', this.itemSizeName)
+      .whenSet('item_size_logo', this.itemSizeLogo)
+      .whenSet('length', this.length)
+      .whenSet('width', this.width)
+      .whenSet('height', this.height)
+      .build();
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Dimensions &&
+      other.itemSizeName === this.itemSizeName &&
+      other.width === this.width &&
+      other.height === this.height &&
+      other.length === this.length
+    );
+  }
+}

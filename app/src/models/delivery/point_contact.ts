@@ -1,0 +1,46 @@
+import type { JsonObject } from '../source/json_object.ts';
+import { JsonReader } from '../source/json_reader.ts';
+import { JsonWriter } from '../source/json_writer.ts';
+import type { RecordFields } from '../source/record_fields.ts';
+
+/** The person at a point; in the local database `id` is the contact row id. */
+export class PointContact {
+  id: number | null = null;
+  name: string | null = null;
+  mobile: string | null = null;
+  userId: string | null = null;
+  email: string | null = null;
+  hasRated: boolean | null = null;
+
+  constructor(init: RecordFields<PointContact> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): PointContact {
+    const r = JsonReader.of(json, 'PointContact');
+    return new PointContact({
+      id: r.int('id'),
+      name: r.text('name'),
+      mobile: r.text('mobile'),
+      userId: r.text('user_id'),
+      email: r.text('email'),
+      hasRated: r.flag('hasRated'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return new JsonWriter()
+      .whenSet('id', this.id)
+      .whenSet('name', this.name)
+      .whenSet('mobile', this.mobile)
+      .whenSet('user_id', this.userId)
+      .whenSet('email', this.email)
+      .whenSet('hasRated', this.hasRated)
+      .build();
+  }
+
+  /** Same person: equal mobile and e-mail. */
+  equals(other: unknown): boolean {
+    return other instanceof PointContact && other.mobile === this.mobile && other.email === this.email;
+  }
+}

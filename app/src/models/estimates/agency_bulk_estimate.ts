@@ -1,0 +1,69 @@
+import { Agency } from '../agency/agency.ts';
+import type { JsonObject } from '../source/json_object.ts';
+import { JsonReader } from '../source/json_reader.ts';
+import { JsonWriter } from '../source/json_writer.ts';
+import type { RecordFields } from '../source/record_fields.ts';
+import { PriceDetails } from './price_details.ts';
+import { SingleEstimate } from './single_estimate.ts';
+
+/** One agency's offer for the deliveries of an estimate. */
+export class AgencyBulkEstimate {
+  id: string | null = null;
+  agencyDetails: Agency | null = null;
+  selectedEstimateLink: string | null = null;
+  individualPricing: SingleEstimate[] = [];
+  deliveryType: string | null = null;
+  timeString: string | null = null;
+  endTime: number | null = null;
+  totalPricing: PriceDetails | null = null;
+  isEnabled: boolean | null = null;
+  disabledReason: string | null = null;
+  reason: string | null = null;
+
+  constructor(init: RecordFields<AgencyBulkEstimate> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): AgencyBulkEstimate {
+    const r = JsonReader.of(json, 'AgencyBulkEstimate');
+    return new AgencyBulkEstimate({
+      id: r.text('_id'),
+      agencyDetails: r.object('agency_details', Agency.fromJson),
+      selectedEstimateLink: r.text('selected_estimate_link'),
+      individualPricing: r.requiredList('individual_pricing', SingleEstimate.fromJson),
+      deliveryType: r.text('delivery_type'),
+      timeString: r.text('time_string'),
+      endTime: r.int('end_time'),
+      totalPricing: r.object('total_pricing', PriceDetails.fromJson),
+      isEnabled: r.flag('is_enabled'),
+      disabledReason: r.text('disabled_reason'),
+      reason: r.text('reason'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return new JsonWriter()
+      .whenSet('_id', this.id)
+      .whenSet('agency_details', this.agencyDetails)
+      .whenSet('selected_estimate_link', this.selectedEstimateLink)
+      .always('individual_pricing', this.individualPricing)
+      .whenSet('delivery_type', this.deliveryType)
+      .whenSet('time_string', this.timeString)
+      .whenSet('end_time', this.endTime)
+      .whenSet('total_pricing', this.totalPricing)
+      .whenSet('is_enabled', this.isEnabled)
+      .whenSet('disabled_reason', this.disabledReason)
+      .whenSet('reason', this.reason)
+      .build();
+  }
+
+  /** Offers are the same offer when their ids match, whatever their prices (subclasses never match). */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof AgencyBulkEstimate &&
+      other.constructor === AgencyBulkEstimate &&
+      this.constructor === AgencyBulkEstimate &&
+      other.id === this.id
+    );
+  }
+}

@@ -1,0 +1,46 @@
+import { PaymentOption } from '../payment/payment_option.ts';
+import type { JsonObject } from '../source/json_object.ts';
+import { JsonReader } from '../source/json_reader.ts';
+import { JsonWriter } from '../source/json_writer.ts';
+import type { RecordFields } from '../source/record_fields.ts';
+import { AgencyBulkEstimate } from './agency_bulk_estimate.ts';
+
+/** The answer to an estimate request. */
+export class BulkEstimate {
+  id: string | null = null;
+  estimateLink: string | null = null;
+  optimalEstimate: AgencyBulkEstimate | null = null;
+  estimates: AgencyBulkEstimate[] | null = null;
+  paymentMethod: string | null = null;
+  availablePaymentOptions: PaymentOption[] | null = null;
+  timestamp: number | null = null;
+
+  constructor(init: RecordFields<BulkEstimate> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): BulkEstimate {
+    const r = JsonReader.of(json, 'BulkEstimate');
+    return new BulkEstimate({
+      id: r.text('_id'),
+      estimateLink: r.text('estimate_link'),
+      optimalEstimate: r.object('optimal_estimate', AgencyBulkEstimate.fromJson),
+      estimates: r.list('estimates', AgencyBulkEstimate.fromJson),
+      paymentMethod: r.text('payment_method'),
+      availablePaymentOptions: r.list('available_payment_options', PaymentOption.fromJson),
+      timestamp: r.int('timestamp'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return new JsonWriter()
+      .whenSet('_id', this.id)
+      .whenSet('estimate_link', this.estimateLink)
+      .whenSet('optimal_estimate', this.optimalEstimate)
+      .whenSet('estimates', this.estimates)
+      .whenSet('payment_method', this.paymentMethod)
+      .whenSet('available_payment_options', this.availablePaymentOptions)
+      .whenSet('timestamp', this.timestamp)
+      .build();
+  }
+}

@@ -1,0 +1,53 @@
+import { DeliveryPoint } from '../delivery/delivery_point.ts';
+import { Item } from '../delivery/item.ts';
+import type { JsonObject } from '../source/json_object.ts';
+import { JsonReader } from '../source/json_reader.ts';
+import { JsonWriter } from '../source/json_writer.ts';
+import type { RecordFields } from '../source/record_fields.ts';
+import { PriceDetails } from './price_details.ts';
+
+/** The price of one delivery within an offer. */
+export class SingleEstimate {
+  id: string | null = null;
+  pickup: DeliveryPoint | null = null;
+  dropoff: DeliveryPoint | null = null;
+  isPrivate: boolean | null = null;
+  items: Item[] = [];
+  vehicleType: string | null = null;
+  deliveryType: string | null = null;
+  priceDetails: PriceDetails | null = null;
+  timestamp: number | null = null;
+
+  constructor(init: RecordFields<SingleEstimate> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): SingleEstimate {
+    const r = JsonReader.of(json, 'SingleEstimate');
+    return new SingleEstimate({
+      id: r.text('_id'),
+      pickup: r.object('pickup', DeliveryPoint.fromJson),
+      dropoff: r.object('dropoff', DeliveryPoint.fromJson),
+      isPrivate: r.flag('is_private'),
+      items: r.requiredList('items', Item.fromJson),
+      vehicleType: r.text('vehicle_type'),
+      deliveryType: r.text('delivery_type'),
+      priceDetails: r.object('price_details', PriceDetails.fromJson),
+      timestamp: r.int('timestamp'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return new JsonWriter()
+      .whenSet('_id', this.id)
+      .whenSet('pickup', this.pickup)
+      .whenSet('dropoff', this.dropoff)
+      .whenSet('is_private', this.isPrivate)
+      .always('items', this.items)
+      .whenSet('vehicle_type', this.vehicleType)
+      .whenSet('delivery_type', this.deliveryType)
+      .whenSet('price_details', this.priceDetails)
+      .whenSet('timestamp', this.timestamp)
+      .build();
+  }
+}

@@ -1,0 +1,26 @@
+import type { JsonObject } from '../source/json_object.ts';
+import { JsonReader } from '../source/json_reader.ts';
+import type { RecordFields } from '../source/record_fields.ts';
+import { StructuredFormatting } from './structured_formatting.ts';
+
+/** One place prediction of the place-autocomplete service. */
+export class AutoCompletePrediction {
+  description: string | null = null;
+  structuredFormatting: StructuredFormatting | null = null;
+  placeId: string | null = null;
+  reference: string | null = null;
+
+  constructor(init: RecordFields<AutoCompletePrediction> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): AutoCompletePrediction {
+    const r = JsonReader.of(json, 'AutoCompletePrediction');
+    return new AutoCompletePrediction({
+      description: r.text('description'),
+      structuredFormatting: r.object('structured_formatting', StructuredFormatting.fromJson),
+      placeId: r.text('place_id'),
+      reference: r.text('reference'),
+    });
+  }
+}

@@ -1,0 +1,33 @@
+import type { JsonObject } from '../source/json_object.ts';
+import { JsonReader } from '../source/json_reader.ts';
+import type { RecordFields } from '../source/record_fields.ts';
+
+/** A day without pickups; `date` is its epoch milliseconds. */
+export class BlockedDay {
+  id: string = '';
+  date: number | null = null;
+  dateCreated: string = '';
+  dateUpdated: string = '';
+  isEnabled: boolean = false;
+  name: string = '';
+  reason: string | null = null;
+  timestamp: number = 0;
+
+  constructor(init: RecordFields<BlockedDay> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): BlockedDay {
+    const r = JsonReader.of(json, 'BlockedDay');
+    return new BlockedDay({
+      id: r.requiredText('_id'),
+      date: r.int('date'),
+      dateCreated: r.requiredText('date_created'),
+      dateUpdated: r.requiredText('date_updated'),
+      isEnabled: r.requiredFlag('is_enabled'),
+      name: r.requiredText('name'),
+      reason: r.text('reason'),
+      timestamp: r.requiredInt('timestamp'),
+    });
+  }
+}

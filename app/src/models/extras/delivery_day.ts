@@ -1,0 +1,33 @@
+import type { JsonObject } from '../source/json_object.ts';
+import { JsonReader } from '../source/json_reader.ts';
+import type { RecordFields } from '../source/record_fields.ts';
+import { BlockedDay } from './blocked_day.ts';
+import { NextAvailableDate } from './next_available_date.ts';
+
+/** The pickup-day availability. */
+export class DeliveryDay {
+  blockedDays: BlockedDay[] | null = null;
+  cutoffTime: number | null = null;
+  cutoffTimeExceeded: boolean = false;
+  expressCutoffTime: number | null = null;
+  expressCutoffTimeExceeded: boolean = false;
+  nextAvailableDate: NextAvailableDate | null = null;
+  todayIsBlocked: boolean = false;
+
+  constructor(init: RecordFields<DeliveryDay> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): DeliveryDay {
+    const r = JsonReader.of(json, 'DeliveryDay');
+    return new DeliveryDay({
+      blockedDays: r.list('blocked_days', BlockedDay.fromJson),
+      cutoffTime: r.int('cutoff_time'),
+      cutoffTimeExceeded: r.requiredFlag('cutoff_time_exceeded'),
+      expressCutoffTime: r.int('express_cutoff_time'),
+      expressCutoffTimeExceeded: r.requiredFlag('express_cutoff_time_exceeded'),
+      nextAvailableDate: r.object('next_available_date', NextAvailableDate.fromJson),
+      todayIsBlocked: r.requiredFlag('today_is_blocked'),
+    });
+  }
+}

@@ -1,0 +1,41 @@
+import type { JsonObject } from '../source/json_object.ts';
+import { JsonReader } from '../source/json_reader.ts';
+import { JsonWriter } from '../source/json_writer.ts';
+import type { RecordFields } from '../source/record_fields.ts';
+
+/** The claims of the Google profile. */
+export class GoogleProfile {
+  givenName: string | null = null;
+  familyName: string | null = null;
+  picture: string | null = null;
+  name: string | null = null;
+  email: string | null = null;
+  emailVerified: boolean | null = null;
+
+  constructor(init: RecordFields<GoogleProfile> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): GoogleProfile {
+    const r = JsonReader.of(json, 'GoogleProfile');
+    return new GoogleProfile({
+      givenName: r.text('given_name'),
+      familyName: r.text('family_name'),
+      picture: r.text('picture'),
+      name: r.text('name'),
+      email: r.text('email'),
+      emailVerified: r.flag('email_verified'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return new JsonWriter()
+      .always('given_name', this.givenName)
+      .always('family_name', this.familyName)
+      .always('picture', this.picture)
+      .always('name', this.name)
+      .always('email', this.email)
+      .always('email_verified', this.emailVerified)
+      .build();
+  }
+}

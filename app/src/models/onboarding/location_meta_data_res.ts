@@ -1,0 +1,59 @@
+import { JsonFormatError } from '../source/json_format_error.ts';
+import type { JsonObject } from '../source/json_object.ts';
+import { JsonReader } from '../source/json_reader.ts';
+import { JsonWriter } from '../source/json_writer.ts';
+import type { RecordFields } from '../source/record_fields.ts';
+
+/** The IP-geolocation service's answer about the caller's address. */
+export class LocationMetaDataRes {
+  city: string | null = null;
+  region: string | null = null;
+  regionCode: string | null = null;
+  country: string | null = null;
+  countryName: string | null = null;
+  countryCode: string | null = null;
+  countryCodeIso3: string | null = null;
+  countryCallingCode: string | null = null;
+
+  constructor(init: RecordFields<LocationMetaDataRes> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): LocationMetaDataRes {
+    const r = JsonReader.of(json, 'LocationMetaDataRes');
+    return new LocationMetaDataRes({
+      city: r.text('city'),
+      region: r.text('region'),
+      regionCode: r.text('region_code'),
+      country: r.text('country'),
+      countryName: r.text('country_name'),
+      countryCode: r.text('country_code'),
+      countryCodeIso3: r.text('country_code_iso3'),
+      countryCallingCode: r.text('country_calling_code'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return new JsonWriter()
+      .always('city', this.city)
+      .always('region', this.region)
+      .always('region_code', this.regionCode)
+      .always('country', this.country)
+      .always('country_name', this.countryName)
+      .always('country_code', this.countryCode)
+      .always('country_code_iso3', this.countryCodeIso3)
+      .always('country_calling_code', this.countryCallingCode)
+      .build();
+  }
+
+  /** Decodes the service's answer text; text that is not a JSON object is rejected. */
+  static fromRawJson(text: string): LocationMetaDataRes {
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      throw new JsonFormatError('LocationMetaDataRes: answer is not JSON');
+    }
+    return LocationMetaDataRes.fromJson(json as JsonObject);
+  }
+}

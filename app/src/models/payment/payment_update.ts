@@ -1,0 +1,27 @@
+import type { JsonObject } from '../source/json_object.ts';
+import { JsonWriter } from '../source/json_writer.ts';
+import type { RecordFields } from '../source/record_fields.ts';
+import type { PayingCustomer } from './paying_customer.ts';
+
+/** Request body attaching a payer and a payment option to an estimate. */
+export class PaymentUpdate {
+  bulkEstimateId: string | null = null;
+  optionId: string | null = null;
+  payingCustomer: PayingCustomer | null = null;
+
+  constructor(init: RecordFields<PaymentUpdate> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): JsonObject {
+    return new JsonWriter()
+      .whenSet('bulk_estimate_id', this.bulkEstimateId)
+      .whenSet('option_id', this.optionId)
+      .whenSet('paying_customer', this.payingCustomer)
+      .build();
+  }
+
+  toString(): string {
+    return `${this.bulkEstimateId} \n ${this.optionId} ${this.payingCustomer?.payerType ?? null}`;
+  }
+}

@@ -1,0 +1,23 @@
+import { Delivery } from '../delivery/delivery.ts';
+import { readEnvelope } from '../source/envelope_reader.ts';
+import type { JsonObject } from '../source/json_object.ts';
+
+/** Reply of the order creation: the deliveries created. */
+export class CreateBulkDeliveryResponse {
+  constructor(
+    public success: boolean,
+    public code: number,
+    public message: string,
+    public responses: Delivery[] | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): CreateBulkDeliveryResponse {
+    const { envelope, reader } = readEnvelope(json, 'CreateBulkDeliveryResponse');
+    return new CreateBulkDeliveryResponse(
+      envelope.success,
+      envelope.code,
+      envelope.message,
+      reader.list('responses', Delivery.fromJson),
+    );
+  }
+}

@@ -1,0 +1,23 @@
+import { PaymentOption } from '../payment/payment_option.ts';
+import { readEnvelope } from '../source/envelope_reader.ts';
+import type { JsonObject } from '../source/json_object.ts';
+
+/** Reply carrying the active payment options. */
+export class PaymentOptionsResponse {
+  constructor(
+    public success: boolean,
+    public code: number,
+    public message: string,
+    public responses: PaymentOption[] | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): PaymentOptionsResponse {
+    const { envelope, reader } = readEnvelope(json, 'PaymentOptionsResponse');
+    return new PaymentOptionsResponse(
+      envelope.success,
+      envelope.code,
+      envelope.message,
+      reader.list('responses', PaymentOption.fromJson),
+    );
+  }
+}

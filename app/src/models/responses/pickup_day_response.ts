@@ -1,0 +1,23 @@
+import { DeliveryDay } from '../extras/delivery_day.ts';
+import { readEnvelope } from '../source/envelope_reader.ts';
+import type { JsonObject } from '../source/json_object.ts';
+
+/** Reply of the pickup-day availability. */
+export class PickupDayResponse {
+  constructor(
+    public success: boolean,
+    public code: number,
+    public message: string,
+    public responses: DeliveryDay | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): PickupDayResponse {
+    const { envelope, reader } = readEnvelope(json, 'PickupDayResponse');
+    return new PickupDayResponse(
+      envelope.success,
+      envelope.code,
+      envelope.message,
+      reader.object('responses', DeliveryDay.fromJson),
+    );
+  }
+}

@@ -1,0 +1,28 @@
+import { UserReferralInfo } from '../account/user_referral_info.ts';
+import { Discount } from '../estimates/discount.ts';
+import type { JsonObject } from '../source/json_object.ts';
+import { JsonReader } from '../source/json_reader.ts';
+import { JsonWriter } from '../source/json_writer.ts';
+import type { RecordFields } from '../source/record_fields.ts';
+
+/** The user's referral discount and code. */
+export class ReferralResponses {
+  discount: Discount | null = null;
+  userDetails: UserReferralInfo | null = null;
+
+  constructor(init: RecordFields<ReferralResponses> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): ReferralResponses {
+    const r = JsonReader.of(json, 'ReferralResponses');
+    return new ReferralResponses({
+      discount: r.object('discount', Discount.fromJson),
+      userDetails: r.object('userDetails', UserReferralInfo.fromJson),
+    });
+  }
+
+  toJson(): JsonObject {
+    return new JsonWriter().always('discount', this.discount).always('userDetails', this.userDetails).build();
+  }
+}

@@ -1,0 +1,23 @@
+import { ReviewCategory } from '../rating/review_category.ts';
+import { readEnvelope } from '../source/envelope_reader.ts';
+import type { JsonObject } from '../source/json_object.ts';
+
+/** Reply carrying the review categories; a null entry is kept as null. */
+export class ReviewCategoriesResponse {
+  constructor(
+    public success: boolean,
+    public code: number,
+    public message: string,
+    public responses: (ReviewCategory | null)[] | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): ReviewCategoriesResponse {
+    const { envelope, reader } = readEnvelope(json, 'ReviewCategoriesResponse');
+    return new ReviewCategoriesResponse(
+      envelope.success,
+      envelope.code,
+      envelope.message,
+      reader.listWithNulls('responses', ReviewCategory.fromJson),
+    );
+  }
+}

@@ -1,0 +1,123 @@
+import { InMemoryPreferenceStore, preferenceStoreSlot } from '@zavelo/platform';
+import { describe, expect, it } from 'vitest';
+import { UserAccount } from '../models/account/user_account.ts';
+import { ItemCategory } from '../models/delivery/item_category.ts';
+import { ItemSize } from '../models/delivery/item_size.ts';
+import { Discount } from '../models/estimates/discount.ts';
+import { PaymentOption } from '../models/payment/payment_option.ts';
+import { usePrefsForTest } from '../test_support/prefs.ts';
+import { PrefManager } from './pref_manager.ts';
+
+const defaults = () => ({
+  user: PrefManager.getUserAccount(),
+  token: PrefManager.getUserToken(),
+  sandbox: PrefManager.isSandbox(),
+  platform: PrefManager.getPlatform(),
+  country: PrefManager.getDefaultCountryCode(),
+  googleLogin: PrefManager.isGoogleLogin(),
+  tosAccepted: PrefManager.isTosAccepted(),
+  cameraDialog: PrefManager.hasCameraDialogBeenShown(),
+  paymentOption: PrefManager.getPaymentOption(),
+  itemSize: PrefManager.getItemSize(),
+  itemCategory: PrefManager.getItemCategory(),
+  discount: PrefManager.getUserDiscount(),
+});
+
+const expectedDefaults = {
+  user: undefined,
+  token: '',
+  sandbox: false,
+  platform: '',
+  country: 'GH',
+  googleLogin: false,
+  tosAccepted: false,
+  cameraDialog: false,
+  paymentOption: undefined,
+  itemSize: undefined,
+  itemCategory: undefined,
+  discount: undefined,
+};
+
+/** A store whose writes stay pending until released, like a slow disk. */
+class SlowStore extends InMemoryPreferenceStore {
+  release: () => void = () => {};
+  protected override persist(): Promise<void> {
+    return new Promise((resolve) => {
+      this.release = resolve;
+    });
+  }
+}
+
+describe('PrefManager', () => {
+  it.each<[string, Record<string, string | boolean>]>([
+    ['nothing stored', {}],
+    [
+      'empty record texts',
+      { userAccount: '', paymentOption: '', itemSize: '', itemCategory: '', userDiscount: '' },
+    ],
+  ])('gives the defaults with %s', async (_name, initial) => {
+    await usePrefsForTest(initial);
+    expect(defaults()).toEqual(expectedDefaults);
+  });
+
+  it('gives the defaults after logout', async () => {
+    await usePrefsForTest({
+      sandbox: true,
+      countryCode: 'NG',
+      platform: 'android_users',
+      token: 't',
+      googleLogin: true,
+    });
+    await PrefManager.setItemSize(new ItemSize({ name: 'Small', isEnabled: true }));
+    await PrefManager.saveUserAccount(new UserAccount({ id: 'u' }));
+    await PrefManager.logout();
+    expect(defaults()).toEqual(expectedDefaults);
+  });
+
+  it('stores the user without password and keeps the token', async () => {
+    const store = await usePrefsForTest();
+    await PrefManager.saveUserAccount(UserAccount.fromJson({ _id: 'u1', password: 'secret', token: 'tok' }));
+    expect(store.getString('userAccount')).toBe('{"_id":"u1","token":"tok"}');
+    const user = PrefManager.getUserAccount();
+    expect([user?.id, user?.password, user?.token]).toEqual(['u1', null, 'tok']);
+  });
+
+  it('reads back each stored record', async () => {
+    await usePrefsForTest();
+    await PrefManager.setPaymentOption(new PaymentOption({ id: 'o', name: 'CASH' }));
+    await PrefManager.setItemSize(new ItemSize({ name: 'Small', isEnabled: false }));
+    await PrefManager.setItemCategory(
+      new ItemCategory({ name: 'Docs', isFragile: true, isFood: false, isEnabled: true }),
+    );
+    await PrefManager.setUserDiscount(new Discount({ code: 'REF1', live: true }));
+    expect([
+      PrefManager.getPaymentOption()?.name,
+      PrefManager.getPaymentOption()?.countryCode,
+      PrefManager.getItemSize()?.isEnabled,
+      PrefManager.getItemCategory()?.isFragile,
+      PrefManager.getUserDiscount()?.code,
+    ]).toEqual(['CASH', 'GH', false, true, 'REF1']);
+  });
+
+  it('fails on a stored record that its reader rejects', async () => {
+    await usePrefsForTest({ itemCategory: '{"name":"Docs"}', userDiscount: 'not json' });
+    expect(() => PrefManager.getItemCategory()).toThrow();
+    expect(() => PrefManager.getUserDiscount()).toThrow();
+  });
+
+  it('reads a write before the write completes', async () => {
+    const store = new SlowStore();
+    preferenceStoreSlot.use(async () => store);
+    await PrefManager.init();
+    let done = false;
+    const write = PrefManager.setUserDiscount(new Discount({ code: 'NEW' })).then(() => {
+      done = true;
+    });
+    expect(PrefManager.getUserDiscount()?.code).toBe('NEW');
+    await Promise.resolve();
+    expect(done).toBe(false);
+    store.release();
+    await write;
+    expect(done).toBe(true);
+  });
+});

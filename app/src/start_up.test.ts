@@ -1,0 +1,54 @@
+import {
+  type CloudProject,
+  cloudProjectSlot,
+  InMemoryCloudProject,
+  InMemoryMonitoringAgent,
+  InMemoryPreferenceStore,
+  InMemoryPushMessaging,
+  monitoringAgentSlot,
+  preferenceStoreSlot,
+  pushMessagingSlot,
+} from '@zavelo/platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { firebaseMessagingBackgroundHandler, startUp } from './start_up.tsx';
+
+describe('start-up', () => {
+  let agent: InMemoryMonitoringAgent;
+  beforeEach(() => {
+    agent = new InMemoryMonitoringAgent();
+    monitoringAgentSlot.use(agent);
+    pushMessagingSlot.use(new InMemoryPushMessaging());
+    preferenceStoreSlot.use(async () => new InMemoryPreferenceStore());
+    cloudProjectSlot.use(new InMemoryCloudProject());
+  });
+
+  it('goes on when the cloud project fails, and starts the agent with its flags', async () => {
+    const failing: CloudProject = {
+      initialized: false,
+      initialize: () => Promise.reject(new Error('offline')),
+    };
+    cloudProjectSlot.use(failing);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const result = await startUp();
+    expect(result.ok).toBe(true);
+    expect(agent.config?.flags).toMatchObject({
+      crashReporting: true,
+      interactionTracing: false,
+      offlineStorage: true,
+    });
+  });
+
+  it('stops, and reports it, when the preference store cannot open', async () => {
+    preferenceStoreSlot.use(() => Promise.reject(new Error('storage blocked')));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const result = await startUp();
+    expect(result.ok).toBe(false);
+    expect(agent.reports.some((r) => r.fatal === true && r.message?.includes('storage blocked'))).toBe(true);
+  });
+
+  it('the background handler only logs the message id', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await firebaseMessagingBackgroundHandler({ messageId: 'm-42', data: {} });
+    expect(log).toHaveBeenCalledWith('Handling a background message: m-42');
+  });
+});

@@ -1,0 +1,96 @@
+import { mkdirSync } from 'node:fs';
+import type { Frame, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, backend, newPage } from '../harness.ts';
+
+const artifacts = new URL('../.artifacts/', import.meta.url).pathname;
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${artifacts}components-${name}.png`, fullPage: true });
+}
+
+async function openGallery(): Promise<Page> {
+  const page = await newPage();
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto(appUrl('/?gallery'));
+  await page.locator('[data-gallery="buttons"]').waitFor();
+  return page;
+}
+
+async function webFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('[data-testid="web-view-host"] iframe').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('no web page frame');
+  return frame;
+}
+
+describe('shared components', () => {
+  beforeAll(() => mkdirSync(artifacts, { recursive: true }));
+
+  it('the gallery renders every component, and each dialog and toast opens from it', async () => {
+    const page = await openGallery();
+    await shot(page, 'gallery');
+    const loading = page.locator('button[data-state="loading"]').first();
+    expect(await loading.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgba(0, 102, 255, 0.5)',
+    );
+    const disabled = page.locator('button[data-state="disabled"]', { hasText: 'Continue' });
+    expect(await disabled.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(242, 244, 247)');
+
+    await page.getByRole('button', { name: 'Decision dialog' }).click();
+    await page.getByRole('dialog').waitFor();
+    await shot(page, 'decision-dialog');
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+    await page.getByTestId('dialog-result').filter({ hasText: 'last result: true' }).waitFor();
+
+    await page.getByRole('button', { name: 'Error dialog' }).click();
+    await shot(page, 'error-dialog');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'No options dialog' }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+
+    await page.getByRole('button', { name: /^Country:/ }).click();
+    await page.getByPlaceholder('Search').fill('south');
+    await shot(page, 'country-sheet');
+    await page.getByRole('button', { name: /South Africa/ }).click();
+    await page.getByLabel('Phone number').fill('821234567');
+    await page.getByTestId('phone-value').filter({ hasText: 'ZA +27 82 123 4567' }).waitFor();
+
+    await page.getByRole('button', { name: 'Error toast' }).click();
+    const toast = page.getByTestId('toast');
+    await toast.waitFor();
+    expect(await toast.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(240, 68, 56)');
+    await shot(page, 'error-toast');
+  });
+
+  it('the web page goes back inside its own history first, then closes', async () => {
+    await backend.reset();
+    const page = await openGallery();
+    await page.getByRole('button', { name: 'Web page' }).click();
+    await page.getByRole('heading', { name: 'Support' }).waitFor();
+    let frame = await webFrame(page);
+    await frame.locator('#to-b').waitFor();
+    expect(await page.getByRole('progressbar', { name: 'Loading page' }).count()).toBe(0);
+    await frame.locator('#to-b').click();
+    frame = await webFrame(page);
+    await frame.waitForURL(/\/pages\/b$/);
+    await frame.locator('#to-a').waitFor();
+    // A link after the first load shows no progress bar.
+    expect(await page.getByRole('progressbar', { name: 'Loading page' }).count()).toBe(0);
+    await shot(page, 'web-page-b');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await frame.waitForURL(/\/pages\/a$/);
+    await frame.locator('#to-b').waitFor();
+    expect(await page.getByTestId('gallery-pages').count()).toBe(1);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('gallery-pages').waitFor({ state: 'detached' });
+
+    const paths = (await backend.requests()).map((r) => r.path);
+    expect(paths.filter((p) => p === '/pages/a')).toHaveLength(2);
+    expect(paths.filter((p) => p === '/pages/b')).toHaveLength(1);
+  });
+});

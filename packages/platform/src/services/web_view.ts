@@ -1,0 +1,268 @@
+import { isBrowser, ServiceSlot } from '../core/service_slot.ts';
+
+/** What an embedded page reports. Every callback is optional. */
+export interface WebViewCallbacks {
+  onPageStarted?(url: string): void;
+  /** 0 to 100. The browser only knows "started" (0) and "finished" (100). */
+  onProgress?(percent: number): void;
+  /** `url` is undefined when the page belongs to another origin and cannot be read. */
+  onPageFinished?(url: string | undefined): void;
+  onTitleChanged?(title: string | undefined): void;
+  /** The page's own back history grew or shrank (same-origin pages only). */
+  onHistoryChanged?(canGoBack: boolean): void;
+}
+
+/**
+ * One embedded page. Only http(s) addresses are ever loaded.
+ *
+ * A page of the app's own origin is fully visible: title, address and its back history, and its
+ * links move inside the view without touching the app's session history. A page of another origin
+ * only reports that it loaded; its title, address and history stay hidden, so `canGoBack` is false
+ * there and a back press closes the screen instead.
+ */
+export interface WebViewController {
+  /** Places the page into the host element (the browser's container); no-op in memory. */
+  attach(host: HTMLElement): void;
+  detach(): void;
+  /** Returns false (and loads nothing) for an address that is not http(s). */
+  loadUrl(url: string): boolean;
+  canGoBack(): boolean;
+  goBack(): void;
+  readonly currentUrl: string | undefined;
+  readonly title: string | undefined;
+}
+
+export interface WebViewEngine {
+  create(callbacks: WebViewCallbacks): WebViewController;
+}
+
+export function isWebAddress(url: string): boolean {
+  try {
+    const protocol = new URL(url).protocol;
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Test double: pages are addresses; `follow` plays a link tap, `finish` the end of a load. */
+export class InMemoryWebViewController implements WebViewController {
+  readonly history: string[] = [];
+  /** Every address handed to loadUrl, accepted or not. */
+  readonly requested: string[] = [];
+  attached = false;
+  private _titles = new Map<string, string>();
+
+  constructor(private readonly _callbacks: WebViewCallbacks) {}
+
+  get currentUrl(): string | undefined {
+    return this.history[this.history.length - 1];
+  }
+
+  get title(): string | undefined {
+    const url = this.currentUrl;
+    return url === undefined ? undefined : this._titles.get(url);
+  }
+
+  setPageTitle(url: string, title: string): void {
+    this._titles.set(url, title);
+  }
+
+  attach(): void {
+    this.attached = true;
+  }
+
+  detach(): void {
+    this.attached = false;
+  }
+
+  loadUrl(url: string): boolean {
+    this.requested.push(url);
+    if (!isWebAddress(url)) return false;
+    this.history.push(url);
+    this._callbacks.onPageStarted?.(url);
+    this._callbacks.onProgress?.(0);
+    return true;
+  }
+
+  /** A link followed inside the page. */
+  follow(url: string): void {
+    this.loadUrl(url);
+  }
+
+  /** The current page finished loading. */
+  finish(): void {
+    const url = this.currentUrl;
+    this._callbacks.onProgress?.(100);
+    this._callbacks.onPageFinished?.(url);
+    this._callbacks.onTitleChanged?.(this.title);
+    this._callbacks.onHistoryChanged?.(this.canGoBack());
+  }
+
+  canGoBack(): boolean {
+    return this.history.length > 1;
+  }
+
+  goBack(): void {
+    if (!this.canGoBack()) return;
+    this.history.pop();
+    this.finish();
+  }
+}
+
+export class InMemoryWebViewEngine implements WebViewEngine {
+  readonly created: InMemoryWebViewController[] = [];
+
+  create(callbacks: WebViewCallbacks): InMemoryWebViewController {
+    const controller = new InMemoryWebViewController(callbacks);
+    this.created.push(controller);
+    return controller;
+  }
+
+  get last(): InMemoryWebViewController | undefined {
+    return this.created[this.created.length - 1];
+  }
+}
+
+/**
+ * An iframe. The view keeps its own stack of the addresses it moved to and moves with
+ * location.replace (allowed on pages of any origin), catching the link taps of same-origin pages:
+ * an iframe's ordinary navigations would land in the app's session history, and the system back
+ * button must close the screen rather than walk the page. Navigations it cannot catch (scripts,
+ * forms, links inside pages of other origins) go as the browser makes them and are not in the stack.
+ */
+export class BrowserWebViewController implements WebViewController {
+  private readonly _frame: HTMLIFrameElement;
+  private _stack: string[] = [];
+  private _pending: { kind: 'load'; url: string } | { kind: 'back' } | undefined;
+  private _title: string | undefined;
+  private _sameOrigin = false;
+
+  constructor(private readonly _callbacks: WebViewCallbacks) {
+    const frame = document.createElement('iframe');
+    frame.style.border = '0';
+    frame.style.width = '100%';
+    frame.style.height = '100%';
+    frame.style.display = 'block';
+    frame.style.background = '#FFFFFF';
+    // No sandbox attribute: page scripts run without restriction.
+    frame.title = 'web page';
+    frame.addEventListener('load', () => this.onLoad());
+    this._frame = frame;
+  }
+
+  get frame(): HTMLIFrameElement {
+    return this._frame;
+  }
+
+  get currentUrl(): string | undefined {
+    return this._sameOrigin ? this._stack[this._stack.length - 1] : undefined;
+  }
+
+  get title(): string | undefined {
+    return this._title;
+  }
+
+  attach(host: HTMLElement): void {
+    if (this._frame.parentElement !== host) host.appendChild(this._frame);
+  }
+
+  detach(): void {
+    this._frame.remove();
+  }
+
+  loadUrl(url: string): boolean {
+    if (!isWebAddress(url)) return false;
+    this._pending = { kind: 'load', url };
+    this._callbacks.onPageStarted?.(url);
+    this._callbacks.onProgress?.(0);
+    const win = this._frame.contentWindow;
+    // The first address replaces the initial blank page, which makes no history entry.
+    if (win && this._frame.getAttribute('src')) win.location.replace(url);
+    else this._frame.src = url;
+    return true;
+  }
+
+  canGoBack(): boolean {
+    return this._stack.length > 1;
+  }
+
+  goBack(): void {
+    const win = this._frame.contentWindow;
+    if (!this.canGoBack() || !win) return;
+    this._stack.pop();
+    const previous = this._stack[this._stack.length - 1]!;
+    this._pending = { kind: 'back' };
+    this._callbacks.onPageStarted?.(previous);
+    win.location.replace(previous);
+  }
+
+  private sameOriginWindow(): Window | undefined {
+    const win = this._frame.contentWindow;
+    if (!win) return undefined;
+    try {
+      // Reading the address of a page of another origin throws.
+      void win.location.href;
+      return win;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private onLoad(): void {
+    if (!this._frame.getAttribute('src')) return;
+    const win = this.sameOriginWindow();
+    const href = win?.location.href;
+    if (href === 'about:blank') return;
+    this._sameOrigin = href !== undefined;
+    const pending = this._pending;
+    this._pending = undefined;
+    const top = this._stack[this._stack.length - 1];
+    if (pending?.kind === 'back') {
+      if (href !== undefined) this._stack[this._stack.length - 1] = href;
+    } else {
+      const url = href ?? (pending?.kind === 'load' ? pending.url : undefined);
+      if (url !== undefined && url !== top) this._stack.push(url);
+    }
+    if (win) this.watchLinks(win);
+    this._title = win ? win.document.title || undefined : undefined;
+    this._callbacks.onProgress?.(100);
+    this._callbacks.onPageFinished?.(href);
+    this._callbacks.onTitleChanged?.(this._title);
+    this._callbacks.onHistoryChanged?.(this.canGoBack());
+  }
+
+  private watchLinks(win: Window): void {
+    win.document.addEventListener('click', (event) => {
+      if (event.defaultPrevented || event.button !== 0) return;
+      if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+      const target = event.target as Element | null;
+      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+      if (!link || link.hasAttribute('download')) return;
+      if (link.target !== '' && link.target !== '_self') return;
+      const here = new URL(win.location.href);
+      const there = new URL(link.href, here);
+      // A same-page anchor only scrolls.
+      if (there.hash !== '' && there.href.split('#')[0] === here.href.split('#')[0]) return;
+      event.preventDefault();
+      // Anything but a web address (javascript:, intent:, ...) is dropped.
+      this.loadUrl(there.href);
+    });
+  }
+}
+
+export class BrowserWebViewEngine implements WebViewEngine {
+  create(callbacks: WebViewCallbacks): BrowserWebViewController {
+    return new BrowserWebViewController(callbacks);
+  }
+}
+
+export const webViewSlot = new ServiceSlot<WebViewEngine>('webView', () =>
+  isBrowser() ? new BrowserWebViewEngine() : new InMemoryWebViewEngine(),
+);
+
+const _checks = {
+  browser: BrowserWebViewEngine.prototype satisfies WebViewEngine,
+  memory: InMemoryWebViewEngine.prototype satisfies WebViewEngine,
+};
+void _checks;
