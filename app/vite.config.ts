@@ -7,9 +7,16 @@ export default defineConfig({
   server: {
     // `npm run dev -w app` proxies the local backend started by `npm run dev:backend`.
     proxy: Object.fromEntries(
-      ['/prod', '/sandbox', '/maps', '/ipcountry', '/pages', '/remote-config.json', '/__monitor', '/__control'].map(
-        (path) => [path, 'http://localhost:8080'],
-      ),
+      [
+        '/prod',
+        '/sandbox',
+        '/maps',
+        '/ipcountry',
+        '/pages',
+        '/remote-config.json',
+        '/__monitor',
+        '/__control',
+      ].map((path) => [path, 'http://localhost:8080']),
     ),
   },
 });

@@ -5,9 +5,9 @@ import { gzipSync } from 'node:zlib';
 const BUDGET_KB = 140;
 const dist = 'app/dist';
 const html = readFileSync(`${dist}/index.html`, 'utf8');
-const scripts = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map(
-  (m) => m[1],
-);
+const scripts = [
+  ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g),
+].map((m) => m[1]);
 let total = 0;
 for (const src of new Set(scripts)) {
   const size = gzipSync(readFileSync(`${dist}${src}`)).length;

@@ -8,25 +8,36 @@ rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
 const failed = [];
-function step(name, command, args) {
+function step(name, command, args, env = {}) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const started = Date.now();
-  const run = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  const run = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   const ok = run.status === 0;
   console.log(`=== ${name}: ${ok ? 'ok' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s`);
   if (!ok) failed.push(name);
   return ok;
 }
 
-const vitestJson = (file) => ['--reporter=default', '--reporter=json', `--outputFile.json=${results}/${file}`];
+const vitestJson = (file) => [
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${results}/${file}`,
+];
 
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npx', ['biome', 'check', '.']);
 step('unit tests', 'npx', ['vitest', 'run', ...vitestJson('unit.json')]);
-const built = step('build', 'npm', ['run', 'build']);
+// The tested build also carries the component gallery (a lazy chunk, loaded only with ?gallery).
+const built = step('build', 'npm', ['run', 'build'], { VITE_COMPONENT_GALLERY: 'true' });
 if (built) {
   step('bundle budget', 'node', ['scripts/check_bundle.mjs']);
-  step('end-to-end tests', 'npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...vitestJson('e2e.json')]);
+  step('end-to-end tests', 'npx', [
+    'vitest',
+    'run',
+    '--config',
+    'e2e/vitest.config.ts',
+    ...vitestJson('e2e.json'),
+  ]);
 } else {
   failed.push('end-to-end tests (not run: the build failed)');
 }

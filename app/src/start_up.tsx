@@ -7,14 +7,17 @@ import {
   pushMessagingSlot,
   uncaughtErrorsSlot,
 } from '@zavelo/platform';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { ZaveloAuth } from 'zavelo_auth_package';
 import { AppConfig } from './config.ts';
 import { buildMonitoringConfig } from './monitoring_config.ts';
 import { PrefManager } from './offline/pref_manager.ts';
+import { ToastHost } from './ui/components/toast_host.tsx';
+import { DialogHost } from './ui/dialogs/dialog_host.tsx';
 import { AppHolders, HoldersProvider } from './ui/main/app_holders.tsx';
 import { ErrorBoundary } from './ui/main/error_boundary.tsx';
 import { createNavigator, MyApp } from './ui/main/my_app.tsx';
+import { GlobalStyle } from './ui/theme/global_style.tsx';
 
 /** Runs in the background context when a message arrives while the app is not in front. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -31,10 +34,15 @@ async function optional(step: string, run: () => Promise<void> | void): Promise<
   }
 }
 
-export type StartUpResult = { ok: true; root: ReactNode; agent: MonitoringAgent } | { ok: false; error: unknown };
+export type StartUpResult =
+  { ok: true; root: ReactNode; agent: MonitoringAgent } | { ok: false; error: unknown };
+
+const ComponentGallery = lazy(() =>
+  import('./ui/components/component_gallery.tsx').then((m) => ({ default: m.ComponentGallery })),
+);
 
 /** Start-up in its fixed order; returns the tree to mount, or the error that stopped it. */
-export async function startUp(): Promise<StartUpResult> {
+export async function startUp(options: { gallery?: boolean } = {}): Promise<StartUpResult> {
   const config = buildMonitoringConfig();
   const agent = monitoringAgentSlot.get();
   uncaughtErrorsSlot.get().listen((error, stack) => agent.recordError(error, stack, false));
@@ -53,13 +61,26 @@ export async function startUp(): Promise<StartUpResult> {
   }
   await optional('monitoring agent', () => agent.start(config));
 
+  if (options.gallery) {
+    const root = (
+      <Suspense fallback={null}>
+        <GlobalStyle />
+        <ComponentGallery />
+      </Suspense>
+    );
+    return { ok: true, root, agent };
+  }
+
   const holders = new AppHolders();
   const navigator = createNavigator((from, to) => agent.recordRouteChange(from, to));
   const root = (
     <ErrorBoundary>
+      <GlobalStyle />
       <HoldersProvider holders={holders}>
         <MyApp navigator={navigator} />
       </HoldersProvider>
+      <DialogHost />
+      <ToastHost />
     </ErrorBoundary>
   );
   return { ok: true, root, agent };

@@ -11,7 +11,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 async function openGallery(): Promise<Page> {
   const page = await newPage();
-  await page.emulateMedia({ colorScheme: 'light' });
+  await page.emulateMedia({ colorScheme: 'light', reducedMotion: 'reduce' });
   await page.goto(appUrl('/?gallery'));
   await page.locator('[data-gallery="buttons"]').waitFor();
   return page;
@@ -49,10 +49,10 @@ describe('shared components', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     await page.getByRole('button', { name: 'No options dialog' }).click();
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
 
     await page.getByRole('button', { name: /^Country:/ }).click();
-    await page.getByPlaceholder('Search').fill('south');
+    await page.getByPlaceholder('Search', { exact: true }).fill('south');
     await shot(page, 'country-sheet');
     await page.getByRole('button', { name: /South Africa/ }).click();
     await page.getByLabel('Phone number').fill('821234567');
@@ -69,6 +69,7 @@ describe('shared components', () => {
     await backend.reset();
     const page = await openGallery();
     await page.getByRole('button', { name: 'Web page' }).click();
+    const webPage = page.getByTestId('gallery-pages');
     await page.getByRole('heading', { name: 'Support' }).waitFor();
     let frame = await webFrame(page);
     await frame.locator('#to-b').waitFor();
@@ -81,12 +82,12 @@ describe('shared components', () => {
     expect(await page.getByRole('progressbar', { name: 'Loading page' }).count()).toBe(0);
     await shot(page, 'web-page-b');
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await webPage.getByRole('button', { name: 'Back' }).click();
     await frame.waitForURL(/\/pages\/a$/);
     await frame.locator('#to-b').waitFor();
     expect(await page.getByTestId('gallery-pages').count()).toBe(1);
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await webPage.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('gallery-pages').waitFor({ state: 'detached' });
 
     const paths = (await backend.requests()).map((r) => r.path);

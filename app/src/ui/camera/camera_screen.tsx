@@ -1,0 +1,15 @@
+import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
+
+/** The screen object handed to the route: the caller sets its fields, the route copies them. */
+export class CameraScreen {
+  isDropoff: boolean = false;
+  fromItemDetails: boolean = false;
+
+  constructor(init: Partial<Pick<CameraScreen, 'isDropoff' | 'fromItemDetails'>> = {}) {
+    Object.assign(this, init);
+  }
+}
+
+export function CameraScreenView({ screen }: { screen: CameraScreen }) {
+  return <ScreenPlaceholder name="CameraScreen" screen={screen} />;
+}

@@ -1,0 +1,279 @@
+import {
+  AppNavigator,
+  InMemoryBackButton,
+  NavigatorProvider,
+  NavigatorView,
+  useListenable,
+} from '@zavelo/platform';
+import { type ReactNode, useMemo, useState } from 'react';
+import addIcon from '../../assets/icons/ic-add.svg';
+import binIcon from '../../assets/icons/ic-bin.svg';
+import emptyLocation from '../../assets/icons/ic-empty-location.svg';
+import sizeDisabled from '../../assets/icons/ic-size-disabled.png';
+import emptyStatePng from '../../assets/images/im-empty-state.png';
+import { AppConfig } from '../../config.ts';
+import { ToastUtil } from '../../utils/toast_util.ts';
+import { DecisionDialog } from '../dialogs/decision_dialog.tsx';
+import { DecisionDialogHorizontal } from '../dialogs/decision_dialog_horizontal.tsx';
+import { DialogHost } from '../dialogs/dialog_host.tsx';
+import { ErrorDialog } from '../dialogs/error_dialog.tsx';
+import { showAppBottomSheet, showAppDialog } from '../dialogs/show_app_dialog.ts';
+import { WebView, type WebViewArgs } from '../webview/web_view.tsx';
+import { AppBarButton } from './app_bar_button.tsx';
+import { AppSeparator } from './app_separator.tsx';
+import { BottomSheetTitleWithClose } from './bottom_sheet_title_with_close.tsx';
+import { BottomSheetTitleWithCloseCentered } from './bottom_sheet_title_with_close_centered.tsx';
+import { CloseWidget } from './close_widget.tsx';
+import { EmptyErrorState } from './empty_error_state.tsx';
+import { EmptyErrorStatePng } from './empty_error_state_png.tsx';
+import { confirmPasswordValidator, passwordValidator, requiredFieldValidator } from './form_validators.ts';
+import { ItemSelectionNote } from './item_selection_note.tsx';
+import { PageLoader } from './page_loader.tsx';
+import { PhoneNumberInput, type PhoneNumberValue } from './phone_number_input.tsx';
+import { PrimaryButton } from './primary_button.tsx';
+import { SecondaryButton } from './secondary_button.tsx';
+import { SelectContactButton } from './select_contact_button.tsx';
+import { StandardPagePadding } from './standard_page_padding.tsx';
+import { TertiaryButton } from './tertiary_button.tsx';
+import { ToastHost } from './toast_host.tsx';
+import { ZaveloBackButton } from './zavelo_back_button.tsx';
+import { ZaveloCheckBox } from './zavelo_check_box.tsx';
+import { ZaveloCircularProgress } from './zavelo_circular_progress.tsx';
+import { ZaveloCountDownButton } from './zavelo_count_down_button.tsx';
+import { ZaveloDisabledNetworkImage } from './zavelo_disabled_network_image.tsx';
+import { ZaveloDotSeparator } from './zavelo_dot_separator.tsx';
+import { ZaveloFormText } from './zavelo_form_text.tsx';
+import { ZaveloNetworkImage } from './zavelo_network_image.tsx';
+import { ZaveloOtpField } from './zavelo_otp_field.tsx';
+import { ZaveloOutlinedButton } from './zavelo_outlined_button.tsx';
+import { ZaveloPasswordFormField } from './zavelo_password_form_field.tsx';
+import { ZaveloSeparator } from './zavelo_separator.tsx';
+import { ZaveloStackButtonWidget } from './zavelo_stack_button_widget.tsx';
+import { ZaveloTextFormField } from './zavelo_text_form_field.tsx';
+import { ZaveloTextFormFieldWP } from './zavelo_text_form_field_wp.tsx';
+
+function Section({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <section
+      data-gallery={name}
+      style={{ padding: '12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
+      <h3 style={{ margin: 0, fontSize: 12, color: '#98A2B3', textTransform: 'uppercase' }}>{name}</h3>
+      {children}
+    </section>
+  );
+}
+
+const noop = () => {};
+
+/**
+ * Every shared component in its states, with buttons that open each dialog and toast: for looking at
+ * and for screenshot tests. `mountHosts` draws the dialog and toast hosts here when the page runs alone.
+ */
+export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }) {
+  // Its own small stack, so that the web page can be opened and closed from here as from a screen.
+  const navigator = useMemo(() => {
+    const nav = new AppNavigator(
+      (_name, args) => ({ label: 'webView', element: <WebView {...(args as WebViewArgs)} /> }),
+      new InMemoryBackButton(),
+    );
+    nav.push(null, 'gallery');
+    return nav;
+  }, []);
+  useListenable(navigator);
+  const [text, setText] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [visible, setVisible] = useState(false);
+  const [otp, setOtp] = useState('12');
+  const [phone, setPhone] = useState('');
+  const [phoneValue, setPhoneValue] = useState<PhoneNumberValue | undefined>();
+  const [checked, setChecked] = useState(true);
+  const [validate, setValidate] = useState(false);
+  const [lastResult, setLastResult] = useState('none');
+
+  const openDecision = async () => {
+    const result = await showAppDialog<boolean>((handle) => (
+      <DecisionDialog
+        icon={binIcon}
+        title="Delete account"
+        message="Are you sure you want to delete your account?"
+        positiveLabel="Delete"
+        negativeLabel="Cancel"
+        onPositive={() => handle.close(true)}
+        onNegative={() => handle.close(false)}
+      />
+    )).closed;
+    setLastResult(String(result));
+  };
+
+  return (
+    <NavigatorProvider navigator={navigator}>
+      <div style={{ fontFamily: 'Roboto, Arial, sans-serif', background: '#FFFFFF', minHeight: '100%' }}>
+        <StandardPagePadding>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <ZaveloBackButton onPressed={noop} />
+            <h1 style={{ fontSize: 20, fontWeight: 500, margin: 0, flex: 1 }}>Components</h1>
+            <AppBarButton label="Skip" onTap={noop} />
+          </div>
+          <Section name="buttons">
+            <PrimaryButton label="Continue" onPressed={noop} />
+            <PrimaryButton label="Continue" isLoading onPressed={noop} />
+            <PrimaryButton label="Continue" />
+            <PrimaryButton label="Delete" backgroundColor="#D92D20" onPressed={noop} />
+            <SecondaryButton label="Add stop" onPressed={noop} />
+            <SecondaryButton label="Add stop" isLoading onPressed={noop} />
+            <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+              <TertiaryButton label="Forgot password?" onPressed={noop} />
+              <TertiaryButton label="Edit" fontSize={12} onPressed={noop} />
+              <CloseWidget onPressed={noop} />
+              <SelectContactButton onTap={noop} />
+            </div>
+            <ZaveloOutlinedButton label="Add another item" showIcon icon={addIcon} onTap={noop} />
+            <ZaveloCountDownButton label="Resend code in 0:30" labelColor="#98A2B3" />
+          </Section>
+          <Section name="fields">
+            <ZaveloFormText label="Full name" />
+            <ZaveloTextFormField
+              hint="Search location"
+              value={text}
+              onChanged={setText}
+              showClearButton
+              onClear={() => setText('')}
+            />
+            <ZaveloTextFormFieldWP
+              hint="eg. John"
+              value={text}
+              onChanged={setText}
+              validator={requiredFieldValidator}
+              validate={validate}
+            />
+            <ZaveloPasswordFormField
+              hint="Create password"
+              value={password}
+              onChanged={setPassword}
+              visible={visible}
+              onToggle={() => setVisible(!visible)}
+              validator={passwordValidator}
+              validate={validate}
+            />
+            <ZaveloPasswordFormField
+              hint="Confirm password"
+              value={confirm}
+              onChanged={setConfirm}
+              visible={visible}
+              onToggle={() => setVisible(!visible)}
+              validator={(v) => confirmPasswordValidator(v, password)}
+              validate={validate}
+            />
+            <PhoneNumberInput
+              value={phone}
+              validate={validate}
+              onInputChanged={(v) => {
+                setPhone(v.phoneNumber);
+                setPhoneValue(v);
+              }}
+            />
+            <div data-testid="phone-value" style={{ fontSize: 12, color: '#667085' }}>
+              {phoneValue
+                ? `${phoneValue.isoCode} ${phoneValue.dialCode} ${phoneValue.phoneNumber}`
+                : 'no number'}
+            </div>
+            <ZaveloOtpField length={4} value={otp} onChanged={setOtp} />
+            <ZaveloCheckBox label="Save this location" value={checked} onChanged={setChecked} />
+            <PrimaryButton label="Validate form" onPressed={() => setValidate(true)} />
+          </Section>
+          <Section name="content">
+            <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+              <ZaveloNetworkImage width={48} height={48} />
+              <ZaveloNetworkImage url="/gallery-missing-picture.png" width={48} height={48} />
+              <ZaveloDisabledNetworkImage width={48} height={48} />
+              <ZaveloCircularProgress />
+              <ZaveloDotSeparator />
+              <AppSeparator />
+            </div>
+            <ItemSelectionNote />
+            <ZaveloSeparator />
+            <EmptyErrorState image={emptyLocation} message="No saved locations yet" />
+            <EmptyErrorStatePng image={emptyStatePng} message="No deliveries yet" />
+            <PageLoader message="Fetching estimates..." />
+            <BottomSheetTitleWithCloseCentered title="Select item size" />
+            <BottomSheetTitleWithClose />
+          </Section>
+          <Section name="dialogs">
+            <PrimaryButton label="Decision dialog" onPressed={openDecision} />
+            <PrimaryButton
+              label="No options dialog"
+              onPressed={() =>
+                showAppDialog((handle) => (
+                  <DecisionDialogHorizontal
+                    onPositive={() => handle.close('standard')}
+                    onNegative={() => handle.close()}
+                  />
+                ))
+              }
+            />
+            <PrimaryButton
+              label="Error dialog"
+              onPressed={() =>
+                showAppDialog(() => (
+                  <ErrorDialog
+                    title="Size unavailable"
+                    message="We can't carry Large items at the moment"
+                    buttonLabel="Try again"
+                    icon={sizeDisabled}
+                    isPng
+                  />
+                ))
+              }
+            />
+            <PrimaryButton
+              label="Bottom sheet"
+              onPressed={() =>
+                showAppBottomSheet(() => (
+                  <div style={{ padding: 16 }}>
+                    <BottomSheetTitleWithCloseCentered title="Select item size" />
+                    <p style={{ fontSize: 14 }}>Sheet content</p>
+                  </div>
+                ))
+              }
+            />
+            <SecondaryButton label="Success toast" onPressed={() => ToastUtil.showToast('Location saved')} />
+            <SecondaryButton
+              label="Error toast"
+              borderColor="#F04438"
+              labelColor="#F04438"
+              onPressed={() => ToastUtil.showToast('Something went wrong', { isErrorToast: true })}
+            />
+            <SecondaryButton
+              label="Web page"
+              onPressed={() =>
+                navigator.pushNamed('webView', {
+                  url: new URL('a', AppConfig.pagesBaseUrl).toString(),
+                  title: 'Support',
+                })
+              }
+            />
+            <div data-testid="dialog-result" style={{ fontSize: 12, color: '#667085' }}>
+              last result: {lastResult}
+            </div>
+          </Section>
+        </StandardPagePadding>
+        <ZaveloStackButtonWidget>
+          <PrimaryButton label="Done" onPressed={noop} />
+        </ZaveloStackButtonWidget>
+      </div>
+      {navigator.pages.length > 1 ? (
+        <div data-testid="gallery-pages" style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+          <NavigatorView navigator={navigator} />
+        </div>
+      ) : null}
+      {mountHosts ? (
+        <>
+          <DialogHost />
+          <ToastHost />
+        </>
+      ) : null}
+    </NavigatorProvider>
+  );
+}

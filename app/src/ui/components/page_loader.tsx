@@ -1,0 +1,11 @@
+import { ZaveloCircularProgress } from './zavelo_circular_progress.tsx';
+import { ZaveloColors } from './zavelo_colors.ts';
+
+export function PageLoader({ message }: { message: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24 }}>
+      <ZaveloCircularProgress color={ZaveloColors.primary} size={36} />
+      <p style={{ margin: 0, color: ZaveloColors.muted, fontSize: 14, textAlign: 'center' }}>{message}</p>
+    </div>
+  );
+}

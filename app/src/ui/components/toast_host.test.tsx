@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastUtil } from '../../utils/toast_util.ts';
+import { ToastHost } from './toast_host.tsx';
+
+describe('ToastUtil and ToastHost', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { isErrorToast: true, background: 'rgb(240, 68, 56)' },
+    { isErrorToast: false, background: 'rgb(18, 183, 106)' },
+    { isErrorToast: undefined, background: 'rgb(18, 183, 106)' },
+  ])(
+    'error $isErrorToast paints $background, white 16-point text, for the long duration',
+    async ({ isErrorToast, background }) => {
+      render(<ToastHost />);
+      await act(() =>
+        ToastUtil.showToast('Location saved', isErrorToast === undefined ? {} : { isErrorToast }),
+      );
+      const toast = screen.getByTestId('toast');
+      expect(toast).toHaveTextContent('Location saved');
+      expect(toast).toHaveStyle({
+        backgroundColor: background,
+        color: 'rgb(255, 255, 255)',
+        fontSize: '16px',
+      });
+      act(() => vi.advanceTimersByTime(3400));
+      expect(screen.queryByTestId('toast')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(200));
+      expect(screen.queryByTestId('toast')).toBeNull();
+    },
+  );
+
+  it('a newer toast replaces the shown one and gets its own full duration', async () => {
+    render(<ToastHost />);
+    await act(() => ToastUtil.showToast('first'));
+    act(() => vi.advanceTimersByTime(3000));
+    await act(() => ToastUtil.showToast('second', { isErrorToast: true }));
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByTestId('toast')).toHaveTextContent('second');
+  });
+});

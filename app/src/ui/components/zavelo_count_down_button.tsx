@@ -1,0 +1,35 @@
+import { ZaveloColors } from './zavelo_colors.ts';
+
+/** The resend button of the code screens. */
+export function ZaveloCountDownButton({
+  label,
+  labelColor = ZaveloColors.label,
+  onPressed,
+}: {
+  label: string;
+  labelColor?: string;
+  onPressed?: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onPressed}
+      disabled={onPressed === undefined}
+      style={{
+        width: '100%',
+        height: 48,
+        borderRadius: 8,
+        border: 'none',
+        boxShadow: 'none',
+        background: ZaveloColors.lightGrey,
+        color: labelColor,
+        fontWeight: 500,
+        fontSize: 14,
+        fontFamily: 'inherit',
+        cursor: onPressed ? 'pointer' : 'default',
+      }}
+    >
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import placeholder from '../../assets/icons/ic-default-size-icon.svg';
+import { ZaveloCircularProgress } from './zavelo_circular_progress.tsx';
+import { ZaveloColors } from './zavelo_colors.ts';
+
+export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+export interface ZaveloNetworkImageProps {
+  url?: string;
+  width: number;
+  height: number;
+  fit?: ImageFit;
+  /** A CSS filter for the picture itself (the disabled look). */
+  filter?: string;
+}
+
+/**
+ * A picture from the network: a spinner while it loads, the default-size placeholder when it fails.
+ * An empty address is a failure at once and is never requested.
+ */
+export function ZaveloNetworkImage({ url, width, height, fit = 'cover', filter }: ZaveloNetworkImageProps) {
+  const address = url?.trim() ?? '';
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(address === '' ? 'failed' : 'loading');
+  useEffect(() => {
+    setState(address === '' ? 'failed' : 'loading');
+  }, [address]);
+  const box = {
+    width,
+    height,
+    position: 'relative' as const,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  };
+  return (
+    <span style={box} data-state={state}>
+      {state === 'failed' ? (
+        <img
+          src={placeholder}
+          alt=""
+          width={width}
+          height={height}
+          style={{ objectFit: 'contain', filter }}
+        />
+      ) : (
+        <>
+          <img
+            src={address}
+            alt=""
+            width={width}
+            height={height}
+            onLoad={() => setState('loaded')}
+            onError={() => setState('failed')}
+            style={{ objectFit: fit, filter, visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+          />
+          {state === 'loading' ? (
+            <span style={{ position: 'absolute' }}>
+              <ZaveloCircularProgress color={ZaveloColors.primary} size={24} />
+            </span>
+          ) : null}
+        </>
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,50 @@
+import { ZaveloColors } from './zavelo_colors.ts';
+
+export interface ZaveloOutlinedButtonProps {
+  label: string;
+  onTap?: () => void;
+  showIcon?: boolean;
+  /** Address of an SVG picture (an imported asset). */
+  icon?: string;
+  width?: number | string;
+  height?: number;
+  labelColor?: string;
+}
+
+/** White button with a grey border; optionally an SVG before the label. */
+export function ZaveloOutlinedButton({
+  label,
+  onTap,
+  showIcon = false,
+  icon,
+  width = '100%',
+  height = 48,
+  labelColor = ZaveloColors.label,
+}: ZaveloOutlinedButtonProps) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width,
+        height,
+        borderRadius: 8,
+        border: `1px solid ${ZaveloColors.border}`,
+        background: ZaveloColors.white,
+        color: labelColor,
+        fontSize: 14,
+        fontWeight: 500,
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        padding: '0 12px',
+      }}
+    >
+      {showIcon && icon ? <img src={icon} alt="" width={20} height={20} /> : null}
+      <span>{label}</span>
+    </button>
+  );
+}

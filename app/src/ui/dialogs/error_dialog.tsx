@@ -1,0 +1,40 @@
+import { ZaveloColors } from '../components/zavelo_colors.ts';
+import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
+import { useDialogHandle } from './dialog_handle_context.ts';
+
+export interface ErrorDialogProps {
+  title: string;
+  message: string;
+  buttonLabel: string;
+  /** Address of the picture; PNG or SVG, both draw the same way in the browser. */
+  icon: string;
+  isPng?: boolean;
+  /** Runs instead of closing the dialog it sits in. */
+  onClose?: () => void;
+}
+
+/** One message and one button that closes the dialog with no value. */
+export function ErrorDialog({ title, message, buttonLabel, icon, isPng = false, onClose }: ErrorDialogProps) {
+  const handle = useDialogHandle();
+  return (
+    <div style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+      <img src={icon} alt="" width={96} height={96} data-kind={isPng ? 'png' : 'svg'} />
+      <h2 style={{ margin: 0, fontSize: 14, fontWeight: 500, textAlign: 'center' }}>{title}</h2>
+      {message !== '' ? (
+        <p
+          data-testid="error-dialog-message"
+          style={{ margin: 0, fontSize: 14, color: ZaveloColors.muted, textAlign: 'center' }}
+        >
+          {message}
+        </p>
+      ) : null}
+      <div style={{ width: '100%', marginTop: 12 }}>
+        <ZaveloOutlinedButton
+          label={buttonLabel}
+          labelColor={ZaveloColors.subtle}
+          onTap={onClose ?? (() => handle?.close())}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
+
+/** The screen object handed to the route: the caller sets its fields, the route copies them. */
+export class NewPasswordScreen {
+  phone: string | null = null;
+  code: string | null = null;
+
+  constructor(init: Partial<Pick<NewPasswordScreen, 'phone' | 'code'>> = {}) {
+    Object.assign(this, init);
+  }
+}
+
+export function NewPasswordScreenView({ screen }: { screen: NewPasswordScreen }) {
+  return <ScreenPlaceholder name="NewPasswordScreen" screen={screen} />;
+}

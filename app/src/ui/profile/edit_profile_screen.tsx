@@ -1,0 +1,15 @@
+import type { UserAccount } from '../../models/account/user_account.ts';
+import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
+
+/** The screen object handed to the route: the caller sets its fields, the route copies them. */
+export class EditProfileScreen {
+  user: UserAccount | null = null;
+
+  constructor(init: Partial<Pick<EditProfileScreen, 'user'>> = {}) {
+    Object.assign(this, init);
+  }
+}
+
+export function EditProfileScreenView({ screen }: { screen: EditProfileScreen }) {
+  return <ScreenPlaceholder name="EditProfileScreen" screen={screen} />;
+}

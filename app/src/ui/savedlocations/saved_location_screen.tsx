@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
+
+export function SavedLocationScreen() {
+  return <ScreenPlaceholder name="SavedLocationScreen" />;
+}

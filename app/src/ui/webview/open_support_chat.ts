@@ -1,0 +1,14 @@
+import type { AppNavigator } from '@zavelo/platform';
+import { AppConfig } from '../../config.ts';
+import type { WebViewArgs } from './web_view.tsx';
+
+/** The hosted support chat's address, under the configured pages. */
+export function supportChatUrl(): string {
+  return new URL('support-chat', AppConfig.pagesBaseUrl).toString();
+}
+
+/** The one way to open the support chat. */
+export function openSupportChat(navigator: AppNavigator): Promise<unknown> {
+  const args: WebViewArgs = { url: supportChatUrl(), title: 'Support' };
+  return navigator.pushNamed('webView', args);
+}

@@ -1,0 +1,49 @@
+import { ChangeNotifier } from '@zavelo/platform';
+
+export interface ToastMessage {
+  readonly id: number;
+  readonly message: string;
+  readonly background: string;
+  readonly durationMs: number;
+}
+
+/** The toast on screen, drawn by ToastHost. A newer toast replaces the one showing. */
+class ToastState extends ChangeNotifier {
+  current: ToastMessage | undefined;
+  private _nextId = 1;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+
+  show(message: string, background: string, durationMs: number): void {
+    clearTimeout(this._timer);
+    const toast = { id: this._nextId++, message, background, durationMs };
+    this.current = toast;
+    this._timer = setTimeout(() => this.hide(toast.id), durationMs);
+    this.notifyListeners();
+  }
+
+  hide(id: number): void {
+    if (this.current?.id !== id) return;
+    this.current = undefined;
+    this.notifyListeners();
+  }
+}
+
+/** The one way the app shows a toast. */
+export class ToastUtil {
+  static readonly errorColor = '#F04438';
+  static readonly successColor = '#12B76A';
+  /** The long toast duration of the phone platform. */
+  static readonly longDurationMs = 3500;
+  static readonly state = new ToastState();
+
+  static async showToast(
+    message: string,
+    { isErrorToast = false }: { isErrorToast?: boolean } = {},
+  ): Promise<void> {
+    ToastUtil.state.show(
+      message,
+      isErrorToast ? ToastUtil.errorColor : ToastUtil.successColor,
+      ToastUtil.longDurationMs,
+    );
+  }
+}

@@ -1,0 +1,27 @@
+export const TAB_INDICATOR_COLOR = '#0066FF';
+
+/** Where the indicator sits under a tab at (x, y) of width w and height h: a quarter of the width, 4 high, on the bottom edge. */
+export function tabIndicatorRect(x: number, y: number, w: number, h: number) {
+  const width = w / 4;
+  const height = 4;
+  return { left: x + w / 2 - width / 2, top: y + h - 2 - height / 2, width, height };
+}
+
+/** The indicator under the selected tab of a tab bar: rounded top corners, square bottom ones. */
+export function ZaveloTabIndicator({ tabWidth, tabHeight }: { tabWidth: number; tabHeight: number }) {
+  const rect = tabIndicatorRect(0, 0, tabWidth, tabHeight);
+  return (
+    <span
+      aria-hidden
+      style={{
+        position: 'absolute',
+        left: rect.left,
+        top: rect.top,
+        width: rect.width,
+        height: rect.height,
+        background: TAB_INDICATOR_COLOR,
+        borderRadius: '8px 8px 0 0',
+      }}
+    />
+  );
+}

@@ -1,0 +1,92 @@
+// Control API for tests: reset, the request log, scenarios, forced codes, the IP country and payments.
+import { Hono } from 'hono';
+import type { ControlState, Scenario } from './control_state.ts';
+import { ipCountryAnswers } from './fixtures/places.ts';
+
+const KINDS = ['fail', 'http500', 'empty', 'slow'];
+
+async function body(c: { req: { json(): Promise<unknown> } }): Promise<Record<string, unknown>> {
+  try {
+    const value = await c.req.json();
+    return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+export function createControlRoutes(control: ControlState): Hono {
+  const api = new Hono({ strict: false });
+
+  api.post('/reset', (c) => {
+    control.reset();
+    return c.json({ ok: true });
+  });
+
+  api.get('/requests', (c) => {
+    const server = c.req.query('server');
+    const path = c.req.query('path');
+    return c.json(
+      control.requests.filter((r) => (!server || r.server === server) && (!path || r.path.includes(path))),
+    );
+  });
+
+  api.delete('/requests', (c) => {
+    control.requests = [];
+    return c.json({ ok: true });
+  });
+
+  api.get('/scenarios', (c) => c.json(control.scenarios));
+
+  api.delete('/scenarios', (c) => {
+    control.scenarios = [];
+    return c.json({ ok: true });
+  });
+
+  api.post('/scenario', async (c) => {
+    const input = await body(c);
+    const { path, method, kind, message, delayMs, status, code, times } = input;
+    if (typeof path !== 'string' || !path.trim()) return c.json({ error: 'path is required' }, 400);
+    if (typeof kind !== 'string' || !KINDS.includes(kind)) {
+      return c.json({ error: `kind must be one of ${KINDS.join(', ')}` }, 400);
+    }
+    const scenario: Scenario = { path, kind: kind as Scenario['kind'] };
+    if (typeof method === 'string') scenario.method = method;
+    if (typeof message === 'string') scenario.message = message;
+    if (typeof delayMs === 'number') scenario.delayMs = delayMs;
+    if (typeof status === 'number') scenario.status = status;
+    if (typeof code === 'number') scenario.code = code;
+    if (typeof times === 'number' && times > 0) scenario.times = times;
+    control.scenarios.push(scenario);
+    return c.json({ ok: true });
+  });
+
+  api.post('/otp', async (c) => {
+    const { code } = await body(c);
+    if (typeof code !== 'string' || !/^\d{4,6}$/.test(code))
+      return c.json({ error: 'code must be 4 to 6 digits' }, 400);
+    control.forceCode(code);
+    return c.json({ ok: true });
+  });
+
+  api.post('/ipcountry', async (c) => {
+    const { countryCode } = await body(c);
+    if (typeof countryCode !== 'string' || !ipCountryAnswers[countryCode.toUpperCase()]) {
+      return c.json({ error: `countryCode must be one of ${Object.keys(ipCountryAnswers).join(', ')}` }, 400);
+    }
+    control.ipCountry = countryCode.toUpperCase();
+    return c.json({ ok: true });
+  });
+
+  api.post('/payment', async (c) => {
+    const { deliveryId, status } = await body(c);
+    if (typeof deliveryId !== 'string' || typeof status !== 'string') {
+      return c.json({ error: 'deliveryId and status are required' }, 400);
+    }
+    if (!control.settlePayment(deliveryId, status)) return c.json({ error: 'unknown delivery' }, 404);
+    return c.json({ ok: true });
+  });
+
+  api.get('/monitor', (c) => c.json(control.monitorReports));
+
+  return api;
+}

@@ -1,0 +1,216 @@
+// The local stand-in backend: both servers of the delivery service, the outside web services the app
+// uses, the hosted pages, and a control API for tests, all on one origin.
+import { readFile, stat } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
+import { serve } from '@hono/node-server';
+import { type Context, Hono } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { createApiRoutes } from './api_routes.ts';
+import { createControlRoutes } from './control_routes.ts';
+import { ControlState } from './control_state.ts';
+import { fail } from './envelope.ts';
+import { ipCountryAnswers } from './fixtures/places.ts';
+import { createMapsRoutes } from './maps_routes.ts';
+import { createPagesRoutes } from './pages_routes.ts';
+import { logEntry, serviceOf } from './request_logger.ts';
+
+export interface ServerOptions {
+  port?: number;
+  /** Directory of the built app, served with index.html for unknown non-API paths. */
+  appDir?: string;
+  host?: string;
+  /** Shared state, for tests that want to look inside; a fresh one by default. */
+  control?: ControlState;
+}
+
+const REMOTE_CONFIG_FILE = new URL('./fixtures/remote_config.json', import.meta.url);
+
+const RESERVED = [
+  '/prod/',
+  '/sandbox/',
+  '/maps/',
+  '/pages/',
+  '/__control/',
+  '/__monitor',
+  '/ipcountry',
+  '/media/',
+];
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json',
+};
+
+function errorPage(status: number): string {
+  return `<!doctype html><html><head><title>${status} Internal Server Error</title></head><body><h1>${status} Internal Server Error</h1><p>The server encountered an error.</p></body></html>`;
+}
+
+const delay = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+async function fileAt(root: string, path: string): Promise<string | undefined> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+  const full = resolve(join(root, decoded));
+  if (full !== root && !full.startsWith(root + sep)) return undefined;
+  try {
+    return (await stat(full)).isFile() ? full : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function createApp(options: { appDir?: string; control?: ControlState } = {}): Hono {
+  const control = options.control ?? new ControlState();
+  const app = new Hono({ strict: false });
+
+  // Request log and scenario switches, for everything but the control API, monitoring and app files.
+  app.use('*', async (c, next) => {
+    const path = new URL(c.req.url).pathname;
+    const service = serviceOf(path);
+    if (!service) return next();
+    control.requests.push(await logEntry(c, service));
+    const scenario = control.takeScenario(c.req.method, service.endpoint, path);
+    if (!scenario) return next();
+    switch (scenario.kind) {
+      case 'slow':
+        await delay(scenario.delayMs ?? 3000);
+        return next();
+      case 'fail': {
+        const status = scenario.status ?? 200;
+        return c.json(
+          { success: false, code: scenario.code ?? 400, message: scenario.message ?? 'Something went wrong' },
+          status as ContentfulStatusCode,
+        );
+      }
+      case 'http500': {
+        const status = scenario.status ?? 500;
+        return c.html(errorPage(status), status as ContentfulStatusCode);
+      }
+      case 'empty':
+        return c.body(null, 200);
+    }
+  });
+
+  app.route('/prod', createApiRoutes('prod', control));
+  app.route('/sandbox', createApiRoutes('sandbox', control));
+  const maps = createMapsRoutes();
+  app.route('/maps', maps);
+  app.route('/maps/maps', maps);
+  app.route('/pages', createPagesRoutes(control));
+  app.route('/__control', createControlRoutes(control));
+
+  const ipAnswer = (c: Context) => c.json(ipCountryAnswers[control.ipCountry] ?? ipCountryAnswers['GH']);
+  app.get('/ipcountry/json', ipAnswer);
+  app.get('/ipcountry', ipAnswer);
+
+  app.get('/remote-config.json', async (c) => {
+    let text: string;
+    try {
+      text = await readFile(REMOTE_CONFIG_FILE, 'utf8');
+    } catch {
+      text = '{}';
+    }
+    // The fixture's links name the default address; point them at wherever this server runs.
+    text = text.replaceAll('http://localhost:8080/', new URL('/', c.req.url).toString());
+    try {
+      return c.json(JSON.parse(text));
+    } catch {
+      return c.json({ error: 'remote_config.json is not valid JSON' }, 500);
+    }
+  });
+
+  app.post('/__monitor', async (c) => {
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      return c.json({ error: 'expected a JSON body' }, 400);
+    }
+    const reports = (body as { reports?: unknown } | null)?.reports;
+    if (!Array.isArray(reports)) return c.json({ error: 'expected {reports: [...]}' }, 400);
+    control.monitorReports.push(...reports);
+    return c.body(null, 204);
+  });
+
+  app.get('/media/:id', (c) => {
+    const upload = control.uploads.get(c.req.param('id'));
+    if (!upload) return c.text('Not found', 404);
+    return c.body(upload.bytes.slice().buffer as ArrayBuffer, 200, { 'content-type': upload.type });
+  });
+
+  if (options.appDir) {
+    const root = resolve(options.appDir);
+    app.get('*', async (c) => {
+      const path = new URL(c.req.url).pathname;
+      if (RESERVED.some((prefix) => path.startsWith(prefix)) || path === '/remote-config.json') {
+        return c.notFound();
+      }
+      const file = (await fileAt(root, path)) ?? (await fileAt(root, 'index.html'));
+      if (!file) return c.text('The app has not been built', 404);
+      const headers: Record<string, string> = {
+        'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+        // Hashed assets never change; index.html must be fetched anew to pick up a new build.
+        'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      };
+      return c.body(new Uint8Array(await readFile(file)), 200, headers);
+    });
+  }
+
+  app.notFound((c) => {
+    const path = new URL(c.req.url).pathname;
+    if (path.startsWith('/prod/') || path.startsWith('/sandbox/')) return fail(c, 404, 'Endpoint not found');
+    return c.text('Not found', 404);
+  });
+
+  app.onError((error, c) => {
+    console.error('[devserver]', c.req.method, new URL(c.req.url).pathname, error);
+    const path = new URL(c.req.url).pathname;
+    if (path.startsWith('/prod/') || path.startsWith('/sandbox/'))
+      return fail(c, 500, 'Internal server error');
+    return c.text('Internal server error', 500);
+  });
+
+  return app;
+}
+
+export async function startServer(
+  options: ServerOptions = {},
+): Promise<{ url: string; close(): Promise<void>; control: ControlState }> {
+  const control = options.control ?? new ControlState();
+  const app = createApp({ ...(options.appDir ? { appDir: options.appDir } : {}), control });
+  const host = options.host ?? '127.0.0.1';
+  const server = await new Promise<ReturnType<typeof serve>>((done, failed) => {
+    const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => done(started));
+    started.once('error', failed);
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${port}/`,
+    control,
+    close: () =>
+      new Promise<void>((done, failed) => {
+        if ('closeAllConnections' in server) server.closeAllConnections();
+        server.close((error) => (error ? failed(error) : done()));
+      }),
+  };
+}
