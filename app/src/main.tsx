@@ -1,8 +1,10 @@
 import {
   BrowserMonitoringAgent,
   BrowserRemoteConfig,
+  geocoderSlot,
   monitoringAgentSlot,
   remoteConfigSlot,
+  WebServiceGeocoder,
 } from '@zavelo/platform';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './config.ts';
@@ -11,14 +13,20 @@ import { startUp } from './start_up.tsx';
 // The browser's services that take addresses from the build configuration.
 monitoringAgentSlot.use(new BrowserMonitoringAgent(AppConfig.monitoringCollectorUrl));
 remoteConfigSlot.use(new BrowserRemoteConfig({ url: AppConfig.remoteConfigUrl }));
+geocoderSlot.use(new WebServiceGeocoder(AppConfig.mapsHost, AppConfig.mapsApiKey));
 
 const container = document.getElementById('root');
 if (container) {
-  // The component gallery is for looking at the shared components; only development and test builds carry it.
-  const galleryAllowed = import.meta.env.DEV || import.meta.env['VITE_COMPONENT_GALLERY'] === 'true';
-  const gallery = galleryAllowed && new URLSearchParams(location.search).has('gallery');
+  // Development and test builds carry tools for looking at and driving the app: the component
+  // gallery (?gallery) and a handle on the navigator for browser tests.
+  const devTools =
+    import.meta.env.DEV ||
+    import.meta.env['VITE_DEV_TOOLS'] === 'true' ||
+    import.meta.env['VITE_COMPONENT_GALLERY'] === 'true';
+  const gallery = devTools && new URLSearchParams(location.search).has('gallery');
   void startUp({ gallery }).then((result) => {
     if (result.ok) {
+      if (devTools && result.navigator) Object.assign(window, { __zaveloNavigator: result.navigator });
       createRoot(container).render(result.root);
     } else {
       // Without the preference store nothing can run; say so instead of leaving a blank page.

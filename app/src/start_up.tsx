@@ -1,4 +1,5 @@
 import {
+  type AppNavigator,
   appInfoSlot,
   cloudProjectSlot,
   type MonitoringAgent,
@@ -35,7 +36,8 @@ async function optional(step: string, run: () => Promise<void> | void): Promise<
 }
 
 export type StartUpResult =
-  { ok: true; root: ReactNode; agent: MonitoringAgent } | { ok: false; error: unknown };
+  | { ok: true; root: ReactNode; agent: MonitoringAgent; navigator?: AppNavigator }
+  | { ok: false; error: unknown };
 
 const ComponentGallery = lazy(() =>
   import('./ui/components/component_gallery.tsx').then((m) => ({ default: m.ComponentGallery })),
@@ -83,5 +85,5 @@ export async function startUp(options: { gallery?: boolean } = {}): Promise<Star
       <ToastHost />
     </ErrorBoundary>
   );
-  return { ok: true, root, agent };
+  return { ok: true, root, agent, navigator };
 }

@@ -6,6 +6,7 @@ export * from './navigation/navigator_view.tsx';
 export * from './services/app_info.ts';
 export * from './services/back_button.ts';
 export * from './services/cloud_project.ts';
+export * from './services/geocoder.ts';
 export * from './services/http_client.ts';
 export * from './services/monitoring_agent.ts';
 export * from './services/preference_store.ts';
