@@ -3,6 +3,7 @@ import {
   BrowserRemoteConfig,
   geocoderSlot,
   monitoringAgentSlot,
+  pushMessagingSlot,
   remoteConfigSlot,
   WebServiceGeocoder,
 } from '@zavelo/platform';
@@ -26,7 +27,8 @@ if (container) {
   const gallery = devTools && new URLSearchParams(location.search).has('gallery');
   void startUp({ gallery }).then((result) => {
     if (result.ok) {
-      if (devTools && result.navigator) Object.assign(window, { __zaveloNavigator: result.navigator });
+      if (devTools)
+        Object.assign(window, { __zaveloNavigator: result.navigator, __zaveloPush: pushMessagingSlot.get() });
       createRoot(container).render(result.root);
     } else {
       // Without the preference store nothing can run; say so instead of leaving a blank page.
