@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 import { InMemoryRemoteConfig, remoteConfigSlot } from '@zavelo/platform/services/remote_config';
 import { openableScheme } from '@zavelo/platform/services/url_opener';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Banner } from '../models/extras/banner.ts';
+import { HomeButtonModel } from '../models/extras/home_button_model.ts';
+import type { JsonObject } from '../models/source/json_object.ts';
 import { parseColor } from '../utils/extensions/parse_color.ts';
 import { RemoteConfigService } from './remote_config_service.ts';
 
@@ -136,17 +139,23 @@ describe("the local backend's remote configuration", () => {
     expect(service.getInt()).toBeGreaterThan(0);
   });
 
-  it('holds a banner and home buttons with usable colours and links', async () => {
+  it('holds a banner and home buttons that the home tab can read, with usable colours and links', async () => {
     const service = await fixtureService();
-    const banner = JSON.parse(service.getString('top_banner_config'));
-    for (const key of ['titleColor', 'subTitleColor', 'CTAColor', 'cardBackgroundColor']) {
-      expect(() => parseColor(banner[key]), key).not.toThrow();
+    const banner = Banner.fromJson(JSON.parse(service.getString('top_banner_config')));
+    for (const colour of [
+      banner.titleColor,
+      banner.subTitleColor,
+      banner.ctaColor,
+      banner.cardBackgroundColor,
+    ]) {
+      expect(() => parseColor(colour), colour).not.toThrow();
     }
-    const buttons: Record<string, string>[] = JSON.parse(service.getString('home_buttons_config'));
+    const list: unknown[] = JSON.parse(service.getString('home_buttons_config'));
+    const buttons = list.map((json) => HomeButtonModel.fromJson(json as JsonObject));
     expect(buttons.length).toBeGreaterThan(0);
     for (const button of buttons) {
-      for (const key of ['titleColor', 'subTitleColor', 'buttonColor']) parseColor(button[key] ?? '');
-      expect(openableScheme(button['action_url'] ?? '')).toMatch(/^https?:$/);
+      for (const colour of [button.titleColor, button.subTitleColor, button.buttonColor]) parseColor(colour);
+      expect(openableScheme(button.actionUrl), button.title).toMatch(/^https?:$/);
     }
   });
 });

@@ -1,5 +1,10 @@
-import { InMemoryPreferenceStore, preferenceStoreSlot } from '@zavelo/platform';
-import { describe, expect, it } from 'vitest';
+import {
+  InMemoryMonitoringAgent,
+  InMemoryPreferenceStore,
+  monitoringAgentSlot,
+  preferenceStoreSlot,
+} from '@zavelo/platform';
+import { describe, expect, it, vi } from 'vitest';
 import { UserAccount } from '../models/account/user_account.ts';
 import { ItemCategory } from '../models/delivery/item_category.ts';
 import { ItemSize } from '../models/delivery/item_size.ts';
@@ -99,10 +104,26 @@ describe('PrefManager', () => {
     ]).toEqual(['CASH', 'GH', false, true, 'REF1']);
   });
 
-  it('fails on a stored record that its reader rejects', async () => {
-    await usePrefsForTest({ itemCategory: '{"name":"Docs"}', userDiscount: 'not json' });
-    expect(() => PrefManager.getItemCategory()).toThrow();
-    expect(() => PrefManager.getUserDiscount()).toThrow();
+  it('reads a stored record that is not JSON, or that its reader rejects, as none and reports it', async () => {
+    const agent = new InMemoryMonitoringAgent();
+    monitoringAgentSlot.use(agent);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await usePrefsForTest({ itemCategory: '{"name":"Docs"}', userDiscount: 'not json', userAccount: '[]' });
+    expect([
+      PrefManager.getItemCategory(),
+      PrefManager.getUserDiscount(),
+      PrefManager.getUserAccount(),
+    ]).toEqual([undefined, undefined, undefined]);
+    expect(agent.reports.filter((r) => r.kind === 'error' && !r.fatal)).toHaveLength(3);
+  });
+
+  it('fails before init(), a setter by rejecting', async () => {
+    vi.resetModules();
+    const { PrefManager: fresh } = await import('./pref_manager.ts');
+    expect(() => fresh.getUserAccount()).toThrow();
+    expect(() => fresh.isSandbox()).toThrow();
+    await expect(fresh.setSandboxMode(true)).rejects.toThrow();
+    await expect(fresh.logout()).rejects.toThrow();
   });
 
   it('reads a write before the write completes', async () => {

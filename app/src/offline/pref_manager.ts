@@ -4,6 +4,10 @@ import { ItemCategory } from '../models/delivery/item_category.ts';
 import { ItemSize } from '../models/delivery/item_size.ts';
 import { Discount } from '../models/estimates/discount.ts';
 import { PaymentOption } from '../models/payment/payment_option.ts';
+import { decodeJsonObject } from '../models/source/decode_json_object.ts';
+import type { JsonObject } from '../models/source/json_object.ts';
+import type { JsonWritable } from '../models/source/json_writer.ts';
+import { reportError } from '../utils/report_error.ts';
 
 const Keys = {
   userAccount: 'userAccount',
@@ -22,27 +26,23 @@ const Keys = {
 
 export const PLATFORM_VALUE = 'android_users';
 
-interface JsonRecord {
-  toJson(): Record<string, unknown>;
-}
-
-/**
- * Reads a stored record: absent or empty text is none; text that is not a JSON object, or that the
- * reader rejects, throws (callers that must never fail wrap it, see readStoredRecordSafely).
- */
-export function readStoredRecord<T>(
+/** A stored record: absent or empty text is none, and so is text that the record's reader cannot read. */
+function readStoredRecord<T>(
   text: string | undefined,
-  fromJson: (json: Record<string, unknown>) => T,
+  record: string,
+  fromJson: (json: JsonObject) => T,
 ): T | undefined {
   if (text === undefined || text === '') return undefined;
-  const parsed: unknown = JSON.parse(text);
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new TypeError('Stored value is not a JSON object');
+  try {
+    return fromJson(decodeJsonObject(text, record));
+  } catch (error) {
+    // Unreadable stored data counts as absent (the user signs in again) and is reported, never a crash.
+    reportError(error, false);
+    return undefined;
   }
-  return fromJson(parsed as Record<string, unknown>);
 }
 
-export function writeRecord(record: JsonRecord, omit: readonly string[] = []): string {
+function writeRecord(record: JsonWritable, omit: readonly string[] = []): string {
   const json = record.toJson();
   for (const key of omit) delete json[key];
   return JSON.stringify(json);
@@ -64,10 +64,14 @@ export class PrefManager {
   }
 
   static getUserAccount(): UserAccount | undefined {
-    return readStoredRecord(PrefManager.prefs.getString(Keys.userAccount), UserAccount.fromJson);
+    return readStoredRecord(
+      PrefManager.prefs.getString(Keys.userAccount),
+      'UserAccount',
+      UserAccount.fromJson,
+    );
   }
 
-  static saveUserAccount(account: UserAccount): Promise<void> {
+  static async saveUserAccount(account: UserAccount): Promise<void> {
     return PrefManager.prefs.setString(Keys.userAccount, writeRecord(account, ['password']));
   }
 
@@ -75,7 +79,7 @@ export class PrefManager {
     return PrefManager.prefs.getString(Keys.token) ?? '';
   }
 
-  static setUserToken(token: string): Promise<void> {
+  static async setUserToken(token: string): Promise<void> {
     return PrefManager.prefs.setString(Keys.token, token);
   }
 
@@ -83,7 +87,7 @@ export class PrefManager {
     return PrefManager.prefs.getBool(Keys.sandbox) ?? false;
   }
 
-  static setSandboxMode(flag: boolean): Promise<void> {
+  static async setSandboxMode(flag: boolean): Promise<void> {
     return PrefManager.prefs.setBool(Keys.sandbox, flag);
   }
 
@@ -91,7 +95,7 @@ export class PrefManager {
     return PrefManager.prefs.getString(Keys.platform) ?? '';
   }
 
-  static setPlatform(): Promise<void> {
+  static async setPlatform(): Promise<void> {
     return PrefManager.prefs.setString(Keys.platform, PLATFORM_VALUE);
   }
 
@@ -99,7 +103,7 @@ export class PrefManager {
     return PrefManager.prefs.getString(Keys.countryCode) ?? 'GH';
   }
 
-  static setDefaultCountryCode(code: string): Promise<void> {
+  static async setDefaultCountryCode(code: string): Promise<void> {
     return PrefManager.prefs.setString(Keys.countryCode, code);
   }
 
@@ -107,7 +111,7 @@ export class PrefManager {
     return PrefManager.prefs.getBool(Keys.googleLogin) ?? false;
   }
 
-  static setIsGoogleLogin(): Promise<void> {
+  static async setIsGoogleLogin(): Promise<void> {
     return PrefManager.prefs.setBool(Keys.googleLogin, true);
   }
 
@@ -115,7 +119,7 @@ export class PrefManager {
     return PrefManager.prefs.getBool(Keys.tosAccepted) ?? false;
   }
 
-  static setTosAccepted(): Promise<void> {
+  static async setTosAccepted(): Promise<void> {
     return PrefManager.prefs.setBool(Keys.tosAccepted, true);
   }
 
@@ -123,44 +127,52 @@ export class PrefManager {
     return PrefManager.prefs.getBool(Keys.cameraDialog) ?? false;
   }
 
-  static setCameraDialogShown(): Promise<void> {
+  static async setCameraDialogShown(): Promise<void> {
     return PrefManager.prefs.setBool(Keys.cameraDialog, true);
   }
 
   static getPaymentOption(): PaymentOption | undefined {
-    return readStoredRecord(PrefManager.prefs.getString(Keys.paymentOption), PaymentOption.fromJson);
+    return readStoredRecord(
+      PrefManager.prefs.getString(Keys.paymentOption),
+      'PaymentOption',
+      PaymentOption.fromJson,
+    );
   }
 
-  static setPaymentOption(option: PaymentOption): Promise<void> {
+  static async setPaymentOption(option: PaymentOption): Promise<void> {
     return PrefManager.prefs.setString(Keys.paymentOption, writeRecord(option));
   }
 
   static getItemSize(): ItemSize | undefined {
-    return readStoredRecord(PrefManager.prefs.getString(Keys.itemSize), ItemSize.fromJson);
+    return readStoredRecord(PrefManager.prefs.getString(Keys.itemSize), 'ItemSize', ItemSize.fromJson);
   }
 
-  static setItemSize(size: ItemSize): Promise<void> {
+  static async setItemSize(size: ItemSize): Promise<void> {
     return PrefManager.prefs.setString(Keys.itemSize, writeRecord(size));
   }
 
   static getItemCategory(): ItemCategory | undefined {
-    return readStoredRecord(PrefManager.prefs.getString(Keys.itemCategory), ItemCategory.fromJson);
+    return readStoredRecord(
+      PrefManager.prefs.getString(Keys.itemCategory),
+      'ItemCategory',
+      ItemCategory.fromJson,
+    );
   }
 
-  static setItemCategory(category: ItemCategory): Promise<void> {
+  static async setItemCategory(category: ItemCategory): Promise<void> {
     return PrefManager.prefs.setString(Keys.itemCategory, writeRecord(category));
   }
 
   static getUserDiscount(): Discount | undefined {
-    return readStoredRecord(PrefManager.prefs.getString(Keys.userDiscount), Discount.fromJson);
+    return readStoredRecord(PrefManager.prefs.getString(Keys.userDiscount), 'Discount', Discount.fromJson);
   }
 
-  static setUserDiscount(discount: Discount): Promise<void> {
+  static async setUserDiscount(discount: Discount): Promise<void> {
     return PrefManager.prefs.setString(Keys.userDiscount, writeRecord(discount));
   }
 
   /** Clears the whole store: the app's keys, the sign-in package's and "countryCode". */
-  static logout(): Promise<void> {
+  static async logout(): Promise<void> {
     return PrefManager.prefs.clear();
   }
 }

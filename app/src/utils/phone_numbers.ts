@@ -1,6 +1,6 @@
-// The one place that touches the phone-number library. The full metadata is imported statically
-// because callers need answers synchronously (form validators, as-you-type formatting); moving it
-// behind a dynamic import, so that it leaves the first-load bundle, is a job for the bundle split.
+// The one place that touches the phone-number library, with its full metadata (about 150 KB
+// gzipped). Its functions are synchronous for validators and as-you-type formatting; screens reach
+// this module through `loadPhoneNumbers` so that the metadata stays out of the start-up bundle.
 import { AsYouType, type CountryCode, parsePhoneNumberFromString } from 'libphonenumber-js/max';
 
 /** The countries the service works in, in the order the phone field offers them. */

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import { CheckedContactUser } from './checked_contact_user.ts';
 
 /** A phone contact as checked by the server, with its account when it has one. */
@@ -12,7 +12,7 @@ export class CheckedContact {
   user: CheckedContactUser | null = null;
 
   constructor(init: RecordFields<CheckedContact> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): CheckedContact {

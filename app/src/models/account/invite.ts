@@ -1,6 +1,6 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import type { CheckedContact } from './checked_contact.ts';
 
 /** Request body of the invitations. */
@@ -9,7 +9,7 @@ export class Invite {
   userId: string | null = null;
 
   constructor(init: RecordFields<Invite> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   toJson(): JsonObject {

@@ -2,7 +2,7 @@ import { DeliveryPoint } from '../delivery/delivery_point.ts';
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** The signed-in user as the server returns it. */
 export class UserAccount {
@@ -24,7 +24,7 @@ export class UserAccount {
   token: string | null = null;
 
   constructor(init: RecordFields<UserAccount> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): UserAccount {

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** The user's referral code. */
 export class UserReferralInfo {
@@ -9,7 +9,7 @@ export class UserReferralInfo {
   referralCode: string | null = null;
 
   constructor(init: RecordFields<UserReferralInfo> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): UserReferralInfo {

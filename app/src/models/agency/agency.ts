@@ -1,7 +1,7 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import { WorkTime } from './work_time.ts';
 
 /** A delivery agency. */
@@ -16,7 +16,7 @@ export class Agency {
   workTime: WorkTime[] | null = null;
 
   constructor(init: RecordFields<Agency> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): Agency {

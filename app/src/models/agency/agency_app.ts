@@ -1,7 +1,7 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import { AppDetails } from './app_details.ts';
 
 /** An agency's active payment app. */
@@ -17,7 +17,7 @@ export class AgencyApp {
   appDetails: AppDetails | null = null;
 
   constructor(init: RecordFields<AgencyApp> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): AgencyApp {

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import { AgentTracking } from './agent_tracking.ts';
 
 /** The rider of a delivery. */
@@ -16,7 +16,7 @@ export class DeliveryAgent {
   rating: number | null = 0;
 
   constructor(init: RecordFields<DeliveryAgent> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): DeliveryAgent {

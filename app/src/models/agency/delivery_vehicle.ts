@@ -1,7 +1,7 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** The vehicle of a delivery. */
 export class DeliveryVehicle {
@@ -14,7 +14,7 @@ export class DeliveryVehicle {
   rating: number | null = 2;
 
   constructor(init: RecordFields<DeliveryVehicle> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): DeliveryVehicle {

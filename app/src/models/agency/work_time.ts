@@ -1,7 +1,7 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** An agency's opening hours of one day. */
 export class WorkTime {
@@ -12,7 +12,7 @@ export class WorkTime {
   isOpen: boolean | null = null;
 
   constructor(init: RecordFields<WorkTime> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): WorkTime {

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import type { Delivery } from './delivery.ts';
 
 /** Request body of the estimate and order-creation calls. */
@@ -9,7 +9,7 @@ export class BulkDelivery {
   estimateId: string | null = null;
 
   constructor(init: RecordFields<BulkDelivery> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   toJson(): JsonObject {

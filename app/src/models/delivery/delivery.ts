@@ -7,7 +7,7 @@ import { PaymentOption } from '../payment/payment_option.ts';
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import { sameRecord } from '../source/same_record.ts';
 import { DeliveryInvoice } from './delivery_invoice.ts';
 import { DeliveryPoint } from './delivery_point.ts';
@@ -60,7 +60,7 @@ export class Delivery {
     this.pickup = pickup;
     this.dropoff = dropoff;
     this.items = items;
-    Object.assign(this, named);
+    assignFields(this, named);
   }
 
   static fromJson(json: JsonObject): Delivery {

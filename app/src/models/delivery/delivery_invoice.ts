@@ -1,7 +1,7 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** The invoice of a delivery; `status` is "PAID" or "Failed" once the payment is settled. */
 export class DeliveryInvoice {
@@ -19,7 +19,7 @@ export class DeliveryInvoice {
   dateCreated: number | null = null;
 
   constructor(init: RecordFields<DeliveryInvoice> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): DeliveryInvoice {

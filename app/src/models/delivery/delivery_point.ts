@@ -1,7 +1,7 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import { PointContact } from './point_contact.ts';
 
 /** A place on the map; also a row of the saved and recent places tables. */
@@ -26,7 +26,7 @@ export class DeliveryPoint {
     this.lat = lat;
     this.lng = lng;
     this.location = location;
-    Object.assign(this, named);
+    assignFields(this, named);
   }
 
   static fromJson(json: JsonObject): DeliveryPoint {

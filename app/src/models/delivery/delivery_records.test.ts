@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DeliveryAgent } from '../agency/delivery_agent.ts';
 import { DeliveryVehicle } from '../agency/delivery_vehicle.ts';
+import { PayingCustomer } from '../payment/paying_customer.ts';
+import { Payment } from '../payment/payment.ts';
 import { PaymentOption } from '../payment/payment_option.ts';
 import { JsonFormatError } from '../source/json_format_error.ts';
 import type { JsonObject } from '../source/json_object.ts';
@@ -126,6 +128,22 @@ describe('delivery writers', () => {
     );
     body.estimateId = 'e1';
     expect(Object.keys(body.toJson())).toEqual(['delivery_list', 'estimate_id']);
+  });
+
+  it('keeps the defaults for fields passed as undefined', () => {
+    const delivery = new Delivery(null, null, [new Item({ itemQuantity: undefined, itemCost: undefined })], {
+      deliveryType: undefined,
+      payment: new Payment({ type: undefined }),
+    });
+    const point = new DeliveryPoint(1, 2, 'A', { type: undefined });
+    expect([
+      delivery.toJson()['delivery_type'],
+      delivery.items?.[0]?.toJson()['itemQuantity'],
+      delivery.items?.[0]?.toJson()['itemCost'],
+      delivery.payment?.type,
+      point.toJson()['type'],
+      new PayingCustomer({ payerType: undefined }).toJson()['payer_type'],
+    ]).toEqual(['SHARED', 1, 0, 'PREPAID', 'LATLNG', 'receiver']);
   });
 
   it('reads back what it writes', () => {

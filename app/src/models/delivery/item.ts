@@ -1,7 +1,7 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import { Dimensions } from './dimensions.ts';
 
 /** One parcel of a delivery. */
@@ -25,7 +25,7 @@ export class Item {
   categoryId: string | null = null;
 
   constructor(init: RecordFields<Item> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): Item {

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** An item category offered by the backend. */
 export class ItemCategory {
@@ -15,7 +15,7 @@ export class ItemCategory {
   id: string | null = null;
 
   constructor(init: RecordFields<ItemCategory> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): ItemCategory {

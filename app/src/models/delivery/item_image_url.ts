@@ -1,13 +1,13 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** The payload of the item-photo upload. */
 export class ItemImageUrl {
   imageUrl: string[] = [];
 
   constructor(init: RecordFields<ItemImageUrl> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): ItemImageUrl {

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import { sameRecord } from '../source/same_record.ts';
 import { Dimensions } from './dimensions.ts';
 
@@ -19,7 +19,7 @@ export class ItemSize {
   isEnabled: boolean = false;
 
   constructor(init: RecordFields<ItemSize> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): ItemSize {

@@ -2,7 +2,7 @@ import { Agency } from '../agency/agency.ts';
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import { PriceDetails } from './price_details.ts';
 import { SingleEstimate } from './single_estimate.ts';
 
@@ -21,7 +21,7 @@ export class AgencyBulkEstimate {
   reason: string | null = null;
 
   constructor(init: RecordFields<AgencyBulkEstimate> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): AgencyBulkEstimate {
@@ -57,13 +57,10 @@ export class AgencyBulkEstimate {
       .build();
   }
 
-  /** Offers are the same offer when their ids match, whatever their prices (subclasses never match). */
+  /** The same offer when the ids match, whatever the prices; only records of the very same class match. */
   equals(other: unknown): boolean {
     return (
-      other instanceof AgencyBulkEstimate &&
-      other.constructor === AgencyBulkEstimate &&
-      this.constructor === AgencyBulkEstimate &&
-      other.id === this.id
+      other instanceof AgencyBulkEstimate && other.constructor === this.constructor && other.id === this.id
     );
   }
 }

@@ -2,7 +2,7 @@ import { PaymentOption } from '../payment/payment_option.ts';
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import { AgencyBulkEstimate } from './agency_bulk_estimate.ts';
 
 /** The answer to an estimate request. */
@@ -16,7 +16,7 @@ export class BulkEstimate {
   timestamp: number | null = null;
 
   constructor(init: RecordFields<BulkEstimate> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): BulkEstimate {

@@ -93,6 +93,7 @@ describe('estimate writers and equality', () => {
       false,
     ],
     ['from a subclass', new SpecialOffer({ id: 'a' }), new AgencyBulkEstimate({ id: 'a' }), false],
+    ['two of the same subclass', new SpecialOffer({ id: 'a' }), new SpecialOffer({ id: 'a' }), true],
   ])('offers: %s', (_name, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
   });

@@ -2,7 +2,7 @@ import { PayingCustomer } from '../payment/paying_customer.ts';
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** A price breakdown. */
 export class PriceDetails {
@@ -34,7 +34,7 @@ export class PriceDetails {
   payingCustomer: PayingCustomer | null = null;
 
   constructor(init: RecordFields<PriceDetails> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): PriceDetails {

@@ -3,7 +3,7 @@ import { Item } from '../delivery/item.ts';
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import { PriceDetails } from './price_details.ts';
 
 /** The price of one delivery within an offer. */
@@ -19,7 +19,7 @@ export class SingleEstimate {
   timestamp: number | null = null;
 
   constructor(init: RecordFields<SingleEstimate> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): SingleEstimate {

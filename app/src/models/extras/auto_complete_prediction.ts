@@ -1,6 +1,6 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import { StructuredFormatting } from './structured_formatting.ts';
 
 /** One place prediction of the place-autocomplete service. */
@@ -11,7 +11,7 @@ export class AutoCompletePrediction {
   reference: string | null = null;
 
   constructor(init: RecordFields<AutoCompletePrediction> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): AutoCompletePrediction {

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** The home banner of the remote configuration. */
 export class Banner {
@@ -20,7 +20,7 @@ export class Banner {
   actionUrl: string = '';
 
   constructor(init: RecordFields<Banner> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): Banner {

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** A day without pickups; `date` is its epoch milliseconds. */
 export class BlockedDay {
@@ -14,7 +14,7 @@ export class BlockedDay {
   timestamp: number = 0;
 
   constructor(init: RecordFields<BlockedDay> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): BlockedDay {

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** The city of a region; `code` is the booking city code. */
 export class CityDetail {
@@ -9,7 +9,7 @@ export class CityDetail {
   code: string | null = null;
 
   constructor(init: RecordFields<CityDetail> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): CityDetail {

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import { BlockedDay } from './blocked_day.ts';
 import { NextAvailableDate } from './next_available_date.ts';
 
@@ -15,7 +15,7 @@ export class DeliveryDay {
   todayIsBlocked: boolean = false;
 
   constructor(init: RecordFields<DeliveryDay> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): DeliveryDay {

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** One home button of the remote configuration. */
 export class HomeButtonModel {
@@ -15,7 +15,7 @@ export class HomeButtonModel {
   actionUrl: string = '';
 
   constructor(init: RecordFields<HomeButtonModel> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): HomeButtonModel {

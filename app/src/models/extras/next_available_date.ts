@@ -1,6 +1,6 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import { TimestampConvertDatetime } from './timestamp_convert_datetime.ts';
 
 /** The next day that takes pickups; `timestamp` arrives as epoch milliseconds. */
@@ -9,7 +9,7 @@ export class NextAvailableDate {
   timestamp: Date | null = null;
 
   constructor(init: RecordFields<NextAvailableDate> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): NextAvailableDate {

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** A region of a server place suggestion. */
 export class Region {
@@ -9,7 +9,7 @@ export class Region {
   code: string | null = null;
 
   constructor(init: RecordFields<Region> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): Region {

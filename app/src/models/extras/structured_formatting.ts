@@ -1,6 +1,6 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** The two text lines of a place prediction. */
 export class StructuredFormatting {
@@ -8,7 +8,7 @@ export class StructuredFormatting {
   secondaryText: string | null = null;
 
   constructor(init: RecordFields<StructuredFormatting> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): StructuredFormatting {

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import { Region } from './region.ts';
 
 /** A place suggested by the server. */
@@ -17,7 +17,7 @@ export class UserLocation {
   countryCode: string | null = null;
 
   constructor(init: RecordFields<UserLocation> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): UserLocation {

@@ -1,8 +1,8 @@
-import { JsonFormatError } from '../source/json_format_error.ts';
+import { decodeJsonObject } from '../source/decode_json_object.ts';
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** The IP-geolocation service's answer about the caller's address. */
 export class LocationMetaDataRes {
@@ -16,7 +16,7 @@ export class LocationMetaDataRes {
   countryCallingCode: string | null = null;
 
   constructor(init: RecordFields<LocationMetaDataRes> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): LocationMetaDataRes {
@@ -48,12 +48,6 @@ export class LocationMetaDataRes {
 
   /** Decodes the service's answer text; text that is not a JSON object is rejected. */
   static fromRawJson(text: string): LocationMetaDataRes {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      throw new JsonFormatError('LocationMetaDataRes: answer is not JSON');
-    }
-    return LocationMetaDataRes.fromJson(json as JsonObject);
+    return LocationMetaDataRes.fromJson(decodeJsonObject(text, 'LocationMetaDataRes'));
   }
 }

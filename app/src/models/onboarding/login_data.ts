@@ -1,6 +1,6 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** Request body of the log-in. */
 export class LoginData {
@@ -10,7 +10,7 @@ export class LoginData {
   email: string | null = null;
 
   constructor(init: RecordFields<LoginData> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   toJson(): JsonObject {

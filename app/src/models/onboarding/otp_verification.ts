@@ -1,6 +1,6 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** Request body of the one-time-code check. */
 export class OtpVerification {
@@ -9,7 +9,7 @@ export class OtpVerification {
   code: string | null = null;
 
   constructor(init: RecordFields<OtpVerification> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** Request body of the new password. */
 export class PasswordReset {
@@ -8,7 +8,7 @@ export class PasswordReset {
   newpassword: string | null = null;
 
   constructor(init: RecordFields<PasswordReset> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** Request body of the sign-up. */
 export class SignUpData {
@@ -14,7 +14,7 @@ export class SignUpData {
   appVersion: string | null = null;
 
   constructor(init: RecordFields<SignUpData> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   toJson(): JsonObject {

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import { Extra } from './extra.ts';
 
 /** A payment invoice created with an agency's payment app; untyped keys are kept as sent. */
@@ -40,7 +40,7 @@ export class AgencyInvoice {
   extra: Extra | null = null;
 
   constructor(init: RecordFields<AgencyInvoice> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): AgencyInvoice {

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import type { PayingCustomer } from './paying_customer.ts';
 
 /** The payer and option of one delivery within an estimate. */
@@ -10,7 +10,7 @@ export class BulkPaymentOptionUpdate {
   payingCustomer: PayingCustomer | null = null;
 
   constructor(init: RecordFields<BulkPaymentOptionUpdate> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import type { BulkPaymentOptionUpdate } from './bulk_payment_option_update.ts';
 
 /** Request body attaching payers and options to each delivery of an estimate. */
@@ -9,7 +9,7 @@ export class BulkPaymentUpdate {
   paymentOptions: BulkPaymentOptionUpdate[] | null = null;
 
   constructor(init: RecordFields<BulkPaymentUpdate> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   toJson(): JsonObject {

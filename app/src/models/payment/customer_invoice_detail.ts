@@ -1,6 +1,6 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** Request body of the payment-invoice creation. */
 export class CustomerInvoiceDetail {
@@ -14,7 +14,7 @@ export class CustomerInvoiceDetail {
   notes: string | null = null;
 
   constructor(init: RecordFields<CustomerInvoiceDetail> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   toJson(): JsonObject {

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** Who pays for a delivery. */
 export class PayingCustomer {
@@ -11,7 +11,7 @@ export class PayingCustomer {
   payerType: string | null = 'receiver';
 
   constructor(init: RecordFields<PayingCustomer> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): PayingCustomer {

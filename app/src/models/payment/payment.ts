@@ -1,7 +1,7 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** The payment chosen for a delivery: "POSTPAID" for cash, "PREPAID" otherwise. */
 export class Payment {
@@ -10,7 +10,7 @@ export class Payment {
   type: string | null = 'PREPAID';
 
   constructor(init: RecordFields<Payment> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): Payment {

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** A payment channel offered by the backend. */
 export class PaymentOption {
@@ -27,7 +27,7 @@ export class PaymentOption {
   method: string | null = null;
 
   constructor(init: RecordFields<PaymentOption> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): PaymentOption {

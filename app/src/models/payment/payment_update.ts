@@ -1,6 +1,6 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 import type { PayingCustomer } from './paying_customer.ts';
 
 /** Request body attaching a payer and a payment option to an estimate. */
@@ -10,7 +10,7 @@ export class PaymentUpdate {
   payingCustomer: PayingCustomer | null = null;
 
   constructor(init: RecordFields<PaymentUpdate> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   toJson(): JsonObject {

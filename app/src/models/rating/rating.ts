@@ -1,6 +1,6 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** Request body of a rating or a dismissal of one. */
 export class Rating {
@@ -11,7 +11,7 @@ export class Rating {
   dismissed: boolean | null = null;
 
   constructor(init: RecordFields<Rating> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   toJson(): JsonObject {

@@ -1,14 +1,14 @@
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** A category offered for a review. */
 export class ReviewCategory {
   title: string = '';
-  requiresDetails: boolean | null = false;
+  requiresDetails: boolean = false;
 
   constructor(init: RecordFields<ReviewCategory> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): ReviewCategory {

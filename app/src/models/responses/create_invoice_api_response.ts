@@ -1,7 +1,6 @@
 import { AgencyInvoice } from '../payment/agency_invoice.ts';
-import { readEnvelope } from '../source/envelope_reader.ts';
+import { readEnvelope, writeEnvelope } from '../source/envelope_reader.ts';
 import type { JsonObject } from '../source/json_object.ts';
-import { JsonWriter } from '../source/json_writer.ts';
 
 /** Reply of the payment-invoice creation. */
 export class CreateInvoiceApiResponse {
@@ -23,11 +22,6 @@ export class CreateInvoiceApiResponse {
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .always('success', this.success)
-      .always('code', this.code)
-      .always('message', this.message)
-      .always('responses', this.responses)
-      .build();
+    return writeEnvelope(this);
   }
 }

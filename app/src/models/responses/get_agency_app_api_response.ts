@@ -1,7 +1,6 @@
 import { AgencyApp } from '../agency/agency_app.ts';
-import { readEnvelope } from '../source/envelope_reader.ts';
+import { readEnvelope, writeEnvelope } from '../source/envelope_reader.ts';
 import type { JsonObject } from '../source/json_object.ts';
-import { JsonWriter } from '../source/json_writer.ts';
 
 /** Reply carrying the agency's active payment app. */
 export class GetAgencyAppApiResponse {
@@ -23,11 +22,6 @@ export class GetAgencyAppApiResponse {
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .always('success', this.success)
-      .always('code', this.code)
-      .always('message', this.message)
-      .always('responses', this.responses)
-      .build();
+    return writeEnvelope(this);
   }
 }

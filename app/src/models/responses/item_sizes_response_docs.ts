@@ -1,7 +1,7 @@
 import { ItemSize } from '../delivery/item_size.ts';
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** One page of item sizes. */
 export class ItemSizesResponseDocs {
@@ -11,7 +11,7 @@ export class ItemSizesResponseDocs {
   page: number | null = null;
 
   constructor(init: RecordFields<ItemSizesResponseDocs> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): ItemSizesResponseDocs {

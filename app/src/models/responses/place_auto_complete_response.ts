@@ -1,8 +1,8 @@
 import { AutoCompletePrediction } from '../extras/auto_complete_prediction.ts';
-import { JsonFormatError } from '../source/json_format_error.ts';
+import { decodeJsonObject } from '../source/decode_json_object.ts';
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** The answer of the place-autocomplete service (not an envelope). */
 export class PlaceAutoCompleteResponse {
@@ -10,7 +10,7 @@ export class PlaceAutoCompleteResponse {
   predictions: AutoCompletePrediction[] | null = null;
 
   constructor(init: RecordFields<PlaceAutoCompleteResponse> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): PlaceAutoCompleteResponse {
@@ -23,12 +23,6 @@ export class PlaceAutoCompleteResponse {
 
   /** Decodes the service's answer text; text that is not a JSON object is rejected. */
   static parseAutocompleteResult(text: string): PlaceAutoCompleteResponse {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      throw new JsonFormatError('PlaceAutoCompleteResponse: answer is not JSON');
-    }
-    return PlaceAutoCompleteResponse.fromJson(json as JsonObject);
+    return PlaceAutoCompleteResponse.fromJson(decodeJsonObject(text, 'PlaceAutoCompleteResponse'));
   }
 }

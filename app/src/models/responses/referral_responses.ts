@@ -3,7 +3,7 @@ import { Discount } from '../estimates/discount.ts';
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
 import { JsonWriter } from '../source/json_writer.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** The user's referral discount and code. */
 export class ReferralResponses {
@@ -11,7 +11,7 @@ export class ReferralResponses {
   userDetails: UserReferralInfo | null = null;
 
   constructor(init: RecordFields<ReferralResponses> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): ReferralResponses {

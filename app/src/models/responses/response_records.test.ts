@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fallbackFailureReply } from '../source/envelope_reader.ts';
+import { NetworkHelper } from '../../network/network_helper.ts';
 import { JsonFormatError } from '../source/json_format_error.ts';
 import type { JsonObject } from '../source/json_object.ts';
 import { AuthResponse } from './auth_response.ts';
@@ -79,8 +79,8 @@ const all: [string, Reader][] = [...readers.map(([n, r]) => [n, r] as [string, R
 const acceptsFallback = all.filter(([name]) => name !== 'ItemImageUploadResponse');
 
 describe('envelope', () => {
-  it.each(acceptsFallback)('%s accepts the fallback failure reply', (_name, read) => {
-    const record = read(fallbackFailureReply(502));
+  it.each(acceptsFallback)("%s accepts the interpreter's fallback reply", (_name, read) => {
+    const record = read(NetworkHelper.fallbackReply(502));
     expect([record.success, record.code, record.message, record.responses ?? null]).toEqual([
       false,
       502,
@@ -90,7 +90,7 @@ describe('envelope', () => {
   });
 
   it('the upload reply needs its payload', () => {
-    expect(() => ItemImageUploadResponse.fromJson(fallbackFailureReply(500))).toThrow(JsonFormatError);
+    expect(() => ItemImageUploadResponse.fromJson(NetworkHelper.fallbackReply(500))).toThrow(JsonFormatError);
     expect(ItemImageUploadResponse.fromJson(ok({ image_url: ['a', 'b'] })).responses.imageUrl).toEqual([
       'a',
       'b',
@@ -151,7 +151,7 @@ describe('response writers', () => {
     ],
     [
       'auth without payload',
-      AuthResponse.fromJson(fallbackFailureReply(500)),
+      AuthResponse.fromJson(NetworkHelper.fallbackReply(500)),
       '{"success":false,"code":500,"message":"Something went wrong","responses":null}',
     ],
     [

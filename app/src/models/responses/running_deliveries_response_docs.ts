@@ -1,7 +1,7 @@
 import { Delivery } from '../delivery/delivery.ts';
 import type { JsonObject } from '../source/json_object.ts';
 import { JsonReader } from '../source/json_reader.ts';
-import type { RecordFields } from '../source/record_fields.ts';
+import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** One page of deliveries. */
 export class RunningDeliveriesResponseDocs {
@@ -11,7 +11,7 @@ export class RunningDeliveriesResponseDocs {
   page: number | null = null;
 
   constructor(init: RecordFields<RunningDeliveriesResponseDocs> = {}) {
-    Object.assign(this, init);
+    assignFields(this, init);
   }
 
   static fromJson(json: JsonObject): RunningDeliveriesResponseDocs {

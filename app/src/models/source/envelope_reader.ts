@@ -1,5 +1,6 @@
 import type { JsonObject } from './json_object.ts';
 import { JsonReader } from './json_reader.ts';
+import { JsonWriter } from './json_writer.ts';
 
 /** The three keys every backend reply carries. */
 export interface Envelope {
@@ -20,7 +21,12 @@ export function readEnvelope(json: JsonObject, record: string): { envelope: Enve
   return { envelope: { success, code, message }, reader };
 }
 
-/** The reply the response interpreter stands in when nothing readable came back. */
-export function fallbackFailureReply(code: number): JsonObject {
-  return { success: false, code, message: 'Something went wrong', responses: null };
+/** Writes a reply back in the server's own key order, payload last, every key even when null. */
+export function writeEnvelope(reply: Envelope & { responses: unknown }): JsonObject {
+  return new JsonWriter()
+    .always('success', reply.success)
+    .always('code', reply.code)
+    .always('message', reply.message)
+    .always('responses', reply.responses)
+    .build();
 }

@@ -29,6 +29,11 @@ describe('JsonReader', () => {
     expect(r.list('v', inner)).toBeNull();
   });
 
+  it('reads only own keys, never what Object.prototype carries', () => {
+    const r = JsonReader.of({}, 'R');
+    expect([r.any('constructor'), r.any('toString'), r.text('__proto__')]).toEqual([null, null, null]);
+  });
+
   it.each([
     ['int with a fraction', (r: JsonReader) => r.int('v'), 200.5],
     ['int as text', (r: JsonReader) => r.int('v'), '200'],

@@ -26,7 +26,9 @@ export class JsonReader {
     throw new JsonFormatError(`${this.record}.${key}: expected ${expected}`);
   }
 
+  // Own keys only: "constructor" or "toString" must not answer from Object.prototype.
   private present(key: string): unknown {
+    if (!Object.hasOwn(this.json, key)) return null;
     const value = this.json[key];
     return value === undefined ? null : value;
   }

@@ -29,16 +29,6 @@ function debugLog(...parts: unknown[]): void {
   console.debug(...parts);
 }
 
-/** An unreadable stored user counts as none: a push-token refresh or the home tab must not fail on it. */
-function readSafely<T>(read: () => T | undefined): T | undefined {
-  try {
-    return read();
-  } catch (error) {
-    debugLog('Stored user unreadable', error instanceof Error ? error.name : typeof error);
-    return undefined;
-  }
-}
-
 /** "Greater Accra " → "greater_accra"; no region at all means the default region. */
 export function regionKey(region: string | null | undefined): string {
   if (region === null || region === undefined) return DEFAULT_REGION_KEY;
@@ -446,7 +436,7 @@ export class MainProvider extends ChangeNotifier {
 
   /** Sends a refreshed push token with the app's stored user; the stored copy itself is not rewritten. */
   async sendFcmTokenToServer(token: string): Promise<void> {
-    const user = readSafely(() => PrefManager.getUserAccount());
+    const user = PrefManager.getUserAccount();
     if (!user?.id) return;
     user.fcmToken = token;
     const reply = await BackendApi.updateUser(user);
@@ -458,7 +448,7 @@ export class MainProvider extends ChangeNotifier {
    * own. The caller reads the stored user back; this holder's fields stay as they are.
    */
   initUserFromAuth(): void {
-    const packageUser = readSafely(() => PrefManagerUtils.getUserAccount());
+    const packageUser = PrefManagerUtils.getUserAccount();
     if (!packageUser) return;
     let user: UserAccount;
     try {
@@ -467,7 +457,7 @@ export class MainProvider extends ChangeNotifier {
       debugLog('Signed-in user not convertible', error instanceof Error ? error.name : typeof error);
       return;
     }
-    if (readSafely(() => PrefManager.getUserAccount())) return;
+    if (PrefManager.getUserAccount()) return;
     void PrefManager.saveUserAccount(user).catch((error: unknown) => debugLog('User not stored', error));
     if (user.token) {
       void PrefManager.setUserToken(user.token).catch((error: unknown) =>

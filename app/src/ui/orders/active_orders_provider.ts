@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '@zavelo/platform';
 import { BackendApi } from '../../network/backend_api.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
-import { reportError } from '../../utils/report_error.ts';
 
 /** The count of running deliveries behind the Orders badge; one per main screen. */
 export class ActiveOrdersProvider extends ChangeNotifier {
@@ -9,14 +8,7 @@ export class ActiveOrdersProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    let signedIn = false;
-    try {
-      signedIn = PrefManager.getUserAccount() !== undefined;
-    } catch (error) {
-      // An unreadable stored user is no user: no badge request.
-      reportError(error, false);
-    }
-    if (signedIn) void this.getUserRunningDeliveries();
+    if (PrefManager.getUserAccount() !== undefined) void this.getUserRunningDeliveries();
   }
 
   async getUserRunningDeliveries(): Promise<void> {

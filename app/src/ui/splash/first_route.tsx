@@ -1,23 +1,14 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { PrefManagerUtils } from 'zavelo_auth_package';
 import { PrefManager } from '../../offline/pref_manager.ts';
-import { reportError } from '../../utils/report_error.ts';
 import { MainScreen } from '../main/main_screen.tsx';
 import { IntroScreen } from '../onboarding/intro_screen.tsx';
 import { Init } from './init.ts';
 import { SplashScreen } from './splash_screen.tsx';
 
-/** Whether either package holds a signed-in user; an unreadable stored user counts as none. */
+/** Whether either package holds a signed-in user (both accessors read an unreadable one as none). */
 export function hasStoredUser(): boolean {
-  const present = (read: () => unknown): boolean => {
-    try {
-      return read() !== undefined;
-    } catch (error) {
-      reportError(error, false);
-      return false;
-    }
-  };
-  return present(() => PrefManager.getUserAccount()) || present(() => PrefManagerUtils.getUserAccount());
+  return PrefManager.getUserAccount() !== undefined || PrefManagerUtils.getUserAccount() !== undefined;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { openSharedPreferenceStore, type PreferenceStore } from '@zavelo/platform';
+import { monitoringAgentSlot, openSharedPreferenceStore, type PreferenceStore } from '@zavelo/platform';
 import { UserAccount } from '../models/user_account.ts';
 
 const Keys = {
@@ -33,11 +33,17 @@ export class PrefManagerUtils {
   static getUserAccount(): UserAccount | undefined {
     const text = PrefManagerUtils.prefs.getString(Keys.userAccount);
     if (text === undefined || text === '') return undefined;
-    const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-      throw new TypeError('Stored user is not a JSON object');
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+        throw new TypeError('Stored user is not a JSON object');
+      }
+      return UserAccount.fromJson(parsed as Record<string, unknown>);
+    } catch (error) {
+      // An unreadable stored user is no user: reported, never a crash.
+      monitoringAgentSlot.get().recordError(error, error instanceof Error ? error.stack : undefined, false);
+      return undefined;
     }
-    return UserAccount.fromJson(parsed as Record<string, unknown>);
   }
 
   static saveUserAccount(user: UserAccount): Promise<void> {
