@@ -389,6 +389,21 @@ describe('BackendApi', () => {
     expect(reply.responses?.total).toBe(4);
   });
 
+  it('writes the Google sign-in body in the documented key order, whatever order the caller used', async () => {
+    await BackendApi.googleSignIn({
+      profile_url: 'p',
+      email: 'a@x.gh',
+      name: { family_name: 'K', given_name: 'Ama' },
+      username: 'Ama123',
+      display_name: 'Ama K',
+      google_id: 'g1',
+    });
+    expect(server.lastRequest.body.toString('utf8')).toBe(
+      '{"google_id":"g1","display_name":"Ama K","username":"Ama123",' +
+        '"name":{"given_name":"Ama","family_name":"K"},"email":"a@x.gh","profile_url":"p"}',
+    );
+  });
+
   it('switching the sandbox between two calls changes the server and the agency', async () => {
     const store = await usePrefsForTest({ platform: 'android_users' });
     await BackendApi.checkDiscount('A1');

@@ -103,7 +103,15 @@ export class BackendApi {
   static googleSignIn(body: GoogleSignInBody): Promise<AuthResponse> {
     return BackendApi._call(RequestType.post, 'api/v2.0/users/user/google-mobile/', AuthResponse.fromJson, {
       ...BackendApi._agency(),
-      body: { ...body },
+      // Written key by key so that the order on the wire never depends on how the caller built it.
+      body: {
+        google_id: body.google_id,
+        display_name: body.display_name,
+        username: body.username,
+        name: { given_name: body.name.given_name, family_name: body.name.family_name },
+        email: body.email,
+        profile_url: body.profile_url,
+      },
     });
   }
 

@@ -1,5 +1,6 @@
 export { UserAccount as ZaveloUserAccount } from './models/user_account.ts';
 export { EmailLoginScreen } from './ui/login/email_login_screen.tsx';
+export { initialPhoneCountry, PHONE_COUNTRIES, type PhoneCountry } from './utils/phone_countries.ts';
 export { AccountType, ChipData, PrefManagerUtils } from './utils/pref_manager_utils.ts';
 export { ZaveloNavigator } from './utils/zavelo_navigator.ts';
 export { type GoogleSignIn, ZaveloAuth } from './zavelo_auth.tsx';
