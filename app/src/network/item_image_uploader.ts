@@ -1,6 +1,6 @@
+import { isJsonObject } from '@zavelo/platform/json/json_object';
 import { httpClientSlot } from '@zavelo/platform/services/http_client';
 import { ItemImageUploadResponse } from '../models/responses/item_image_upload_response.ts';
-import { isJsonObject } from '../models/source/json_object.ts';
 import { NetworkHelper, SOMETHING_WENT_WRONG } from './network_helper.ts';
 import { NetworkLogger } from './network_logger.ts';
 import { NetworkService } from './network_service.ts';

@@ -1,9 +1,10 @@
+import { isJsonObject, type JsonObject } from '@zavelo/platform/json/json_object';
 import { PrefManager } from '../offline/pref_manager.ts';
 import { NetworkLogger } from './network_logger.ts';
 import { NetworkResponseType } from './network_response_type.ts';
 import type { NetworkReply } from './network_service.ts';
 
-export type JsonObject = Record<string, unknown>;
+export type { JsonObject };
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -40,10 +41,6 @@ function charsetOf(contentType: string | null): string {
     if (value !== '') return value;
   }
   return 'utf-8';
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Builds query strings and turns whatever the sender got back into the endpoint's response record. */

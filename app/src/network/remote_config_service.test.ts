@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
 import { InMemoryRemoteConfig, remoteConfigSlot } from '@zavelo/platform/services/remote_config';
 import { openableScheme } from '@zavelo/platform/services/url_opener';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Banner } from '../models/extras/banner.ts';
 import { HomeButtonModel } from '../models/extras/home_button_model.ts';
-import type { JsonObject } from '../models/source/json_object.ts';
 import { parseColor } from '../utils/extensions/parse_color.ts';
 import { RemoteConfigService } from './remote_config_service.ts';
 

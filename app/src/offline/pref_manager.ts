@@ -1,12 +1,12 @@
 import { openSharedPreferenceStore, type PreferenceStore } from '@zavelo/platform';
+import { decodeJsonObject } from '@zavelo/platform/json/decode_json_object';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
+import type { JsonWritable } from '@zavelo/platform/json/json_writer';
 import { UserAccount } from '../models/account/user_account.ts';
 import { ItemCategory } from '../models/delivery/item_category.ts';
 import { ItemSize } from '../models/delivery/item_size.ts';
 import { Discount } from '../models/estimates/discount.ts';
 import { PaymentOption } from '../models/payment/payment_option.ts';
-import { decodeJsonObject } from '../models/source/decode_json_object.ts';
-import type { JsonObject } from '../models/source/json_object.ts';
-import type { JsonWritable } from '../models/source/json_writer.ts';
 import { reportError } from '../utils/report_error.ts';
 
 const Keys = {

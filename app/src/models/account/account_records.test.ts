@@ -1,3 +1,4 @@
+import { JsonFormatError } from '@zavelo/platform/json/json_format_error';
 import { describe, expect, it } from 'vitest';
 import { PointContact } from '../delivery/point_contact.ts';
 import { GoogleProfile } from '../onboarding/google_profile.ts';
@@ -6,7 +7,6 @@ import { LoginData } from '../onboarding/login_data.ts';
 import { OtpVerification } from '../onboarding/otp_verification.ts';
 import { PasswordReset } from '../onboarding/password_reset.ts';
 import { SignUpData } from '../onboarding/sign_up_data.ts';
-import { JsonFormatError } from '../source/json_format_error.ts';
 import { CheckedContact } from './checked_contact.ts';
 import { CheckedContactUser } from './checked_contact_user.ts';
 import { Contacts } from './contacts.ts';

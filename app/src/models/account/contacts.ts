@@ -1,7 +1,7 @@
+import type { JsonObject } from '@zavelo/platform/json/json_object';
+import { JsonWriter } from '@zavelo/platform/json/json_writer';
+import { assignFields, type RecordFields } from '@zavelo/platform/json/record_fields';
 import type { PointContact } from '../delivery/point_contact.ts';
-import type { JsonObject } from '../source/json_object.ts';
-import { JsonWriter } from '../source/json_writer.ts';
-import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** Request body of the contact check. */
 export class Contacts {

@@ -1,11 +1,11 @@
+import { JsonFormatError } from '@zavelo/platform/json/json_format_error';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
 import { describe, expect, it } from 'vitest';
 import { DeliveryAgent } from '../agency/delivery_agent.ts';
 import { DeliveryVehicle } from '../agency/delivery_vehicle.ts';
 import { PayingCustomer } from '../payment/paying_customer.ts';
 import { Payment } from '../payment/payment.ts';
 import { PaymentOption } from '../payment/payment_option.ts';
-import { JsonFormatError } from '../source/json_format_error.ts';
-import type { JsonObject } from '../source/json_object.ts';
 import { BulkDelivery } from './bulk_delivery.ts';
 import { Delivery } from './delivery.ts';
 import { DeliveryPoint } from './delivery_point.ts';

@@ -1,8 +1,8 @@
-import type { JsonObject } from '../source/json_object.ts';
-import { JsonReader } from '../source/json_reader.ts';
-import { JsonWriter } from '../source/json_writer.ts';
-import { assignFields, type RecordFields } from '../source/record_fields.ts';
-import { sameRecord } from '../source/same_record.ts';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
+import { JsonReader } from '@zavelo/platform/json/json_reader';
+import { JsonWriter } from '@zavelo/platform/json/json_writer';
+import { assignFields, type RecordFields } from '@zavelo/platform/json/record_fields';
+import { sameRecord } from '@zavelo/platform/json/same_record';
 import { Dimensions } from './dimensions.ts';
 
 /** A size range offered by the backend. */

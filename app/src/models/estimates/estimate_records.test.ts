@@ -1,6 +1,6 @@
+import { JsonFormatError } from '@zavelo/platform/json/json_format_error';
 import { describe, expect, it } from 'vitest';
 import { AgencyApp } from '../agency/agency_app.ts';
-import { JsonFormatError } from '../source/json_format_error.ts';
 import { AgencyBulkEstimate } from './agency_bulk_estimate.ts';
 import { BulkEstimate } from './bulk_estimate.ts';
 import { Discount } from './discount.ts';

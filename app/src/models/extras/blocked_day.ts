@@ -1,6 +1,6 @@
-import type { JsonObject } from '../source/json_object.ts';
-import { JsonReader } from '../source/json_reader.ts';
-import { assignFields, type RecordFields } from '../source/record_fields.ts';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
+import { JsonReader } from '@zavelo/platform/json/json_reader';
+import { assignFields, type RecordFields } from '@zavelo/platform/json/record_fields';
 
 /** A day without pickups; `date` is its epoch milliseconds. */
 export class BlockedDay {

@@ -1,7 +1,7 @@
+import { sameRecord } from '@zavelo/platform/json/same_record';
 import type { DeliveryPoint } from '../delivery/delivery_point.ts';
 import type { Item } from '../delivery/item.ts';
 import type { ItemSize } from '../delivery/item_size.ts';
-import { sameRecord } from '../source/same_record.ts';
 
 export type BulkStopKind = 'pickup' | 'dropoff' | 'addmore';
 

@@ -1,3 +1,5 @@
+import { JsonFormatError } from '@zavelo/platform/json/json_format_error';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
 import { describe, expect, it } from 'vitest';
 import { DeliveryPoint } from '../delivery/delivery_point.ts';
 import { Dimensions } from '../delivery/dimensions.ts';
@@ -5,8 +7,6 @@ import { Item } from '../delivery/item.ts';
 import { ItemSize } from '../delivery/item_size.ts';
 import { Rating } from '../rating/rating.ts';
 import { ReviewCategory } from '../rating/review_category.ts';
-import { JsonFormatError } from '../source/json_format_error.ts';
-import type { JsonObject } from '../source/json_object.ts';
 import { Banner } from './banner.ts';
 import { BlockedDay } from './blocked_day.ts';
 import { BulkStop } from './bulk_stop.ts';

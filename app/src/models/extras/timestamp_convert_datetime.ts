@@ -1,4 +1,4 @@
-import { JsonFormatError } from '../source/json_format_error.ts';
+import { JsonFormatError } from '@zavelo/platform/json/json_format_error';
 
 // The furthest instant a Date can hold, in milliseconds either side of the epoch.
 const MAX_EPOCH_MS = 8_640_000_000_000_000;

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../source/json_object.ts';
-import { JsonWriter } from '../source/json_writer.ts';
-import { assignFields, type RecordFields } from '../source/record_fields.ts';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
+import { JsonWriter } from '@zavelo/platform/json/json_writer';
+import { assignFields, type RecordFields } from '@zavelo/platform/json/record_fields';
 
 /** Request body of the payment-invoice creation. */
 export class CustomerInvoiceDetail {

@@ -1,5 +1,5 @@
+import { JsonFormatError } from '@zavelo/platform/json/json_format_error';
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../source/json_format_error.ts';
 import { AgencyInvoice } from './agency_invoice.ts';
 import { BulkPaymentOptionUpdate } from './bulk_payment_option_update.ts';
 import { BulkPaymentUpdate } from './bulk_payment_update.ts';

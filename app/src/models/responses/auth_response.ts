@@ -1,6 +1,6 @@
+import { readEnvelope, writeEnvelope } from '@zavelo/platform/json/envelope_reader';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
 import { UserAccount } from '../account/user_account.ts';
-import { readEnvelope, writeEnvelope } from '../source/envelope_reader.ts';
-import type { JsonObject } from '../source/json_object.ts';
 
 /** Reply of log-in, sign-up, Google sign-in, user update, password reset and account removal. */
 export class AuthResponse {

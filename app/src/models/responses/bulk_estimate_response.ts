@@ -1,6 +1,6 @@
+import { readEnvelope } from '@zavelo/platform/json/envelope_reader';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
 import { BulkEstimate } from '../estimates/bulk_estimate.ts';
-import { readEnvelope } from '../source/envelope_reader.ts';
-import type { JsonObject } from '../source/json_object.ts';
 
 /** Reply of the estimate request and of its payment updates. */
 export class BulkEstimateResponse {

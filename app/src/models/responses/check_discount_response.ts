@@ -1,7 +1,7 @@
+import { readEnvelope } from '@zavelo/platform/json/envelope_reader';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
+import { JsonWriter } from '@zavelo/platform/json/json_writer';
 import { Discount } from '../estimates/discount.ts';
-import { readEnvelope } from '../source/envelope_reader.ts';
-import type { JsonObject } from '../source/json_object.ts';
-import { JsonWriter } from '../source/json_writer.ts';
 
 /** Reply of the discount-code check. */
 export class CheckDiscountResponse {

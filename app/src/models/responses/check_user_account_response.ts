@@ -1,6 +1,6 @@
-import { readEnvelope } from '../source/envelope_reader.ts';
-import type { JsonObject } from '../source/json_object.ts';
-import { JsonWriter } from '../source/json_writer.ts';
+import { readEnvelope } from '@zavelo/platform/json/envelope_reader';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
+import { JsonWriter } from '@zavelo/platform/json/json_writer';
 
 /** Reply of the account check. */
 export class CheckUserAccountResponse {

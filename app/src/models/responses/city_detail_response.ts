@@ -1,6 +1,6 @@
+import { readEnvelope } from '@zavelo/platform/json/envelope_reader';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
 import { CityDetail } from '../extras/city_detail.ts';
-import { readEnvelope } from '../source/envelope_reader.ts';
-import type { JsonObject } from '../source/json_object.ts';
 
 /** Reply of the city lookup of a region. */
 export class CityDetailResponse {

@@ -1,6 +1,6 @@
+import { readEnvelope, writeEnvelope } from '@zavelo/platform/json/envelope_reader';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
 import { AgencyInvoice } from '../payment/agency_invoice.ts';
-import { readEnvelope, writeEnvelope } from '../source/envelope_reader.ts';
-import type { JsonObject } from '../source/json_object.ts';
 
 /** Reply of the payment-invoice creation. */
 export class CreateInvoiceApiResponse {

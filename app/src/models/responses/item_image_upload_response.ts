@@ -1,6 +1,6 @@
+import { readEnvelope } from '@zavelo/platform/json/envelope_reader';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
 import { ItemImageUrl } from '../delivery/item_image_url.ts';
-import { readEnvelope } from '../source/envelope_reader.ts';
-import type { JsonObject } from '../source/json_object.ts';
 
 /** Reply of the item-photo upload; without its payload it is rejected. */
 export class ItemImageUploadResponse {

@@ -1,6 +1,6 @@
+import { readEnvelope } from '@zavelo/platform/json/envelope_reader';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
 import { DeliveryDay } from '../extras/delivery_day.ts';
-import { readEnvelope } from '../source/envelope_reader.ts';
-import type { JsonObject } from '../source/json_object.ts';
 
 /** Reply of the pickup-day availability. */
 export class PickupDayResponse {

@@ -1,8 +1,8 @@
+import { decodeJsonObject } from '@zavelo/platform/json/decode_json_object';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
+import { JsonReader } from '@zavelo/platform/json/json_reader';
+import { assignFields, type RecordFields } from '@zavelo/platform/json/record_fields';
 import { AutoCompletePrediction } from '../extras/auto_complete_prediction.ts';
-import { decodeJsonObject } from '../source/decode_json_object.ts';
-import type { JsonObject } from '../source/json_object.ts';
-import { JsonReader } from '../source/json_reader.ts';
-import { assignFields, type RecordFields } from '../source/record_fields.ts';
 
 /** The answer of the place-autocomplete service (not an envelope). */
 export class PlaceAutoCompleteResponse {

@@ -1,6 +1,6 @@
+import { readEnvelope } from '@zavelo/platform/json/envelope_reader';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
 import { Delivery } from '../delivery/delivery.ts';
-import { readEnvelope } from '../source/envelope_reader.ts';
-import type { JsonObject } from '../source/json_object.ts';
 
 /** Reply carrying one delivery with its details. */
 export class RequestDeliveryResponse {

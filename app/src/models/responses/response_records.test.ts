@@ -1,7 +1,7 @@
+import { JsonFormatError } from '@zavelo/platform/json/json_format_error';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
 import { describe, expect, it } from 'vitest';
 import { NetworkHelper } from '../../network/network_helper.ts';
-import { JsonFormatError } from '../source/json_format_error.ts';
-import type { JsonObject } from '../source/json_object.ts';
 import { AuthResponse } from './auth_response.ts';
 import { BulkEstimateResponse } from './bulk_estimate_response.ts';
 import { CheckDiscountResponse } from './check_discount_response.ts';

@@ -1,5 +1,5 @@
-import { readEnvelope } from '../source/envelope_reader.ts';
-import type { JsonObject } from '../source/json_object.ts';
+import { readEnvelope } from '@zavelo/platform/json/envelope_reader';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
 import { RunningDeliveriesResponseDocs } from './running_deliveries_response_docs.ts';
 
 /** Reply carrying a page of running or past deliveries. */
