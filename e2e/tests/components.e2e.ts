@@ -43,6 +43,14 @@ describe('shared components', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
     await page.getByTestId('dialog-result').filter({ hasText: 'last result: true' }).waitFor();
 
+    // The system back button closes an open dialog with no answer, and leaves the page.
+    await page.getByRole('button', { name: 'Decision dialog' }).click();
+    await page.getByRole('dialog').waitFor();
+    await page.evaluate(() => history.back());
+    await page.getByTestId('dialog-result').filter({ hasText: 'last result: undefined' }).waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.locator('[data-gallery="buttons"]').waitFor();
+
     await page.getByRole('button', { name: 'Error dialog' }).click();
     await shot(page, 'error-dialog');
     await page.getByRole('button', { name: 'Try again' }).click();
@@ -55,8 +63,11 @@ describe('shared components', () => {
     await page.getByPlaceholder('Search', { exact: true }).fill('south');
     await shot(page, 'country-sheet');
     await page.getByRole('button', { name: /South Africa/ }).click();
-    await page.getByLabel('Phone number').fill('821234567');
-    await page.getByTestId('phone-value').filter({ hasText: 'ZA +27 82 123 4567' }).waitFor();
+    const phone = page.getByLabel('Phone number');
+    await phone.fill('821234567');
+    // Formatted as typed; reported in international form.
+    await page.getByTestId('phone-value').filter({ hasText: 'ZA +27 +27821234567' }).waitFor();
+    expect(await phone.inputValue()).toBe('82 123 4567');
 
     await page.getByRole('button', { name: 'Error toast' }).click();
     const toast = page.getByTestId('toast');
@@ -93,5 +104,16 @@ describe('shared components', () => {
     const paths = (await backend.requests()).map((r) => r.path);
     expect(paths.filter((p) => p === '/pages/a')).toHaveLength(2);
     expect(paths.filter((p) => p === '/pages/b')).toHaveLength(1);
+  });
+
+  it('the system back button closes the web page even when the page has history', async () => {
+    const page = await openGallery();
+    await page.getByRole('button', { name: 'Web page' }).click();
+    const frame = await webFrame(page);
+    await frame.locator('#to-b').click();
+    await frame.waitForURL(/\/pages\/b$/);
+    await page.evaluate(() => history.back());
+    await page.getByTestId('gallery-pages').waitFor({ state: 'detached' });
+    await page.locator('[data-gallery="buttons"]').waitFor();
   });
 });

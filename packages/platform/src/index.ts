@@ -7,6 +7,7 @@ export * from './services/app_info.ts';
 export * from './services/back_button.ts';
 export * from './services/cloud_project.ts';
 export * from './services/geocoder.ts';
+export * from './services/google_sign_in.ts';
 export * from './services/http_client.ts';
 export * from './services/monitoring_agent.ts';
 export * from './services/preference_store.ts';

@@ -1,10 +1,4 @@
-import {
-  AppNavigator,
-  InMemoryBackButton,
-  NavigatorProvider,
-  NavigatorView,
-  useListenable,
-} from '@zavelo/platform';
+import { AppNavigator, NavigatorProvider, NavigatorView, useListenable } from '@zavelo/platform';
 import { type ReactNode, useMemo, useState } from 'react';
 import addIcon from '../../assets/icons/ic-add.svg';
 import binIcon from '../../assets/icons/ic-bin.svg';
@@ -12,6 +6,7 @@ import emptyLocation from '../../assets/icons/ic-empty-location.svg';
 import sizeDisabled from '../../assets/icons/ic-size-disabled.png';
 import emptyStatePng from '../../assets/images/im-empty-state.png';
 import { AppConfig } from '../../config.ts';
+import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { DecisionDialog } from '../dialogs/decision_dialog.tsx';
 import { DecisionDialogHorizontal } from '../dialogs/decision_dialog_horizontal.tsx';
@@ -29,7 +24,7 @@ import { EmptyErrorStatePng } from './empty_error_state_png.tsx';
 import { confirmPasswordValidator, passwordValidator, requiredFieldValidator } from './form_validators.ts';
 import { ItemSelectionNote } from './item_selection_note.tsx';
 import { PageLoader } from './page_loader.tsx';
-import { PhoneNumberInput, type PhoneNumberValue } from './phone_number_input.tsx';
+import { PhoneNumberInput } from './phone_number_input.tsx';
 import { PrimaryButton } from './primary_button.tsx';
 import { SecondaryButton } from './secondary_button.tsx';
 import { SelectContactButton } from './select_contact_button.tsx';
@@ -71,12 +66,13 @@ const noop = () => {};
  * and for screenshot tests. `mountHosts` draws the dialog and toast hosts here when the page runs alone.
  */
 export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }) {
-  // Its own small stack, so that the web page can be opened and closed from here as from a screen.
+  // Its own small stack, so that the web page can be opened and closed from here as from a screen,
+  // with the system back button as in the app.
   const navigator = useMemo(() => {
-    const nav = new AppNavigator(
-      (_name, args) => ({ label: 'webView', element: <WebView {...(args as WebViewArgs)} /> }),
-      new InMemoryBackButton(),
-    );
+    const nav = new AppNavigator((_name, args) => ({
+      label: 'webView',
+      element: <WebView {...(args as WebViewArgs)} />,
+    }));
     nav.push(null, 'gallery');
     return nav;
   }, []);
@@ -169,10 +165,8 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
             <PhoneNumberInput
               value={phone}
               validate={validate}
-              onInputChanged={(v) => {
-                setPhone(v.phoneNumber);
-                setPhoneValue(v);
-              }}
+              onChanged={setPhone}
+              onInputChanged={setPhoneValue}
             />
             <div data-testid="phone-value" style={{ fontSize: 12, color: '#667085' }}>
               {phoneValue

@@ -1,8 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
+import * as phoneNumbers from '../../utils/phone_numbers.ts';
 import { DialogHost } from '../dialogs/dialog_host.tsx';
-import { formatAsTyped, isValidPhoneNumber, PhoneNumberInput } from './phone_number_input.tsx';
+import {
+  formatAsTyped,
+  isValidPhoneNumber,
+  loadPhoneNumberRules,
+  PhoneNumberInput,
+  phoneNumberValue,
+} from './phone_number_input.tsx';
 
 describe('PhoneNumberInput', () => {
   it.each<{ stored: Record<string, string>; country: string }>([
@@ -25,20 +32,23 @@ describe('PhoneNumberInput', () => {
     expect(screen.getByRole('button', { name: /^Country:/ })).toHaveAttribute('data-country', 'ZA');
   });
 
-  it('reports the value on every change and after a country is picked from the sheet', async () => {
+  it('reports the shown text and the international number on every change and after a country pick', async () => {
     await usePrefsForTest({});
+    await loadPhoneNumberRules();
+    const onChanged = vi.fn();
     const onInputChanged = vi.fn();
     render(
       <>
-        <PhoneNumberInput value="20 123 4567" onInputChanged={onInputChanged} />
+        <PhoneNumberInput value="20 123 4567" onChanged={onChanged} onInputChanged={onInputChanged} />
         <DialogHost />
       </>,
     );
     fireEvent.change(screen.getByLabelText('Phone number'), { target: { value: '201234567' } });
+    expect(onChanged).toHaveBeenLastCalledWith('20 123 4567');
     expect(onInputChanged).toHaveBeenLastCalledWith({
       isoCode: 'GH',
       dialCode: '+233',
-      phoneNumber: '20 123 4567',
+      phoneNumber: '+233201234567',
     });
     fireEvent.click(screen.getByRole('button', { name: /^Country:/ }));
     fireEvent.change(screen.getByPlaceholderText('Search'), { target: { value: 'nig' } });
@@ -47,7 +57,7 @@ describe('PhoneNumberInput', () => {
     expect(onInputChanged).toHaveBeenLastCalledWith({
       isoCode: 'NG',
       dialCode: '+234',
-      phoneNumber: '201 234 567',
+      phoneNumber: '+234201234567',
     });
   });
 
@@ -61,13 +71,32 @@ describe('PhoneNumberInput', () => {
     expect(screen.getByText('Enter your number')).toBeInTheDocument();
   });
 
+  // The same typing under the library's rules and under the simple ones used until it has loaded.
   it.each([
-    ['0201234567', 'GH', '020 123 4567', true],
-    ['201234567', 'GH', '20 123 4567', true],
-    ['8031234567', 'NG', '803 123 4567', true],
-    ['82123456', 'ZA', '82 123 456', false],
-  ])('%s in %s is shown as %s (valid %s)', (typed, iso, shown, valid) => {
-    expect(formatAsTyped(typed, iso)).toBe(shown);
-    expect(isValidPhoneNumber(shown, iso)).toBe(valid);
+    ['0201234567', 'GH', '020 123 4567', '020 123 4567', true, '+233201234567'],
+    ['201234567', 'GH', '20 123 4567', '20 123 4567', true, '+233201234567'],
+    ['+233 20 123 4567', 'GH', '20 123 4567', '20 123 4567', true, '+233201234567'],
+    ['8031234567', 'NG', '803 123 4567', '803 123 4567', true, '+2348031234567'],
+    ['08031234567', 'NG', '0803 123 4567', '0803 123 4567', true, '+2348031234567'],
+    ['821234567', 'ZA', '82 123 4567', '82 123 4567', true, '+27821234567'],
+    ['2012', 'GH', '20 12', '20 12', false, '+2332012'],
+    ['991234567', 'GH', '991234567', '99 123 4567', false, '+233991234567'],
+  ])(
+    '%s in %s: shown %j (simple rules %j), valid %s, reported %s',
+    (typed, iso, shown, simple, valid, reported) => {
+      expect(formatAsTyped(typed, iso, phoneNumbers)).toBe(shown);
+      expect(isValidPhoneNumber(shown, iso, phoneNumbers)).toBe(valid);
+      expect(phoneNumberValue(shown, iso, phoneNumbers).phoneNumber).toBe(reported);
+      expect(formatAsTyped(typed, iso, null)).toBe(simple);
+      expect(phoneNumberValue(simple, iso, null).phoneNumber).toBe(reported);
+    },
+  );
+
+  it('validates with the library once it has loaded', async () => {
+    await usePrefsForTest({});
+    await loadPhoneNumberRules();
+    // Nine digits pass the simple length rule but are no Ghanaian number.
+    render(<PhoneNumberInput value="99 123 4567" validate />);
+    expect(screen.getByText('Invalid phone number')).toBeInTheDocument();
   });
 });

@@ -1,23 +1,18 @@
-import { type Ref, useState } from 'react';
+import { type Ref, useEffect, useState } from 'react';
 import { PrefManager } from '../../offline/pref_manager.ts';
+import { loadPhoneNumbers, type PhoneNumbers } from '../../utils/load_phone_numbers.ts';
+import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
 import { showAppBottomSheet } from '../dialogs/show_app_dialog.ts';
 import { BottomSheetTitleWithCloseCentered } from './bottom_sheet_title_with_close_centered.tsx';
 import { FieldHintStyle } from './field_hint_style.tsx';
 import { fieldStyles } from './field_styles.ts';
 import { ZaveloColors } from './zavelo_colors.ts';
 
-/** A phone number as the field reports it: "GH", "+233", the national number as typed. */
-export interface PhoneNumberValue {
-  isoCode: string;
-  dialCode: string;
-  phoneNumber: string;
-}
-
 interface Country {
-  isoCode: string;
+  isoCode: 'GH' | 'ZA' | 'NG';
   name: string;
   dialCode: string;
-  /** National significant number length, and how it is grouped while typing. */
+  /** National significant number length and its grouping: the rules used until the library is in. */
   length: number;
   groups: number[];
 }
@@ -29,6 +24,21 @@ export const phoneCountries: readonly Country[] = [
 ];
 
 const MAX_LENGTH = 15;
+
+// The metadata stays out of the first load: the first field on screen fetches it, and until it is in
+// (or when the fetch failed offline) the simple rules above serve.
+let phoneNumbers: PhoneNumbers | undefined;
+
+/** Resolves once the field's library rules are in; undefined when the fetch failed. */
+export function loadPhoneNumberRules(): Promise<PhoneNumbers | undefined> {
+  return loadPhoneNumbers().then(
+    (module) => {
+      phoneNumbers = module;
+      return module;
+    },
+    () => undefined,
+  );
+}
 
 function findCountry(isoCode: string | undefined): Country | undefined {
   return phoneCountries.find((c) => c.isoCode === isoCode);
@@ -47,15 +57,35 @@ export function initialPhoneCountry(initial?: PhoneNumberValue): string {
   return findCountry(stored)?.isoCode ?? 'GH';
 }
 
-function nationalDigits(text: string): string {
-  // A trunk 0 is not part of the international number.
-  return text.replace(/\D/g, '').replace(/^0+/, '');
+/** The typed digits; a pasted international number of the country loses its dial code. */
+function typedDigits(text: string, country: Country): string {
+  const digits = text.replace(/\D/g, '');
+  const dial = country.dialCode.slice(1);
+  return text.trim().startsWith('+') && digits.startsWith(dial) ? digits.slice(dial.length) : digits;
 }
 
-/** Groups the digits as typed: "20 000 0000". */
-export function formatAsTyped(text: string, isoCode: string): string {
+function nationalDigits(text: string, country: Country): string {
+  // A trunk 0 is not part of the international number.
+  return typedDigits(text, country).replace(/^0+/, '');
+}
+
+/** Groups the digits as typed: "20 000 0000", or "020 000 0000" with the trunk 0. */
+export function formatAsTyped(
+  text: string,
+  isoCode: string,
+  library: PhoneNumbers | null | undefined = phoneNumbers,
+): string {
   const country = findCountry(isoCode) ?? phoneCountries[0]!;
-  const digits = text.replace(/\D/g, '');
+  const digits = typedDigits(text, country);
+  if (digits === '') return '';
+  if (library) {
+    // The library formats a national number only with its trunk 0, so without one it is formatted
+    // as an international number and the dial code taken off again.
+    const shown = digits.startsWith('0')
+      ? library.formatAsYouType(digits, country.isoCode)
+      : library.formatAsYouType(country.dialCode + digits, country.isoCode).slice(country.dialCode.length);
+    return shown.trim().slice(0, MAX_LENGTH);
+  }
   const lead = digits.startsWith('0') ? 1 : 0;
   const parts: string[] = lead ? ['0'] : [];
   let rest = digits.slice(lead);
@@ -68,13 +98,38 @@ export function formatAsTyped(text: string, isoCode: string): string {
   return (rest === '' ? joined : `${joined}${rest}`).slice(0, MAX_LENGTH);
 }
 
-export function isValidPhoneNumber(text: string, isoCode: string): boolean {
+export function isValidPhoneNumber(
+  text: string,
+  isoCode: string,
+  library: PhoneNumbers | null | undefined = phoneNumbers,
+): boolean {
   const country = findCountry(isoCode);
-  return country !== undefined && nationalDigits(text).length === country.length;
+  if (!country) return false;
+  if (library) return library.isValidPhoneNumber(typedDigits(text, country), country.isoCode);
+  return nationalDigits(text, country).length === country.length;
+}
+
+/** The value reported on change: the number in international form, "+233201234567". */
+export function phoneNumberValue(
+  text: string,
+  isoCode: string,
+  library: PhoneNumbers | null | undefined = phoneNumbers,
+): PhoneNumberValue {
+  const country = findCountry(isoCode) ?? phoneCountries[0]!;
+  const details = library?.lookUpPhoneNumber(typedDigits(text, country), country.isoCode);
+  const phoneNumber =
+    details?.isValid && details.region === country.isoCode
+      ? details.e164
+      : country.dialCode + nationalDigits(text, country);
+  return { isoCode: country.isoCode, dialCode: country.dialCode, phoneNumber };
 }
 
 export interface PhoneNumberInputProps {
+  /** The text shown in the field (the caller keeps it, as a text controller would). */
   value: string;
+  /** The formatted text after every keystroke, for the caller to keep. */
+  onChanged?: (text: string) => void;
+  /** The country and the number in international form, on every change. */
   onInputChanged?: (value: PhoneNumberValue) => void;
   onFieldSubmitted?: (text: string) => void;
   /** Replaces the built-in "Invalid phone number" check. */
@@ -88,6 +143,7 @@ export interface PhoneNumberInputProps {
 /** An international phone field for Ghana, South Africa and Nigeria. */
 export function PhoneNumberInput({
   value,
+  onChanged,
   onInputChanged,
   onFieldSubmitted,
   validator,
@@ -97,18 +153,30 @@ export function PhoneNumberInput({
 }: PhoneNumberInputProps) {
   const [isoCode, setIsoCode] = useState(() => initialPhoneCountry(initialPhoneNumber));
   const [focused, setFocused] = useState(false);
+  const [library, setLibrary] = useState(phoneNumbers);
+  useEffect(() => {
+    if (library) return;
+    let shown = true;
+    void loadPhoneNumberRules().then((module) => {
+      if (shown && module) setLibrary(module);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [library]);
   const country = findCountry(isoCode) ?? phoneCountries[0]!;
   const error = validate
     ? validator
       ? validator(value)
-      : isValidPhoneNumber(value, isoCode)
+      : isValidPhoneNumber(value, isoCode, library)
         ? undefined
         : 'Invalid phone number'
     : undefined;
 
-  const report = (text: string, code: string) => {
-    const chosen = findCountry(code) ?? phoneCountries[0]!;
-    onInputChanged?.({ isoCode: chosen.isoCode, dialCode: chosen.dialCode, phoneNumber: text });
+  const change = (typed: string, code: string) => {
+    const shown = formatAsTyped(typed, code, library);
+    onChanged?.(shown);
+    onInputChanged?.(phoneNumberValue(shown, code, library));
   };
 
   const pickCountry = async () => {
@@ -117,7 +185,7 @@ export function PhoneNumberInput({
     )).closed;
     if (picked === undefined || picked === isoCode) return;
     setIsoCode(picked);
-    report(formatAsTyped(value, picked), picked);
+    change(value, picked);
   };
 
   return (
@@ -157,7 +225,7 @@ export function PhoneNumberInput({
             value={value}
             aria-label="Phone number"
             aria-invalid={error !== undefined || undefined}
-            onChange={(e) => report(formatAsTyped(e.target.value, isoCode), isoCode)}
+            onChange={(e) => change(e.target.value, isoCode)}
             onKeyDown={(e) => {
               if (e.key === 'Enter') onFieldSubmitted?.(value);
             }}

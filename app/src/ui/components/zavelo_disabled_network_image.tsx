@@ -16,7 +16,9 @@ export function ZaveloDisabledNetworkImage({
       width={width}
       height={height}
       fit="contain"
-      filter="grayscale(1) opacity(0.6)"
+      // The saturation of the pale grey 0xFFF3F4F6 is all but none: the picture keeps its lightness
+      // and loses its colour.
+      filter="grayscale(1)"
     />
   );
 }

@@ -1,38 +1,66 @@
-import { useListenable } from '@zavelo/platform';
-import { useEffect } from 'react';
+import { AppNavigator, useListenable } from '@zavelo/platform';
+import { type KeyboardEvent, useEffect, useRef } from 'react';
 import { DialogHandleContext } from './dialog_handle_context.ts';
 import { dialogStack, type OpenDialog } from './show_app_dialog.ts';
 
 const sheetCss = '@keyframes zavelo-sheet-up{from{transform:translateY(100%)}to{transform:none}}';
 
-/** Draws the open dialogs and bottom sheets. Mount once at the root, above the pages. */
+/** Closes the top dialog when it may be dismissed; one that must be answered keeps the press. */
+function dismissTop(): void {
+  const top = dialogStack.open[dialogStack.open.length - 1];
+  if (top?.dismissible) top.handle.close();
+}
+
+/**
+ * Draws the open dialogs and bottom sheets. Mount once at the root, above the pages. While anything
+ * is open, the system back button closes the top one instead of popping the page under it.
+ */
 export function DialogHost() {
   useListenable(dialogStack);
   const open = dialogStack.open;
-  const top = open[open.length - 1];
   useEffect(() => {
-    if (!top?.dismissible) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') top.handle.close();
+    const registration = AppNavigator.addBackInterceptor({
+      wantsBack: () => dialogStack.open.length > 0,
+      handleBack: dismissTop,
+    });
+    // Straight from the stack rather than after a render, so the back button is armed at once.
+    const onChange = () => registration.changed();
+    dialogStack.addListener(onChange);
+    return () => {
+      dialogStack.removeListener(onChange);
+      registration.remove();
     };
-    // The host is the only place that listens to the keyboard for dialogs.
-    globalThis.addEventListener?.('keydown', onKey);
-    return () => globalThis.removeEventListener?.('keydown', onKey);
-  }, [top]);
+  }, []);
   return (
     <>
       <style href="zavelo-sheet" precedence="zavelo">
         {sheetCss}
       </style>
       {open.map((dialog, index) => (
-        <DialogLayer key={dialog.id} dialog={dialog} zIndex={1300 + index} />
+        <DialogLayer
+          key={dialog.id}
+          dialog={dialog}
+          zIndex={1300 + index}
+          isTop={index === open.length - 1}
+        />
       ))}
     </>
   );
 }
 
-function DialogLayer({ dialog, zIndex }: { dialog: OpenDialog; zIndex: number }) {
+function DialogLayer({ dialog, zIndex, isTop }: { dialog: OpenDialog; zIndex: number; isTop: boolean }) {
   const sheet = dialog.kind === 'sheet';
+  const box = useRef<HTMLDivElement>(null);
+  // Focus moves into the new dialog so that Escape and Tab act on it, not on the page below.
+  useEffect(() => {
+    const element = box.current;
+    if (element && !element.contains(element.ownerDocument.activeElement)) element.focus();
+  }, []);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !isTop) return;
+    event.stopPropagation();
+    dismissTop();
+  };
   return (
     <div
       style={{
@@ -44,9 +72,9 @@ function DialogLayer({ dialog, zIndex }: { dialog: OpenDialog; zIndex: number })
         justifyContent: 'center',
       }}
     >
-      {/* Escape is handled by the host for the top dialog; the barrier is for pointer taps only. */}
+      {/* Escape on the dialog itself does what the barrier does; the barrier is for pointer taps. */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a modal barrier has no keyboard role */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes it, see DialogHost */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes it, see onKeyDown */}
       <div
         data-testid="dialog-barrier"
         onClick={() => {
@@ -55,9 +83,13 @@ function DialogLayer({ dialog, zIndex }: { dialog: OpenDialog; zIndex: number })
         style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
       />
       <div
+        ref={box}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
         style={{
+          outline: 'none',
           position: 'relative',
           background: '#FFFFFF',
           fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif',

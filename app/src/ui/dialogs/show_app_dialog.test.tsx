@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppNavigator, InMemoryBackButton } from '@zavelo/platform';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
 import { DecisionDialog } from './decision_dialog.tsx';
@@ -88,4 +89,78 @@ describe('dialogs by handle', () => {
       await expect(handle.closed).resolves.toBeUndefined();
     },
   );
+});
+
+describe('the system back button with dialogs open', () => {
+  function pages() {
+    const back = new InMemoryBackButton();
+    const navigator = new AppNavigator((name) => ({ label: name, element: null }), back);
+    void navigator.pushNamed('mainScreen');
+    return { navigator, back };
+  }
+
+  it('closes the top sheet, then the dialog below, with no value, before any page pops', async () => {
+    const { navigator, back } = pages();
+    void navigator.pushNamed('estimates');
+    render(<DialogHost />);
+    let dialog!: ReturnType<typeof showAppDialog>;
+    let sheet!: ReturnType<typeof showAppBottomSheet>;
+    act(() => {
+      dialog = showAppDialog(() => <p>Dialog</p>);
+      sheet = showAppBottomSheet(() => <p>Sheet</p>);
+    });
+    act(() => back.press());
+    await expect(sheet.closed).resolves.toBeUndefined();
+    expect(dialog.isOpen).toBe(true);
+    act(() => back.press());
+    expect(dialog.isOpen).toBe(false);
+    expect(navigator.pages).toHaveLength(2);
+    act(() => back.press());
+    expect(navigator.pages).toHaveLength(1);
+  });
+
+  it('is armed on the only page while a dialog is open, and a press there closes just the dialog', () => {
+    const { navigator, back } = pages();
+    render(<DialogHost />);
+    expect(back.armed).toBe(false);
+    let handle!: ReturnType<typeof showAppDialog>;
+    act(() => {
+      handle = showAppDialog(() => <p>Body</p>);
+    });
+    expect(back.armed).toBe(true);
+    act(() => back.press());
+    expect(handle.isOpen).toBe(false);
+    expect(back.armed).toBe(false);
+    expect(navigator.pages).toHaveLength(1);
+  });
+
+  it.each([
+    { how: 'back button', press: (back: InMemoryBackButton) => back.press() },
+    {
+      how: 'Escape',
+      press: () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }),
+    },
+  ])('a dialog that must be answered stays open on $how, and the page stays', ({ press }) => {
+    const { navigator, back } = pages();
+    void navigator.pushNamed('checkPaymentScreen');
+    render(<DialogHost />);
+    let handle!: ReturnType<typeof showAppDialog>;
+    act(() => {
+      handle = showAppDialog(() => <p>Answer me</p>, { dismissible: false });
+    });
+    act(() => press(back));
+    expect(handle.isOpen).toBe(true);
+    expect(navigator.pages).toHaveLength(2);
+  });
+
+  it('Escape closes a dismissible dialog', () => {
+    render(<DialogHost />);
+    let handle!: ReturnType<typeof showAppDialog>;
+    act(() => {
+      handle = showAppDialog(() => <p>Body</p>);
+    });
+    expect(screen.getByRole('dialog')).toHaveFocus();
+    act(() => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }));
+    expect(handle.isOpen).toBe(false);
+  });
 });

@@ -1,8 +1,146 @@
-/** Placeholder of the intro until onboarding is built: names itself so flows can find it. */
+import { appInfoSlot, useListenable, useNavigator } from '@zavelo/platform';
+import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { ZaveloAuth } from 'zavelo_auth_package';
+import { assetUrl } from '../../utils/asset_url.ts';
+import { PrimaryButton } from '../components/primary_button.tsx';
+import { MainScreen } from '../main/main_screen.tsx';
+import { introGoogleSignIn } from './intro_google_sign_in.ts';
+import { IntroProvider, storePlatformOnFirstStart } from './intro_provider.ts';
+
+/** The first screen without a stored account: three pages, then the way into sign-in. */
 export function IntroScreen() {
+  const navigator = useNavigator();
+  const [provider] = useState(() => {
+    storePlatformOnFirstStart();
+    return new IntroProvider();
+  });
+  useListenable(provider);
+  useEffect(() => () => provider.dispose(), [provider]);
+  const [appVersion, setAppVersion] = useState('');
+  const pagesRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    // Filled once, after the first frame.
+    const frame = requestAnimationFrame(() => setAppVersion(`v${appInfoSlot.get().version}`));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const isLast = provider.currentIndex + 1 === provider.pages.length;
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const view = event.currentTarget;
+    if (view.clientWidth === 0) return;
+    const index = Math.round(view.scrollLeft / view.clientWidth);
+    if (index !== provider.currentIndex && index >= 0 && index < provider.pages.length) {
+      provider.updateCurrentIndex(index);
+    }
+  };
+
+  const onButton = () => {
+    if (!isLast) {
+      const view = pagesRef.current;
+      view?.scrollTo({ left: (provider.currentIndex + 1) * view.clientWidth, behavior: 'smooth' });
+      return;
+    }
+    ZaveloAuth.openLogin(
+      navigator,
+      () => <MainScreen />,
+      () => introGoogleSignIn(navigator),
+    );
+  };
+
   return (
-    <main data-screen="IntroScreen" style={{ padding: 24, fontFamily: 'system-ui, sans-serif' }}>
-      <h1>Welcome to Zavelo</h1>
+    <main
+      data-screen="IntroScreen"
+      style={{ position: 'relative', height: '100%', background: '#FFFFFF', overflow: 'hidden' }}
+    >
+      <div
+        ref={pagesRef}
+        onScroll={onScroll}
+        aria-label="Introduction"
+        style={{
+          display: 'flex',
+          height: '100%',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {provider.pages.map((page, index) => (
+          <section
+            key={page.image}
+            aria-hidden={index !== provider.currentIndex || undefined}
+            style={{
+              flex: '0 0 100%',
+              scrollSnapAlign: 'start',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 24,
+              paddingBottom: 160,
+              boxSizing: 'border-box',
+            }}
+          >
+            <img
+              src={assetUrl(page.image)}
+              alt=""
+              width={262}
+              height={320}
+              style={{ objectFit: 'contain' }}
+            />
+            <p
+              style={{
+                margin: 0,
+                fontSize: 20,
+                color: '#000000',
+                textAlign: 'center',
+                whiteSpace: 'pre-line',
+              }}
+            >
+              {page.text}
+            </p>
+          </section>
+        ))}
+      </div>
+      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 24, display: 'grid', gap: 20 }}>
+        <PrimaryButton label={isLast ? 'Get Started' : 'Next'} onPressed={onButton} />
+        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 10 }}>
+          {provider.pages.map((page, index) => {
+            const current = index === provider.currentIndex;
+            return (
+              <span
+                key={page.image}
+                data-current={current || undefined}
+                style={{
+                  width: current ? 9 : 8,
+                  height: current ? 9 : 8,
+                  borderRadius: 999,
+                  background: current ? '#0055D6' : '#99C2FF',
+                  transition: 'all 500ms',
+                }}
+              />
+            );
+          })}
+        </div>
+        <button
+          type="button"
+          data-testid="mode-label"
+          onClick={() => provider.incrementModeCounter()}
+          style={{
+            justifySelf: 'start',
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            color: '#98A2B3',
+            fontSize: 14,
+            fontFamily: 'inherit',
+            whiteSpace: 'pre',
+          }}
+        >
+          {`${provider.isSandboxMode ? 'Sandbox ' : 'Production '}${appVersion}`}
+        </button>
+      </div>
     </main>
   );
 }

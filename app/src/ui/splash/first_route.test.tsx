@@ -1,10 +1,23 @@
-import { act, render, screen } from '@testing-library/react';
-import { InMemoryMonitoringAgent, monitoringAgentSlot } from '@zavelo/platform';
+import { act, render } from '@testing-library/react';
+import {
+  AppNavigator,
+  InMemoryBackButton,
+  InMemoryMonitoringAgent,
+  monitoringAgentSlot,
+  NavigatorView,
+} from '@zavelo/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { FirstRoute } from './first_route.tsx';
 
 const screenName = () => document.querySelector('[data-screen]')?.getAttribute('data-screen');
+
+/** The first route as the app mounts it: the only page of a navigator. */
+function renderFirstRoute() {
+  const navigator = new AppNavigator(() => ({ label: 'x', element: null }), new InMemoryBackButton());
+  void navigator.push(<FirstRoute />, 'splash');
+  return render(<NavigatorView navigator={navigator} />);
+}
 
 describe('the first route', () => {
   let agent: InMemoryMonitoringAgent;
@@ -16,14 +29,14 @@ describe('the first route', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['nothing stored', {}, 'IntroScreen'],
-    ['an empty app user', { userAccount: '' }, 'IntroScreen'],
-    ['the app user only', { userAccount: '{"_id":"u1"}' }, 'MainScreen'],
-    ['the sign-in package user only', { zavelo_userAccount: '{"_id":"u1"}' }, 'MainScreen'],
-    ['a token without any user', { token: 'abc' }, 'IntroScreen'],
-  ])('%s: splash for 2 s, then %s', async (_name, initial, expected) => {
+    ['nothing stored', 'IntroScreen', {}],
+    ['an empty app user', 'IntroScreen', { userAccount: '' }],
+    ['the app user only', 'MainScreen', { userAccount: '{"_id":"u1"}' }],
+    ['the sign-in package user only', 'MainScreen', { zavelo_userAccount: '{"_id":"u1"}' }],
+    ['a token without any user', 'IntroScreen', { token: 'abc' }],
+  ])('%s: splash for 2 s, then %s', async (_name, expected, initial) => {
     await usePrefsForTest(initial);
-    render(<FirstRoute />);
+    renderFirstRoute();
     expect(screenName()).toBe('SplashScreen');
     await act(async () => vi.advanceTimersByTime(1999));
     expect(screenName()).toBe('SplashScreen');
@@ -33,9 +46,9 @@ describe('the first route', () => {
 
   it('treats an unreadable stored user as none and reports it', async () => {
     await usePrefsForTest({ userAccount: '{not json', zavelo_userAccount: '[1,2]' });
-    render(<FirstRoute />);
+    renderFirstRoute();
     await act(async () => vi.advanceTimersByTime(2000));
-    expect(screen.getByRole('heading').textContent).toBe('Welcome to Zavelo');
+    expect(screenName()).toBe('IntroScreen');
     expect(agent.reports.filter((r) => r.kind === 'error' && r.fatal === false)).toHaveLength(2);
   });
 });

@@ -1,19 +1,18 @@
+import { matPrimary } from '../../utils/mat_primary.ts';
+
 // Written in the shape of MUI's ThemeOptions (palette, typography, components) so that it can be
 // handed to createTheme unchanged; it is a plain object so that it needs no import of the library.
 
-/** The primary swatch (shades 50 to 900); 800 is the primary blue. */
-export const primarySwatch = {
-  50: '#E2F4FF',
-  100: '#BAE2FF',
-  200: '#88D0FF',
-  300: '#46BDFF',
-  400: '#00ADFF',
-  500: '#009DFF',
-  600: '#008EFF',
-  700: '#0079FF',
-  800: '#0066FF',
-  900: '#2341E0',
-} as const;
+const shades = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
+
+function cssColor(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+/** The primary swatch as CSS colours (shades 50 to 900); 800 is the primary blue. */
+export const primarySwatch = Object.fromEntries(
+  shades.map((shade) => [shade, cssColor(matPrimary[shade])]),
+) as Record<(typeof shades)[number], string>;
 
 const inputBorder = '#E5E7EB';
 const errorBorder = '#FDA29B';
@@ -24,7 +23,7 @@ export function baseThemeOptions() {
     palette: {
       mode: 'light' as const,
       primary: {
-        main: '#0066FF',
+        main: cssColor(matPrimary.value),
         light: primarySwatch[400],
         dark: primarySwatch[900],
         contrastText: '#FFFFFF',

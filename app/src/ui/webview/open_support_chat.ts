@@ -4,7 +4,7 @@ import type { WebViewArgs } from './web_view.tsx';
 
 /** The hosted support chat's address, under the configured pages. */
 export function supportChatUrl(): string {
-  return new URL('support-chat', AppConfig.pagesBaseUrl).toString();
+  return new URL('support', AppConfig.pagesBaseUrl).toString();
 }
 
 /** The one way to open the support chat. */

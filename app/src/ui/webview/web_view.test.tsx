@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator, InMemoryBackButton, NavigatorView } from '@zavelo/platform';
-import { InMemoryWebViewEngine, webViewSlot } from '@zavelo/platform/services/web_view';
+import {
+  AppNavigator,
+  InMemoryBackButton,
+  InMemoryWebViewEngine,
+  NavigatorView,
+  webViewSlot,
+} from '@zavelo/platform';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openSupportChat } from './open_support_chat.ts';
 import { WebView, type WebViewArgs } from './web_view.tsx';
@@ -72,7 +77,7 @@ describe('WebView', () => {
     }, new InMemoryBackButton());
     void openSupportChat(navigator);
     expect(pushed).toEqual([
-      ['webView', { url: expect.stringMatching(/^https?:\/\/.+\/support-chat$/), title: 'Support' }],
+      ['webView', { url: expect.stringMatching(/^https?:\/\/.+\/pages\/support$/), title: 'Support' }],
     ]);
   });
 });

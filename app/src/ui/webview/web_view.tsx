@@ -1,6 +1,4 @@
-import { useNavigator, usePage } from '@zavelo/platform';
-// Not yet re-exported from the package root.
-import { isWebAddress, type WebViewController, webViewSlot } from '@zavelo/platform/services/web_view';
+import { isWebAddress, useNavigator, usePage, type WebViewController, webViewSlot } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import backIcon from '../../assets/icons/ic-back.svg';
 import closeIcon from '../../assets/icons/ic-close.svg';

@@ -68,3 +68,70 @@ describe('AppNavigator', () => {
     ]);
   });
 });
+
+describe('AppNavigator back interceptors', () => {
+  /** Plays a dialog layer: a stack of open things that a back press closes from the top. */
+  function layer(open: string[], closable = true) {
+    const closed: string[] = [];
+    const registration = AppNavigator.addBackInterceptor({
+      wantsBack: () => open.length > 0,
+      handleBack: () => {
+        if (closable) closed.push(open.pop()!);
+      },
+    });
+    return { closed, registration };
+  }
+
+  it('closes what is open, newest first, before popping a page; re-arms while anything is left', () => {
+    const { navigator, back, labels } = makeNavigator();
+    void navigator.pushNamed('splash');
+    void navigator.pushNamed('estimates');
+    const open = ['sheet'];
+    const lower = layer(open);
+    const upperOpen = ['dialog'];
+    const upper = layer(upperOpen);
+    back.press();
+    expect(upper.closed).toEqual(['dialog']);
+    expect(lower.closed).toEqual([]);
+    expect(back.armed).toBe(true);
+    back.press();
+    expect(lower.closed).toEqual(['sheet']);
+    expect(labels()).toEqual(['splash', 'estimates']);
+    back.press();
+    expect(labels()).toEqual(['splash']);
+    expect(back.armed).toBe(false);
+    upper.registration.remove();
+    lower.registration.remove();
+  });
+
+  it('arms the back button on the first page while something is open, and disarms after', () => {
+    const { navigator, back, labels } = makeNavigator();
+    void navigator.pushNamed('mainScreen');
+    const open: string[] = [];
+    const { closed, registration } = layer(open);
+    expect(back.armed).toBe(false);
+    open.push('dialog');
+    registration.changed();
+    expect(back.armed).toBe(true);
+    back.press();
+    expect(closed).toEqual(['dialog']);
+    expect(back.armed).toBe(false);
+    expect(labels()).toEqual(['mainScreen']);
+    registration.remove();
+  });
+
+  it('a press that the interceptor keeps (a dialog that must be answered) pops no page', () => {
+    const { navigator, back, labels } = makeNavigator();
+    void navigator.pushNamed('splash');
+    void navigator.pushNamed('checkPaymentScreen');
+    const { registration } = layer(['must answer'], false);
+    back.press();
+    back.press();
+    expect(labels()).toEqual(['splash', 'checkPaymentScreen']);
+    expect(back.armed).toBe(true);
+    registration.remove();
+    registration.remove();
+    back.press();
+    expect(labels()).toEqual(['splash']);
+  });
+});

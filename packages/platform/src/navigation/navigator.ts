@@ -15,6 +15,36 @@ export type RoutePredicate = (entry: PageEntry, index: number) => boolean;
 export type RouteObserver = (from: string | undefined, to: string | undefined) => void;
 export type RouteFactory = (name: string, args: unknown) => { label: string; element: ReactNode };
 
+/**
+ * Something drawn over the pages (a dialog, a bottom sheet) that the back button closes before any
+ * page is popped, as on a phone.
+ */
+export interface BackInterceptor {
+  /** True while it has something open, so a back press is its to take. */
+  wantsBack(): boolean;
+  /** Takes the press: usually closes the topmost thing it holds. */
+  handleBack(): void;
+}
+
+export interface BackInterceptorRegistration {
+  /** Tells the navigators that `wantsBack` may give another answer now. */
+  changed(): void;
+  remove(): void;
+}
+
+// Interceptors are app-wide (the dialog layer sits beside the page stack, not inside it), so every
+// live navigator consults them; weak references keep a dropped navigator collectable.
+const backInterceptors: BackInterceptor[] = [];
+const liveNavigators = new Set<WeakRef<AppNavigator>>();
+
+function refreshBackButtons(): void {
+  for (const ref of liveNavigators) {
+    const navigator = ref.deref();
+    if (navigator) navigator.refreshBackButton();
+    else liveNavigators.delete(ref);
+  }
+}
+
 /** Keeps the new page alone on the stack. */
 export const removeAll: RoutePredicate = () => false;
 /** Keeps the first page of the stack below the new one. */
@@ -35,6 +65,22 @@ export class AppNavigator extends ChangeNotifier {
   ) {
     super();
     this._back.setHandler(() => this.maybePop());
+    liveNavigators.add(new WeakRef(this));
+  }
+
+  /** Registers an interceptor; the newest one that wants a back press gets it. */
+  static addBackInterceptor(interceptor: BackInterceptor): BackInterceptorRegistration {
+    backInterceptors.push(interceptor);
+    refreshBackButtons();
+    return {
+      changed: refreshBackButtons,
+      remove: () => {
+        const index = backInterceptors.indexOf(interceptor);
+        if (index < 0) return;
+        backInterceptors.splice(index, 1);
+        refreshBackButtons();
+      },
+    };
   }
 
   get pages(): readonly PageEntry[] {
@@ -116,9 +162,18 @@ export class AppNavigator extends ChangeNotifier {
     return true;
   }
 
-  /** What the back button does. */
+  /** What the back button does: an open dialog or sheet is closed first, else the top page pops. */
   maybePop(): boolean {
-    return this.pop(undefined);
+    const interceptor = backInterceptors.findLast((i) => i.wantsBack());
+    if (!interceptor) return this.pop(undefined);
+    interceptor.handleBack();
+    this.refreshBackButton();
+    return true;
+  }
+
+  /** Arms the back button while a press has something to close. */
+  refreshBackButton(): void {
+    this._back.update(this.canPop() || backInterceptors.some((i) => i.wantsBack()));
   }
 
   /** Removes one page wherever it stands (a page closing itself after something above it). */
@@ -169,7 +224,7 @@ export class AppNavigator extends ChangeNotifier {
   private afterChange(from: string | undefined): void {
     const to = this.top?.label;
     for (const observer of this._observers) observer(from, to);
-    this._back.update(this.canPop());
+    this.refreshBackButton();
     this.notifyListeners();
   }
 }
