@@ -57,6 +57,7 @@ export function IntroScreen() {
       <div
         ref={pagesRef}
         onScroll={onScroll}
+        role="region"
         aria-label="Introduction"
         style={{
           display: 'flex',
