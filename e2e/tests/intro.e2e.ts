@@ -7,9 +7,15 @@ describe('intro', () => {
     await page.goto(appUrl('/'));
     await page.locator('[data-screen="IntroScreen"]').waitFor();
     await expect.poll(() => page.getByTestId('mode-label').textContent()).toBe('Production v1.0.0');
-    await page.locator('section:not([aria-hidden])').getByText('Send packages seamlessly').waitFor();
+    await page
+      .locator('[data-intro-page]:not([aria-hidden])')
+      .getByText('Send packages seamlessly')
+      .waitFor();
     await page.getByRole('button', { name: 'Next' }).click();
-    await page.locator('section:not([aria-hidden])').getByText('Work with multiple of delivery').waitFor();
+    await page
+      .locator('[data-intro-page]:not([aria-hidden])')
+      .getByText('Work with multiple of delivery')
+      .waitFor();
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('button', { name: 'Get Started' }).waitFor();
     await page.getByRole('button', { name: 'Get Started' }).click();

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@zavelo/platform';
+import { type ToastRequest, toastChannelSlot } from '@zavelo/platform/services/toast_channel';
 
 export interface ToastMessage {
   readonly id: number;
@@ -28,7 +29,10 @@ class ToastState extends ChangeNotifier {
   }
 }
 
-/** The one way the app shows a toast. */
+/**
+ * The one way the app shows a toast. It goes out on the shared toast channel, where the sign-in
+ * package sends its own, so the one ToastHost at the root draws both.
+ */
 export class ToastUtil {
   static readonly errorColor = '#F04438';
   static readonly successColor = '#12B76A';
@@ -40,9 +44,14 @@ export class ToastUtil {
     message: string,
     { isErrorToast = false }: { isErrorToast?: boolean } = {},
   ): Promise<void> {
+    toastChannelSlot.get().show({ message, isError: isErrorToast });
+  }
+
+  /** Puts a toast from the channel on screen; called by ToastHost. */
+  static present({ message, isError }: ToastRequest): void {
     ToastUtil.state.show(
       message,
-      isErrorToast ? ToastUtil.errorColor : ToastUtil.successColor,
+      isError ? ToastUtil.errorColor : ToastUtil.successColor,
       ToastUtil.longDurationMs,
     );
   }

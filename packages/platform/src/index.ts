@@ -16,6 +16,7 @@ export * from './services/remote_config.ts';
 export * from './services/share_sheet.ts';
 export * from './services/sql_database.ts';
 export * from './services/sqljs_database.ts';
+export * from './services/toast_channel.ts';
 export * from './services/uncaught_errors.ts';
 export * from './services/url_opener.ts';
 export * from './services/web_view.ts';

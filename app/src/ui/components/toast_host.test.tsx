@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastUtil as PackageToastUtil } from 'zavelo_auth_package/utils/toast_util';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { ToastHost } from './toast_host.tsx';
 
@@ -39,5 +40,15 @@ describe('ToastUtil and ToastHost', () => {
     await act(() => ToastUtil.showToast('second', { isErrorToast: true }));
     act(() => vi.advanceTimersByTime(3000));
     expect(screen.getByTestId('toast')).toHaveTextContent('second');
+  });
+
+  it("the sign-in package's toasts reach this one host, red for errors", async () => {
+    render(<ToastHost />);
+    await act(() => PackageToastUtil.showToast('Enter a valid email', { isErrorToast: true }));
+    expect(screen.getByTestId('toast')).toHaveTextContent('Enter a valid email');
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: 'rgb(240, 68, 56)' });
+    await act(() => PackageToastUtil.showToast('Otp Sent'));
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: 'rgb(18, 183, 106)' });
   });
 });

@@ -1,9 +1,15 @@
 import { useListenable } from '@zavelo/platform';
+import { toastChannelSlot } from '@zavelo/platform/services/toast_channel';
+import { useEffect } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 
-/** Draws the toast of ToastUtil at the bottom of the screen. Mount once at the root. */
+/**
+ * Draws the toasts of the shared channel (the app's and the sign-in package's) at the bottom of the
+ * screen. Mount once at the root.
+ */
 export function ToastHost() {
   const state = useListenable(ToastUtil.state);
+  useEffect(() => toastChannelSlot.get().subscribe(ToastUtil.present), []);
   const toast = state.current;
   if (!toast) return null;
   return (

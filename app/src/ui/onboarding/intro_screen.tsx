@@ -17,7 +17,7 @@ export function IntroScreen() {
   useListenable(provider);
   useEffect(() => () => provider.dispose(), [provider]);
   const [appVersion, setAppVersion] = useState('');
-  const pagesRef = useRef<HTMLDivElement>(null);
+  const pagesRef = useRef<HTMLElement>(null);
 
   useEffect(() => {
     // Filled once, after the first frame.
@@ -27,7 +27,7 @@ export function IntroScreen() {
 
   const isLast = provider.currentIndex + 1 === provider.pages.length;
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+  const onScroll = (event: UIEvent<HTMLElement>) => {
     const view = event.currentTarget;
     if (view.clientWidth === 0) return;
     const index = Math.round(view.scrollLeft / view.clientWidth);
@@ -54,10 +54,9 @@ export function IntroScreen() {
       data-screen="IntroScreen"
       style={{ position: 'relative', height: '100%', background: '#FFFFFF', overflow: 'hidden' }}
     >
-      <div
+      <section
         ref={pagesRef}
         onScroll={onScroll}
-        role="region"
         aria-label="Introduction"
         style={{
           display: 'flex',
@@ -68,8 +67,9 @@ export function IntroScreen() {
         }}
       >
         {provider.pages.map((page, index) => (
-          <section
+          <div
             key={page.image}
+            data-intro-page
             aria-hidden={index !== provider.currentIndex || undefined}
             style={{
               flex: '0 0 100%',
@@ -101,9 +101,9 @@ export function IntroScreen() {
             >
               {page.text}
             </p>
-          </section>
+          </div>
         ))}
-      </div>
+      </section>
       <div style={{ position: 'absolute', left: 16, right: 16, bottom: 24, display: 'grid', gap: 20 }}>
         <PrimaryButton label={isLast ? 'Get Started' : 'Next'} onPressed={onButton} />
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 10 }}>

@@ -1,0 +1,244 @@
+import { type Ref, useEffect, useId, useState } from 'react';
+import arrowDown from '../../assets/images/ic-arrow-down.svg';
+import { initialPhoneCountry, type PhoneCountry } from '../../utils/phone_countries.ts';
+import { AuthColors } from '../theme/auth_colors.ts';
+import { CountryFlag } from './country_flag.tsx';
+import { FieldHintStyle, fieldBox, fieldError, fieldInput } from './field_styles.tsx';
+import { loadPhoneNumbers, type PhoneNumbers } from './load_phone_numbers.ts';
+import type { PhoneNumberValue } from './phone_number_value.ts';
+import { ZaveloBottomSheet } from './zavelo_bottom_sheet.tsx';
+
+interface Country {
+  isoCode: PhoneCountry;
+  name: string;
+  dialCode: string;
+  /** Digits of a national number without its trunk 0: the check used until the library is in. */
+  length: number;
+}
+
+export const phoneFieldCountries: readonly Country[] = [
+  { isoCode: 'GH', name: 'Ghana', dialCode: '+233', length: 9 },
+  { isoCode: 'ZA', name: 'South Africa', dialCode: '+27', length: 9 },
+  { isoCode: 'NG', name: 'Nigeria', dialCode: '+234', length: 10 },
+];
+
+const MAX_LENGTH = 15;
+
+function countryOf(isoCode: PhoneCountry): Country {
+  return phoneFieldCountries.find((c) => c.isoCode === isoCode) ?? phoneFieldCountries[0]!;
+}
+
+/** The national digits without a trunk 0; a pasted international number of the country loses its dial code. */
+function nationalDigits(text: string, country: Country): string {
+  const digits = text.replace(/\D/g, '');
+  const dial = country.dialCode.slice(1);
+  const national =
+    text.trim().startsWith('+') && digits.startsWith(dial) ? digits.slice(dial.length) : digits;
+  return national.replace(/^0+/, '');
+}
+
+/** Whether the typed text is a number of the country: by the library once loaded, by length before. */
+export function isPhoneNumberOf(
+  text: string,
+  isoCode: PhoneCountry,
+  library: PhoneNumbers | undefined,
+): boolean {
+  const country = countryOf(isoCode);
+  const national = nationalDigits(text, country);
+  if (national === '') return false;
+  if (library) return library.isValidPhoneNumber(country.dialCode + national, isoCode);
+  return national.length === country.length;
+}
+
+/** What the field reports for the typed text in the picked country. */
+export function phoneNumberValueOf(text: string, isoCode: PhoneCountry): PhoneNumberValue {
+  const country = countryOf(isoCode);
+  const national = nationalDigits(text, country);
+  return {
+    phoneNumber: national === '' ? '' : country.dialCode + national,
+    dialCode: country.dialCode,
+    isoCode,
+  };
+}
+
+export interface ZaveloPhoneNumberInputComponentProps {
+  /** The typed text (the screen keeps it, as a text controller would). */
+  value: string;
+  onChanged?: (text: string) => void;
+  /** The number in international form with its country, on every change of text or country. */
+  onNumberChanged?: (value: PhoneNumberValue) => void;
+  onSubmitted?: (text: string) => void;
+  /** Replaces the field's own "Invalid phone number" check. */
+  validator?: (text: string) => string | undefined;
+  /** Set by the form once its button was pressed. */
+  validate?: boolean;
+  /** The field's focus handle. */
+  inputRef?: Ref<HTMLInputElement>;
+}
+
+// The metadata is fetched by the first phone field on screen; until it is in (or when the fetch
+// failed offline) the length rule above serves.
+let loadedLibrary: PhoneNumbers | undefined;
+
+/** An international phone field for Ghana, South Africa and Nigeria. */
+export function ZaveloPhoneNumberInputComponent({
+  value,
+  onChanged,
+  onNumberChanged,
+  onSubmitted,
+  validator,
+  validate,
+  inputRef,
+}: ZaveloPhoneNumberInputComponentProps) {
+  const [isoCode, setIsoCode] = useState<PhoneCountry>(initialPhoneCountry);
+  const [focused, setFocused] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const [library, setLibrary] = useState(loadedLibrary);
+  const errorId = useId();
+  useEffect(() => {
+    if (library) return;
+    let shown = true;
+    loadPhoneNumbers().then(
+      (module) => {
+        loadedLibrary = module;
+        if (shown) setLibrary(module);
+      },
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [library]);
+
+  const country = countryOf(isoCode);
+  const error = validate
+    ? validator
+      ? validator(value)
+      : isPhoneNumberOf(value, isoCode, library)
+        ? undefined
+        : 'Invalid phone number'
+    : undefined;
+
+  const pick = (picked: PhoneCountry) => {
+    setPicking(false);
+    if (picked === isoCode) return;
+    setIsoCode(picked);
+    onNumberChanged?.(phoneNumberValueOf(value, picked));
+  };
+
+  return (
+    <div>
+      <FieldHintStyle />
+      <div style={{ ...fieldBox(focused, error !== undefined), paddingLeft: 0 }}>
+        <button
+          type="button"
+          aria-label={`Country: ${country.name}`}
+          data-country={country.isoCode}
+          onClick={() => setPicking(true)}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            alignSelf: 'stretch',
+            padding: '0 8px 0 16px',
+            border: 'none',
+            background: 'none',
+            fontSize: 14,
+            fontFamily: 'inherit',
+            color: AuthColors.inputText,
+            cursor: 'pointer',
+          }}
+        >
+          <CountryFlag isoCode={country.isoCode} />
+          <span>{country.dialCode}</span>
+          <img src={arrowDown} alt="" width={16} height={16} />
+        </button>
+        <input
+          ref={inputRef}
+          className="zavelo-auth-field"
+          style={{ ...fieldInput, caretColor: AuthColors.primary }}
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel-national"
+          placeholder="20 000 0000"
+          maxLength={MAX_LENGTH}
+          value={value}
+          aria-label="Phone number"
+          aria-invalid={error !== undefined || undefined}
+          aria-describedby={error !== undefined ? errorId : undefined}
+          onChange={(e) => {
+            const text = e.target.value;
+            onChanged?.(text);
+            onNumberChanged?.(phoneNumberValueOf(text, isoCode));
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onSubmitted?.(value);
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+      </div>
+      {error !== undefined ? (
+        <span id={errorId} style={fieldError}>
+          {error}
+        </span>
+      ) : null}
+      {picking ? (
+        <ZaveloBottomSheet label="Select country" onClose={() => setPicking(false)}>
+          <CountryPicker onPicked={pick} />
+        </ZaveloBottomSheet>
+      ) : null}
+    </div>
+  );
+}
+
+function CountryPicker({ onPicked }: { onPicked: (isoCode: PhoneCountry) => void }) {
+  const [query, setQuery] = useState('');
+  const needle = query.trim().toLowerCase();
+  const shown = phoneFieldCountries.filter(
+    (c) =>
+      needle === '' ||
+      c.name.toLowerCase().includes(needle) ||
+      c.dialCode.includes(needle) ||
+      c.isoCode.toLowerCase() === needle,
+  );
+  return (
+    <div style={{ padding: 16 }}>
+      <div style={{ ...fieldBox(false, false), marginBottom: 8 }}>
+        <input
+          className="zavelo-auth-field"
+          style={fieldInput}
+          placeholder="Search"
+          aria-label="Search"
+          value={query}
+          onChange={(e) => setQuery(e.target.value)}
+        />
+      </div>
+      {shown.map((c) => (
+        <button
+          key={c.isoCode}
+          type="button"
+          onClick={() => onPicked(c.isoCode)}
+          style={{
+            display: 'flex',
+            width: '100%',
+            alignItems: 'center',
+            gap: 12,
+            padding: '12px 4px',
+            border: 'none',
+            background: 'none',
+            fontSize: 14,
+            fontFamily: 'inherit',
+            color: AuthColors.inputText,
+            cursor: 'pointer',
+            textAlign: 'left',
+          }}
+        >
+          <CountryFlag isoCode={c.isoCode} />
+          <span style={{ flex: 1 }}>{c.name}</span>
+          <span style={{ color: AuthColors.grey }}>{c.dialCode}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
