@@ -49,6 +49,12 @@ export const AppConfig = {
   get pagesBaseUrl(): string {
     return address('VITE_PAGES_BASE_URL', '/pages/');
   },
+  get termsUrl(): string {
+    return address('VITE_TERMS_URL', '/pages/terms');
+  },
+  get privacyUrl(): string {
+    return address('VITE_PRIVACY_URL', '/pages/copy-of-terms');
+  },
   cloudProject: {
     apiKey: read('VITE_CLOUD_API_KEY', 'local-cloud-key'),
     appId: read('VITE_CLOUD_APP_ID', '1:000000000000:android:local'),

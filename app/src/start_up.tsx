@@ -54,6 +54,13 @@ export async function startUp(options: { gallery?: boolean } = {}): Promise<Star
   await optional('background push handler', () =>
     pushMessagingSlot.get().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler),
   );
+  ZaveloAuth.configure({
+    productionBaseUrl: AppConfig.productionBaseUrl,
+    sandboxBaseUrl: AppConfig.sandboxBaseUrl,
+    ipLookupUrl: AppConfig.ipLookupUrl,
+    termsUrl: AppConfig.termsUrl,
+    privacyUrl: AppConfig.privacyUrl,
+  });
   try {
     await ZaveloAuth.initPrefs();
     await PrefManager.init();

@@ -1,6 +1,9 @@
+export { DeliveryPoint as ZaveloDeliveryPoint } from './models/delivery_point.ts';
+export { PointContact as ZaveloPointContact } from './models/point_contact.ts';
 export { UserAccount as ZaveloUserAccount } from './models/user_account.ts';
 export { EmailLoginScreen } from './ui/login/email_login_screen.tsx';
 export { initialPhoneCountry, PHONE_COUNTRIES, type PhoneCountry } from './utils/phone_countries.ts';
 export { AccountType, ChipData, PrefManagerUtils } from './utils/pref_manager_utils.ts';
 export { ZaveloNavigator } from './utils/zavelo_navigator.ts';
 export { type GoogleSignIn, ZaveloAuth } from './zavelo_auth.tsx';
+export { ZaveloAuthConfig, type ZaveloAuthSettings } from './zavelo_auth_config.ts';

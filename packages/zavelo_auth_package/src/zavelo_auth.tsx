@@ -3,11 +3,17 @@ import type { ReactNode } from 'react';
 import { EmailLoginScreen } from './ui/login/email_login_screen.tsx';
 import { PrefManagerUtils } from './utils/pref_manager_utils.ts';
 import { ZaveloNavigator } from './utils/zavelo_navigator.ts';
+import { ZaveloAuthConfig, type ZaveloAuthSettings } from './zavelo_auth_config.ts';
 
 /** What the host hands over: where to go after sign-in, and its Google sign-in routine. */
 export type GoogleSignIn = () => Promise<void> | void;
 
 export class ZaveloAuth {
+  /** The host's addresses (servers, IP lookup, terms pages), handed over once at start-up. */
+  static configure(settings: ZaveloAuthSettings): void {
+    ZaveloAuthConfig.configure(settings);
+  }
+
   static initPrefs(): Promise<void> {
     return PrefManagerUtils.init();
   }

@@ -1,0 +1,11 @@
+/** A failed call of an outside web service: the HTTP status (500 when none came) and a message. */
+export class ApiError {
+  constructor(
+    readonly statusCode: number,
+    readonly message: string,
+  ) {}
+
+  toString(): string {
+    return `ApiError{statusCode: ${this.statusCode}, message: ${this.message}}`;
+  }
+}

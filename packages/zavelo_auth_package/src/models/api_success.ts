@@ -1,0 +1,11 @@
+/** A successful answer of an outside web service with its payload. */
+export class ApiSuccess<T> {
+  constructor(
+    readonly statusCode: number,
+    readonly data: T,
+  ) {}
+
+  toString(): string {
+    return `ApiSuccess{statusCode: ${this.statusCode}, data: ${String(this.data)}}`;
+  }
+}
