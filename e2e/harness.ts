@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 /** Finds Chromium: the CHROMIUM_PATH setting, else the first chromium on PATH. */
 function chromiumPath(): string {
@@ -36,6 +36,11 @@ function launch(): Promise<Browser> {
   });
   return browser;
 }
+
+// Files run one after another against one backend: each starts from the seeded data.
+beforeAll(async () => {
+  await backend.reset();
+});
 
 afterAll(async () => {
   for (const context of contexts) await context.close().catch(() => undefined);
