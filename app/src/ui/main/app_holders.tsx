@@ -1,17 +1,38 @@
 import { type ChangeNotifier, useListenable } from '@zavelo/platform';
 import { createContext, type ReactNode, useContext } from 'react';
+import { ImageUploadProvider } from '../camera/image_upload_provider.ts';
+import { CustomerDetailsProvider } from '../customerdetails/customer_details_provider.ts';
+import { CheckPaymentProvider } from '../estimates/check_payment_provider.ts';
+import { EstimateProvider } from '../estimates/estimate_provider.ts';
+import { HomeScreenProvider } from '../home/home_screen_provider.ts';
+import { RatingProvider } from '../home/rating_provider.ts';
+import { ItemDetailsProvider } from '../itemdetails/item_details_provider.ts';
+import { PickupDayProvider } from '../pickupday/pickup_day_provider.ts';
+import { EditProfileProvider } from '../profile/edit_profile_provider.ts';
+import { InviteContactProvider } from '../referral/invite_contact_provider.ts';
+import { SavedLocationsProvider } from '../savedlocations/saved_locations_provider.ts';
+import { SearchContactProvider } from '../searchcontact/search_contact_provider.ts';
 import { MainProvider } from './main_provider.ts';
 
 // biome-ignore lint/suspicious/noExplicitAny: holder classes have constructors of any shape
 export type HolderType<T extends ChangeNotifier = ChangeNotifier> = new (...args: any[]) => T;
 
-/**
- * The app-wide holders, in their declared order. Holders of features still to come join this list
- * as they land: HomeScreenProvider, ImageUploadProvider, CustomerDetailsProvider, ItemDetailsProvider,
- * PickupDayProvider, EstimateProvider, CheckPaymentProvider, InviteContactProvider,
- * SavedLocationsProvider, EditProfileProvider, SearchContactProvider, RatingProvider.
- */
-export const appHolderTypes: readonly HolderType[] = [MainProvider];
+/** The app-wide holders, in their declared order; each is created at its first read. */
+export const appHolderTypes: readonly HolderType[] = [
+  MainProvider,
+  HomeScreenProvider,
+  ImageUploadProvider,
+  CustomerDetailsProvider,
+  ItemDetailsProvider,
+  PickupDayProvider,
+  EstimateProvider,
+  CheckPaymentProvider,
+  InviteContactProvider,
+  SavedLocationsProvider,
+  EditProfileProvider,
+  SearchContactProvider,
+  RatingProvider,
+];
 
 /** Creates each declared holder with its plain constructor at its first read; they live as long as the root. */
 export class AppHolders {
