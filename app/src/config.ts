@@ -49,6 +49,10 @@ export const AppConfig = {
   get pagesBaseUrl(): string {
     return address('VITE_PAGES_BASE_URL', '/pages/');
   },
+  /** The page a referral link opens; the link adds "/referrals?referral_code=" and the code. */
+  get referralLinkPage(): string {
+    return address('VITE_REFERRAL_LINK_PAGE', '/pages').replace(/\/+$/, '');
+  },
   get termsUrl(): string {
     return address('VITE_TERMS_URL', '/pages/terms');
   },

@@ -1,5 +1,45 @@
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
+import { useNavigator } from '@zavelo/platform';
+import { PrimaryButton } from '../components/primary_button.tsx';
+import { ZaveloColors } from '../components/zavelo_colors.ts';
+import { AccountSetupAccountSelectionProvider } from './account_setup_account_selection_provider.ts';
+import { OnboardingScaffold } from './onboarding_scaffold.tsx';
+import { onboardingStyles } from './onboarding_styles.ts';
+import { useScreenHolder } from './use_screen_holder.ts';
+import { ZaveloAccountTypeCard } from './zavelo_account_type_card.tsx';
 
+/** How the new account will be used; only the personal type is offered. */
 export function AccountSetupAccountSelection() {
-  return <ScreenPlaceholder name="AccountSetupAccountSelection" />;
+  const navigator = useNavigator();
+  const provider = useScreenHolder(() => new AccountSetupAccountSelectionProvider());
+  const personal = provider.accountTypes[0];
+  return (
+    <OnboardingScaffold
+      screen="AccountSetupAccountSelection"
+      bottom={
+        <PrimaryButton
+          label="Continue"
+          onPressed={
+            provider.isPersonalSelected
+              ? () => void navigator.pushNamed('accountSetupOrdersSelection')
+              : undefined
+          }
+        />
+      }
+    >
+      <h1 style={onboardingStyles.title}>Choose how you'd use Zavelo</h1>
+      <p style={onboardingStyles.subtitle}>
+        Tell us how you would like use Zavelo so we can give you the best experience
+      </p>
+      {personal ? (
+        <div style={onboardingStyles.section}>
+          <ZaveloAccountTypeCard
+            accountType={personal}
+            selected={provider.isPersonalSelected}
+            color={provider.isPersonalSelected ? ZaveloColors.primary : ZaveloColors.border}
+            onTap={() => provider.setPersonalSelected()}
+          />
+        </div>
+      ) : null}
+    </OnboardingScaffold>
+  );
 }

@@ -1,5 +1,44 @@
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
+import { removeAll, useNavigator } from '@zavelo/platform';
+import { assetUrl } from '../../utils/asset_url.ts';
+import { PrimaryButton } from '../components/primary_button.tsx';
+import { useWatch } from '../main/app_holders.tsx';
+import { MainProvider } from '../main/main_provider.ts';
+import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 
+/** The end of the phone sign-up. */
 export function AccountSetupComplete() {
-  return <ScreenPlaceholder name="AccountSetupComplete" />;
+  const navigator = useNavigator();
+  const mainProvider = useWatch(MainProvider);
+  return (
+    <OnboardingScaffold
+      screen="AccountSetupComplete"
+      appBar="none"
+      bottom={
+        <PrimaryButton
+          label="Continue"
+          onPressed={() => {
+            mainProvider.signUpFirstName = null;
+            void navigator.pushNamedAndRemoveUntil('mainScreen', undefined, removeAll);
+          }}
+        />
+      }
+    >
+      <div
+        style={{
+          minHeight: '70vh',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          textAlign: 'center',
+        }}
+      >
+        <img src={assetUrl('assets/images/ic-complete.svg')} alt="" width={64} height={64} />
+        <p
+          style={{ margin: 0, fontSize: 20 }}
+        >{`🥳 Afa! ${mainProvider.signUpFirstName ?? ''} let's go!!!`}</p>
+      </div>
+    </OnboardingScaffold>
+  );
 }

@@ -1,4 +1,26 @@
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
+import { appInfoSlot, useNavigator } from '@zavelo/platform';
+import { useState } from 'react';
+import { SignUpData } from '../../models/onboarding/sign_up_data.ts';
+import { ToastUtil } from '../../utils/toast_util.ts';
+import {
+  confirmPasswordValidator,
+  passwordValidator,
+  requiredFieldValidator,
+} from '../components/form_validators.ts';
+import { PrimaryButton } from '../components/primary_button.tsx';
+import { TertiaryButton } from '../components/tertiary_button.tsx';
+import { ZaveloCheckBox } from '../components/zavelo_check_box.tsx';
+import { ZaveloColors } from '../components/zavelo_colors.ts';
+import { ZaveloFormText } from '../components/zavelo_form_text.tsx';
+import { ZaveloPasswordFormField } from '../components/zavelo_password_form_field.tsx';
+import { ZaveloTextFormFieldWP } from '../components/zavelo_text_form_field_wp.tsx';
+import { useRead } from '../main/app_holders.tsx';
+import { MainProvider } from '../main/main_provider.ts';
+import { AccountSetupAccountDetailsProvider } from './account_setup_account_details_provider.ts';
+import { OnboardingScaffold } from './onboarding_scaffold.tsx';
+import { onboardingStyles } from './onboarding_styles.ts';
+import { useMounted } from './use_mounted.ts';
+import { useScreenHolder } from './use_screen_holder.ts';
 
 /** The screen object handed to the route: the caller sets its fields, the route copies them. */
 export class AccountSetupPersonalDetailsScreen {
@@ -9,10 +31,179 @@ export class AccountSetupPersonalDetailsScreen {
   }
 }
 
+export interface PersonalDetailsForm {
+  firstName: string;
+  lastName: string;
+  password: string;
+  confirmPassword: string;
+}
+
+/** The sign-up record of a checked number: trimmed names and password, the installed version. */
+export function buildSignUpData(
+  phone: string | null,
+  form: PersonalDetailsForm,
+  appVersion: string,
+): SignUpData {
+  const first = form.firstName.trim();
+  const last = form.lastName.trim();
+  return new SignUpData({
+    mobile: phone,
+    username: first + last,
+    fullName: `${first} ${last}`,
+    password: form.password.trim(),
+    appVersion,
+  });
+}
+
+/** The messages the form shows, by field; empty when every field passes. */
+export function personalDetailsErrors(
+  form: PersonalDetailsForm,
+): Partial<Record<keyof PersonalDetailsForm, string>> {
+  const errors: Partial<Record<keyof PersonalDetailsForm, string>> = {};
+  const checks: [keyof PersonalDetailsForm, string | undefined][] = [
+    ['firstName', requiredFieldValidator(form.firstName)],
+    ['lastName', requiredFieldValidator(form.lastName)],
+    ['password', passwordValidator(form.password)],
+    ['confirmPassword', confirmPasswordValidator(form.confirmPassword, form.password)],
+  ];
+  for (const [field, message] of checks) if (message !== undefined) errors[field] = message;
+  return errors;
+}
+
+function isWebAddress(link: string): boolean {
+  return /^https?:\/\//i.test(link);
+}
+
+/** Names and password of the account being set up, and the terms box. */
 export function AccountSetupPersonalDetailsScreenView({
   screen,
 }: {
   screen: AccountSetupPersonalDetailsScreen;
 }) {
-  return <ScreenPlaceholder name="AccountSetupPersonalDetailsScreen" screen={screen} />;
+  const navigator = useNavigator();
+  const mainProvider = useRead(MainProvider);
+  const provider = useScreenHolder(() => new AccountSetupAccountDetailsProvider());
+  const mounted = useMounted();
+  const [form, setForm] = useState<PersonalDetailsForm>({
+    firstName: '',
+    lastName: '',
+    password: '',
+    confirmPassword: '',
+  });
+  const [validate, setValidate] = useState(false);
+  const field = (name: keyof PersonalDetailsForm) => (value: string) =>
+    setForm((current) => ({ ...current, [name]: value }));
+
+  const openPage = (url: string, title: string) => {
+    if (url === '' || !isWebAddress(url)) return;
+    void navigator.pushNamed('webView', { url, title });
+  };
+
+  const proceedWithSignUp = async () => {
+    const version = await Promise.resolve(appInfoSlot.get().version);
+    const data = buildSignUpData(screen.phone, form, version);
+    mainProvider.signUpFirstName = form.firstName.trim();
+    mainProvider.setUserDetails(data);
+    if (mounted.current) void navigator.pushNamed('accountSetupAccountSelection');
+  };
+
+  const onContinue = () => {
+    setValidate(true);
+    if (Object.keys(personalDetailsErrors(form)).length > 0) return;
+    if (!provider.termsAgreed) {
+      void ToastUtil.showToast('Please agree to our Terms and Conditions', { isErrorToast: true });
+      return;
+    }
+    void proceedWithSignUp();
+  };
+
+  const linkStyle = { fontSize: 12, color: ZaveloColors.subtle } as const;
+  return (
+    <OnboardingScaffold
+      screen="AccountSetupPersonalDetailsScreen"
+      appBar="bar"
+      bottom={<PrimaryButton label="Continue" onPressed={onContinue} />}
+    >
+      <h1 style={onboardingStyles.title}>Enter your personal details</h1>
+      <p style={onboardingStyles.subtitle}>Enter your legal names for proper identification</p>
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          onContinue();
+        }}
+        style={{ ...onboardingStyles.section, ...onboardingStyles.column }}
+      >
+        <div style={{ display: 'grid', gap: 6 }}>
+          <ZaveloFormText label="First name" />
+          <ZaveloTextFormFieldWP
+            hint="eg. John"
+            value={form.firstName}
+            onChanged={field('firstName')}
+            capitalization="words"
+            validator={requiredFieldValidator}
+            validate={validate}
+          />
+        </div>
+        <div style={{ display: 'grid', gap: 6 }}>
+          <ZaveloFormText label="Last name" />
+          <ZaveloTextFormFieldWP
+            hint="eg. Doe"
+            value={form.lastName}
+            onChanged={field('lastName')}
+            capitalization="words"
+            validator={requiredFieldValidator}
+            validate={validate}
+          />
+        </div>
+        <div style={{ display: 'grid', gap: 6 }}>
+          <ZaveloFormText label="Create password" />
+          <ZaveloPasswordFormField
+            hint="Create password"
+            value={form.password}
+            onChanged={field('password')}
+            validator={passwordValidator}
+            validate={validate}
+            visible={provider.passwordVisible}
+            onToggle={() => provider.visible()}
+          />
+        </div>
+        <div style={{ display: 'grid', gap: 6 }}>
+          <ZaveloFormText label="Confirm password" />
+          <ZaveloPasswordFormField
+            hint="Confirm password"
+            value={form.confirmPassword}
+            onChanged={field('confirmPassword')}
+            validator={(value) => confirmPasswordValidator(value, form.password)}
+            validate={validate}
+            visible={provider.passwordVisible}
+            onToggle={() => provider.visible()}
+          />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+          <ZaveloCheckBox
+            label=""
+            value={provider.termsAgreed}
+            onChanged={(value) => provider.setTermsAgreed(value)}
+          />
+          <div>
+            <span style={linkStyle}>By creating an account you are agreeing to our</span>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap' }}>
+              <TertiaryButton
+                label="Terms and Conditions"
+                fontSize={12}
+                onPressed={() => openPage(provider.tosLink, 'Terms of Service')}
+              />
+              <span style={linkStyle}>and</span>
+              <TertiaryButton
+                label="Privacy Policy"
+                fontSize={12}
+                onPressed={() => openPage(provider.privacyPolicyLink, 'Privacy Policy')}
+              />
+            </div>
+          </div>
+        </div>
+      </form>
+    </OnboardingScaffold>
+  );
 }

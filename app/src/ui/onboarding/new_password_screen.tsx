@@ -1,4 +1,16 @@
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
+import { isFirstRoute, useNavigator } from '@zavelo/platform';
+import { useState } from 'react';
+import { PasswordReset } from '../../models/onboarding/password_reset.ts';
+import { ToastUtil } from '../../utils/toast_util.ts';
+import { requiredFieldValidator } from '../components/form_validators.ts';
+import { PrimaryButton } from '../components/primary_button.tsx';
+import { ZaveloFormText } from '../components/zavelo_form_text.tsx';
+import { ZaveloPasswordFormField } from '../components/zavelo_password_form_field.tsx';
+import { LoginProvider } from './login_provider.ts';
+import { OnboardingScaffold } from './onboarding_scaffold.tsx';
+import { onboardingStyles } from './onboarding_styles.ts';
+import { useMounted } from './use_mounted.ts';
+import { useScreenHolder } from './use_screen_holder.ts';
 
 /** The screen object handed to the route: the caller sets its fields, the route copies them. */
 export class NewPasswordScreen {
@@ -10,6 +22,74 @@ export class NewPasswordScreen {
   }
 }
 
+/** The new password of a reset whose code was checked. */
 export function NewPasswordScreenView({ screen }: { screen: NewPasswordScreen }) {
-  return <ScreenPlaceholder name="NewPasswordScreen" screen={screen} />;
+  const navigator = useNavigator();
+  const provider = useScreenHolder(() => new LoginProvider());
+  const mounted = useMounted();
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [validate, setValidate] = useState(false);
+
+  const onContinue = async () => {
+    if (provider.isLoading) return;
+    setValidate(true);
+    if (
+      requiredFieldValidator(password) !== undefined ||
+      requiredFieldValidator(confirmPassword) !== undefined
+    ) {
+      return;
+    }
+    if (password.trim() !== confirmPassword.trim()) {
+      void ToastUtil.showToast('Passwords do not match', { isErrorToast: true });
+      return;
+    }
+    await provider.resetPassword(
+      new PasswordReset({ resetcode: screen.code, newpassword: password.trim() }),
+      screen.phone,
+    );
+    if (provider.isSuccess && mounted.current) {
+      void navigator.pushNamedAndRemoveUntil('passwordResetComplete', undefined, isFirstRoute);
+    }
+  };
+
+  const toggle = () => setPasswordVisible((shown) => !shown);
+  return (
+    <OnboardingScaffold
+      screen="NewPasswordScreen"
+      bottom={
+        <PrimaryButton label="Continue" isLoading={provider.isLoading} onPressed={() => void onContinue()} />
+      }
+    >
+      <h1 style={onboardingStyles.title}>Create new password</h1>
+      <p style={onboardingStyles.subtitle}>Your password should be different from the previous one</p>
+      <div style={{ ...onboardingStyles.section, ...onboardingStyles.column }}>
+        <div style={{ display: 'grid', gap: 6 }}>
+          <ZaveloFormText label="New password" />
+          <ZaveloPasswordFormField
+            hint="New password"
+            value={password}
+            onChanged={setPassword}
+            validator={requiredFieldValidator}
+            validate={validate}
+            visible={passwordVisible}
+            onToggle={toggle}
+          />
+        </div>
+        <div style={{ display: 'grid', gap: 6 }}>
+          <span style={onboardingStyles.label}>Confirm password</span>
+          <ZaveloPasswordFormField
+            hint="Confirm password"
+            value={confirmPassword}
+            onChanged={setConfirmPassword}
+            validator={requiredFieldValidator}
+            validate={validate}
+            visible={passwordVisible}
+            onToggle={toggle}
+          />
+        </div>
+      </div>
+    </OnboardingScaffold>
+  );
 }

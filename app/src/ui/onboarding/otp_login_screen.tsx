@@ -1,4 +1,25 @@
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
+import { removeAll, useNavigator } from '@zavelo/platform';
+import { useEffect, useRef, useState } from 'react';
+import { LoginData } from '../../models/onboarding/login_data.ts';
+import { OtpVerification } from '../../models/onboarding/otp_verification.ts';
+import { ToastUtil } from '../../utils/toast_util.ts';
+import { AppBarButton } from '../components/app_bar_button.tsx';
+import { PrimaryButton } from '../components/primary_button.tsx';
+import { ZaveloColors } from '../components/zavelo_colors.ts';
+import { ZaveloCountDownButton } from '../components/zavelo_count_down_button.tsx';
+import { ZaveloOtpField } from '../components/zavelo_otp_field.tsx';
+import { useWatch } from '../main/app_holders.tsx';
+import { MainProvider } from '../main/main_provider.ts';
+import { AccountSetupPersonalDetailsScreen } from './account_setup_personal_details_screen.tsx';
+import { LoginProvider } from './login_provider.ts';
+import { OnboardingScaffold } from './onboarding_scaffold.tsx';
+import { onboardingStyles } from './onboarding_styles.ts';
+import { OtpCountdown } from './otp_countdown.ts';
+import { PasswordLoginScreen } from './password_login_screen.tsx';
+import { useMounted } from './use_mounted.ts';
+import { useScreenHolder } from './use_screen_holder.ts';
+
+const CODE_LENGTH = 4;
 
 /** The screen object handed to the route: the caller sets its fields, the route copies them. */
 export class OtpLoginScreen {
@@ -10,6 +31,116 @@ export class OtpLoginScreen {
   }
 }
 
+/** The 4-digit code of a phone number: logs an existing user in, or checks a new user's number. */
 export function OtpLoginScreenView({ screen }: { screen: OtpLoginScreen }) {
-  return <ScreenPlaceholder name="OtpLoginScreen" screen={screen} />;
+  const { isNewUser } = screen;
+  const phone = screen.phone ?? '';
+  const navigator = useNavigator();
+  const mainProvider = useWatch(MainProvider);
+  const countdown = useScreenHolder(() => new OtpCountdown());
+  const provider = useScreenHolder(() => new LoginProvider());
+  const mounted = useMounted();
+  const [code, setCode] = useState('');
+  const codeRef = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    countdown.start();
+    const frame = requestAnimationFrame(() => codeRef.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [countdown]);
+
+  const loginWithOtp = async (typed: string) => {
+    provider.setErrorMessage('');
+    const user = await provider.loginUser(new LoginData({ mobile: phone, otp: typed.trim() }));
+    if (!provider.isSuccess || !user) return;
+    mainProvider.loggedInUser = user;
+    if (mounted.current) void navigator.pushNamedAndRemoveUntil('mainScreen', undefined, removeAll);
+  };
+
+  const verifySignUpOtp = async (typed: string) => {
+    provider.setErrorMessage('');
+    await provider.verifySignUpOtp(new OtpVerification({ phoneNumber: phone, code: typed.trim() }));
+    if (!provider.otpVerified || !mounted.current) return;
+    setCode('');
+    void navigator.pushNamed(
+      'accountSetupPersonalDetails',
+      new AccountSetupPersonalDetailsScreen({ phone: screen.phone }),
+    );
+  };
+
+  const codeStep = (typed: string) => void (isNewUser ? verifySignUpOtp(typed) : loginWithOtp(typed));
+
+  const onCodeChanged = (value: string) => {
+    const completed = value.length === CODE_LENGTH && code.length !== CODE_LENGTH;
+    setCode(value);
+    if (completed) codeStep(value);
+  };
+
+  const resend = () => {
+    provider.setErrorMessage('');
+    setCode('');
+    void (isNewUser ? mainProvider.newUserOtp(phone) : mainProvider.requestExistingUserOtp(phone));
+    if (mainProvider.otpLoading) void ToastUtil.showToast('Otp Sent');
+    countdown.restart();
+  };
+
+  const hasError = provider.errorMessage !== '';
+  return (
+    <OnboardingScaffold
+      screen="OtpLoginScreen"
+      action={
+        isNewUser ? undefined : (
+          <AppBarButton
+            label="Login with password"
+            onTap={() =>
+              void navigator.pushNamed('passwordLogin', new PasswordLoginScreen({ phone: screen.phone }))
+            }
+          />
+        )
+      }
+      bottom={
+        <PrimaryButton
+          label="Verify"
+          isLoading={provider.isLoading}
+          onPressed={
+            code.length === CODE_LENGTH
+              ? () => {
+                  if (!provider.isLoading) codeStep(code);
+                }
+              : undefined
+          }
+        />
+      }
+    >
+      <h1 style={onboardingStyles.title}>
+        {isNewUser ? `Enter OTP code sent to your number ${phone}` : 'Hello 👋🏽, Welcome back!'}
+      </h1>
+      <p style={onboardingStyles.subtitle}>
+        {isNewUser
+          ? 'Code will expire in 15 mins. If you do not receive the code, dial *713*5#'
+          : `Login in as ${phone}. Code will expire in 15 mins. If you do not receive the code, dial *713*5#`}
+      </p>
+      <div style={onboardingStyles.section}>
+        <ZaveloOtpField
+          length={CODE_LENGTH}
+          value={code}
+          onChanged={onCodeChanged}
+          inputRef={codeRef}
+          activeColor={hasError ? ZaveloColors.errorText : ZaveloColors.border}
+        />
+        {hasError ? (
+          <p role="alert" style={onboardingStyles.error}>
+            {provider.errorMessage}
+          </p>
+        ) : null}
+      </div>
+      <div style={{ ...onboardingStyles.section, width: 220 }}>
+        <ZaveloCountDownButton
+          label={countdown.label}
+          labelColor={countdown.countdownColor}
+          onPressed={countdown.canResend ? resend : undefined}
+        />
+      </div>
+    </OnboardingScaffold>
+  );
 }

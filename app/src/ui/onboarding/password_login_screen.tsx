@@ -1,4 +1,17 @@
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
+import { removeAll, useNavigator } from '@zavelo/platform';
+import { useState } from 'react';
+import { LoginData } from '../../models/onboarding/login_data.ts';
+import { AppBarButton } from '../components/app_bar_button.tsx';
+import { PrimaryButton } from '../components/primary_button.tsx';
+import { TertiaryButton } from '../components/tertiary_button.tsx';
+import { ZaveloPasswordFormField } from '../components/zavelo_password_form_field.tsx';
+import { useRead } from '../main/app_holders.tsx';
+import { MainProvider } from '../main/main_provider.ts';
+import { LoginProvider } from './login_provider.ts';
+import { OnboardingScaffold } from './onboarding_scaffold.tsx';
+import { onboardingStyles } from './onboarding_styles.ts';
+import { useMounted } from './use_mounted.ts';
+import { useScreenHolder } from './use_screen_holder.ts';
 
 /** The screen object handed to the route: the caller sets its fields, the route copies them. */
 export class PasswordLoginScreen {
@@ -9,6 +22,78 @@ export class PasswordLoginScreen {
   }
 }
 
+/** Log-in of an existing phone account with its password. */
 export function PasswordLoginScreenView({ screen }: { screen: PasswordLoginScreen }) {
-  return <ScreenPlaceholder name="PasswordLoginScreen" screen={screen} />;
+  const phone = screen.phone ?? '';
+  const navigator = useNavigator();
+  const mainProvider = useRead(MainProvider);
+  const provider = useScreenHolder(() => new LoginProvider());
+  const mounted = useMounted();
+  const [password, setPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+
+  const loginWithPassword = async () => {
+    provider.setErrorMessage('');
+    const user = await provider.loginUser(new LoginData({ mobile: phone, password: password.trim() }));
+    if (!provider.isSuccess || !user) return;
+    mainProvider.loggedInUser = user;
+    if (mounted.current) void navigator.pushNamedAndRemoveUntil('mainScreen', undefined, removeAll);
+  };
+
+  return (
+    <OnboardingScaffold
+      screen="PasswordLoginScreen"
+      action={<AppBarButton label="Login with otp" onTap={() => navigator.pop()} />}
+      bottom={
+        <PrimaryButton
+          label="Continue"
+          isLoading={provider.isLoading}
+          onPressed={
+            password === ''
+              ? undefined
+              : () => {
+                  if (!provider.isLoading) void loginWithPassword();
+                }
+          }
+        />
+      }
+    >
+      <h1 style={onboardingStyles.title}>Hello 👋🏽, Welcome back!</h1>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 8,
+          marginTop: 8,
+        }}
+      >
+        <span style={{ ...onboardingStyles.subtitle, margin: 0 }}>{`Login in as ${phone}.`}</span>
+        <TertiaryButton
+          label="Change number"
+          onPressed={() => void navigator.pushNamedAndRemoveUntil('accountSetupNumber', undefined, removeAll)}
+        />
+      </div>
+      <div style={onboardingStyles.section}>
+        <ZaveloPasswordFormField
+          hint="Password"
+          value={password}
+          onChanged={setPassword}
+          visible={passwordVisible}
+          onToggle={() => setPasswordVisible((shown) => !shown)}
+        />
+        {provider.errorMessage !== '' ? (
+          <p role="alert" style={onboardingStyles.error}>
+            {provider.errorMessage}
+          </p>
+        ) : null}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
+        <TertiaryButton
+          label="Forgot password?"
+          onPressed={() => void navigator.pushNamed('passwordResetNumber')}
+        />
+      </div>
+    </OnboardingScaffold>
+  );
 }

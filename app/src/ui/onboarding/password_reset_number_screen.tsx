@@ -1,5 +1,49 @@
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
+import { useNavigator } from '@zavelo/platform';
+import { useState } from 'react';
+import { ToastUtil } from '../../utils/toast_util.ts';
+import { PhoneNumberInput } from '../components/phone_number_input.tsx';
+import { PrimaryButton } from '../components/primary_button.tsx';
+import { useWatch } from '../main/app_holders.tsx';
+import { MainProvider } from '../main/main_provider.ts';
+import { OnboardingScaffold } from './onboarding_scaffold.tsx';
+import { onboardingStyles } from './onboarding_styles.ts';
+import { PasswordResetOtpScreen } from './password_reset_otp_screen.tsx';
+import { resetPhoneNumber } from './reset_phone_number.ts';
 
+/** The number whose password is reset; sends the reset code. */
 export function PasswordResetNumberScreen() {
-  return <ScreenPlaceholder name="PasswordResetNumberScreen" />;
+  const navigator = useNavigator();
+  const mainProvider = useWatch(MainProvider);
+  const [text, setText] = useState('');
+
+  const onContinue = async () => {
+    const number = await resetPhoneNumber(text);
+    if (!number.valid) {
+      void ToastUtil.showToast('Enter a valid number', { isErrorToast: true });
+      return;
+    }
+    void mainProvider.requestPasswordReset(number.phone ?? '');
+    if (mainProvider.passwordResetLoading) void ToastUtil.showToast('Otp Sent');
+    void navigator.pushNamed('passwordResetOtp', new PasswordResetOtpScreen({ phone: number.phone ?? null }));
+  };
+
+  return (
+    <OnboardingScaffold
+      screen="PasswordResetNumberScreen"
+      bottom={
+        <PrimaryButton
+          label="Continue"
+          isLoading={mainProvider.passwordResetLoading}
+          onPressed={text === '' ? undefined : () => void onContinue()}
+        />
+      }
+    >
+      <h1 style={onboardingStyles.title}>Reset Password</h1>
+      <p style={onboardingStyles.subtitle}>Enter your phone number to reset your password</p>
+      <div style={onboardingStyles.section}>
+        <span style={onboardingStyles.label}>Phone number</span>
+        <PhoneNumberInput value={text} onChanged={setText} />
+      </div>
+    </OnboardingScaffold>
+  );
 }

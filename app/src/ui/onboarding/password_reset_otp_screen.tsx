@@ -1,4 +1,21 @@
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
+import { useNavigator } from '@zavelo/platform';
+import { useEffect, useRef, useState } from 'react';
+import { ToastUtil } from '../../utils/toast_util.ts';
+import { PrimaryButton } from '../components/primary_button.tsx';
+import { ZaveloColors } from '../components/zavelo_colors.ts';
+import { ZaveloCountDownButton } from '../components/zavelo_count_down_button.tsx';
+import { ZaveloOtpField } from '../components/zavelo_otp_field.tsx';
+import { useRead } from '../main/app_holders.tsx';
+import { MainProvider } from '../main/main_provider.ts';
+import { LoginProvider } from './login_provider.ts';
+import { NewPasswordScreen } from './new_password_screen.tsx';
+import { OnboardingScaffold } from './onboarding_scaffold.tsx';
+import { onboardingStyles } from './onboarding_styles.ts';
+import { OtpCountdown } from './otp_countdown.ts';
+import { useMounted } from './use_mounted.ts';
+import { useScreenHolder } from './use_screen_holder.ts';
+
+const CODE_LENGTH = 6;
 
 /** The screen object handed to the route: the caller sets its fields, the route copies them. */
 export class PasswordResetOtpScreen {
@@ -9,6 +26,80 @@ export class PasswordResetOtpScreen {
   }
 }
 
+/** The 6-digit reset code, checked before a new password is chosen. */
 export function PasswordResetOtpScreenView({ screen }: { screen: PasswordResetOtpScreen }) {
-  return <ScreenPlaceholder name="PasswordResetOtpScreen" screen={screen} />;
+  const { phone } = screen;
+  const navigator = useNavigator();
+  const mainProvider = useRead(MainProvider);
+  const provider = useScreenHolder(() => new LoginProvider());
+  const countdown = useScreenHolder(() => new OtpCountdown());
+  const mounted = useMounted();
+  const [code, setCode] = useState('');
+  const codeRef = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    countdown.start();
+    const frame = requestAnimationFrame(() => codeRef.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [countdown]);
+
+  const verify = async (typed: string) => {
+    await provider.verifyPasswordResetOtp(phone, typed);
+    if (!provider.otpVerified || !mounted.current) return;
+    setCode('');
+    void navigator.pushNamed('newPassword', new NewPasswordScreen({ phone, code: typed }));
+  };
+
+  const onCodeChanged = (value: string) => {
+    const completed = value.length === CODE_LENGTH && code.length !== CODE_LENGTH;
+    setCode(value);
+    if (completed) void verify(value);
+  };
+
+  const resend = () => {
+    provider.setErrorMessage('');
+    setCode('');
+    void mainProvider.requestPasswordReset(phone ?? '');
+    if (mainProvider.passwordResetLoading) void ToastUtil.showToast('Otp Sent');
+    countdown.restart();
+  };
+
+  return (
+    <OnboardingScaffold
+      screen="PasswordResetOtpScreen"
+      bottom={
+        <PrimaryButton
+          label="Continue"
+          isLoading={provider.isLoading}
+          onPressed={() => {
+            if (!provider.isLoading) void verify(code);
+          }}
+        />
+      }
+    >
+      <h1 style={onboardingStyles.title}>Enter password reset code</h1>
+      <p style={onboardingStyles.subtitle}>Code would expire in 15 mins</p>
+      <div style={onboardingStyles.section}>
+        <ZaveloOtpField
+          length={CODE_LENGTH}
+          value={code}
+          onChanged={onCodeChanged}
+          inputRef={codeRef}
+          activeColor={ZaveloColors.border}
+        />
+        {provider.errorMessage !== '' ? (
+          <p role="alert" style={onboardingStyles.error}>
+            {provider.errorMessage}
+          </p>
+        ) : null}
+      </div>
+      <div style={{ ...onboardingStyles.section, width: 220 }}>
+        <ZaveloCountDownButton
+          label={countdown.label}
+          labelColor={countdown.countdownColor}
+          onPressed={countdown.canResend ? resend : undefined}
+        />
+      </div>
+    </OnboardingScaffold>
+  );
 }

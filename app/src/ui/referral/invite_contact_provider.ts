@@ -1,4 +1,151 @@
 import { ChangeNotifier } from '@zavelo/platform';
+import { contactsSlot } from '@zavelo/platform/services/contacts';
+import { CheckedContact } from '../../models/account/checked_contact.ts';
+import { Contacts } from '../../models/account/contacts.ts';
+import { Invite } from '../../models/account/invite.ts';
+import { PointContact } from '../../models/delivery/point_contact.ts';
+import { BackendApi } from '../../network/backend_api.ts';
+import { RemoteConfigService } from '../../network/remote_config_service.ts';
+import { contactMatchesQuery } from '../searchcontact/contact_matches_query.ts';
 
-/** App-wide holder of its feature; its fields and operations arrive with the feature's screens. */
-export class InviteContactProvider extends ChangeNotifier {}
+/**
+ * The number as the backend knows users: digits only, leading zeros dropped, "233" in front unless
+ * it is already there. The signs go first, so that a zero behind "(" or a blank counts as leading.
+ */
+export function inviteMobile(stored: string): string {
+  const digits = stored.replace(/\D/g, '').replace(/^0+/, '');
+  return digits.startsWith('233') ? digits : `233${digits}`;
+}
+
+/** The address book checked against the backend's users, and the invitations sent from it. */
+export class InviteContactProvider extends ChangeNotifier {
+  title = '';
+  subtitle = '';
+  message: string | null = null;
+  phoneContacts: PointContact[] = [];
+  serverContacts: CheckedContact[] = [];
+  invitedContacts: CheckedContact[] = [];
+  shownContacts: CheckedContact[] = [];
+  /** Entries invited on this screen, as opposed to registered users counted as done from the start. */
+  private _invitedHere = new Set<CheckedContact>();
+  private _loading = 0;
+  private _bulkInviteRunning = false;
+
+  constructor() {
+    super();
+    this.getConfigs();
+  }
+
+  getConfigs(): void {
+    const config = new RemoteConfigService();
+    this.title = config.getString('invitation_title');
+    this.subtitle = config.getString('invitation_subtitle');
+    this.notifyListeners();
+  }
+
+  /**
+   * Reads the address book and checks it with the backend. Nothing when the permission is refused or
+   * the address book cannot be read; an empty list when it holds no numbers or the check failed.
+   */
+  async getContacts(): Promise<CheckedContact[] | undefined> {
+    const loading = ++this._loading;
+    this.phoneContacts = [];
+    this.serverContacts = [];
+    this.invitedContacts = [];
+    this.shownContacts = [];
+    this._invitedHere = new Set();
+    const service = contactsSlot.get();
+    if (!(await service.requestPermission())) return undefined;
+    let contacts: Awaited<ReturnType<typeof service.getContactsWithPhones>>;
+    try {
+      contacts = await service.getContactsWithPhones();
+    } catch (error) {
+      console.debug('Reading the address book failed:', error instanceof Error ? error.name : error);
+      return undefined;
+    }
+    if (loading !== this._loading) return undefined;
+    for (const contact of contacts) {
+      for (const phone of contact.phones) {
+        this.phoneContacts.push(new PointContact({ name: contact.displayName, mobile: inviteMobile(phone) }));
+      }
+    }
+    if (this.phoneContacts.length === 0) return [];
+
+    const answer = await this.checkContacts(new Contacts({ contacts: this.phoneContacts }));
+    // A newer opening has started over; its own answer fills the lists.
+    if (loading !== this._loading) return answer;
+    for (const entry of answer) {
+      if (entry.user) {
+        this.invitedContacts.push(entry);
+        this.notifyListeners();
+      }
+    }
+    this.shownContacts = [...this.serverContacts];
+    this.notifyListeners();
+    return answer;
+  }
+
+  async checkContacts(contacts: Contacts): Promise<CheckedContact[]> {
+    const loading = this._loading;
+    const reply = await BackendApi.checkContacts(contacts);
+    const entries = reply.success ? (reply.responses ?? []) : [];
+    // The reply of a loading that was started over must not fill the newer one's list.
+    if (loading === this._loading) this.serverContacts = [...entries];
+    return entries;
+  }
+
+  /** Narrows the list by the contact search rule; the count stays as it is. */
+  search(query: string): void {
+    this.shownContacts = this.serverContacts.filter((c) => contactMatchesQuery(c.name, c.mobile, query));
+    this.notifyListeners();
+  }
+
+  /**
+   * Whether the row shows "Invited": it was invited on this screen. Registered users count as done
+   * from the start but show "Joined" until they are invited with everyone else.
+   */
+  isInvited(entry: CheckedContact): boolean {
+    return this._invitedHere.has(entry);
+  }
+
+  inviteCount(entry: CheckedContact): void {
+    this.invitedContacts.push(entry);
+    this._invitedHere.add(entry);
+    this.notifyListeners();
+  }
+
+  bulkInvite(): void {
+    this.invitedContacts = [...this.serverContacts];
+    this._invitedHere = new Set(this.serverContacts);
+    this.notifyListeners();
+  }
+
+  /** Marks the entry invited at once, then asks the backend to send it an invitation; gives the reply's message. */
+  async inviteOne(entry: CheckedContact, userId: string | null): Promise<string> {
+    this.inviteCount(entry);
+    const contact = new CheckedContact({ email: entry.email, name: entry.name, mobile: entry.mobile });
+    await this.sendInvite(new Invite({ contacts: [contact], userId }));
+    return this.message ?? '';
+  }
+
+  /** Invites the whole list; a second tap while the first invitation is on its way sends nothing. */
+  async inviteAll(userId: string | null): Promise<void> {
+    if (this._bulkInviteRunning) return;
+    this._bulkInviteRunning = true;
+    try {
+      const contacts = this.serverContacts.map(
+        (entry) => new CheckedContact({ email: entry.email, name: entry.name, mobile: entry.mobile }),
+      );
+      this.bulkInvite();
+      await this.sendInvite(new Invite({ contacts, userId }));
+    } finally {
+      this._bulkInviteRunning = false;
+    }
+  }
+
+  async sendInvite(invite: Invite): Promise<void> {
+    const reply = await BackendApi.sendInvites(invite);
+    this.message = reply.message;
+    this.notifyListeners();
+  }
+}

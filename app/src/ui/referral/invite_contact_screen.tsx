@@ -1,5 +1,111 @@
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
+import { useListenable } from '@zavelo/platform';
+import { useEffect, useRef, useState } from 'react';
+import emptyStateImage from '../../assets/images/im-empty-state.png';
+import noInternetImage from '../../assets/images/im-no-internet.png';
+import { PrefManager } from '../../offline/pref_manager.ts';
+import { ToastUtil } from '../../utils/toast_util.ts';
+import { EmptyErrorStatePng } from '../components/empty_error_state_png.tsx';
+import { PageLoader } from '../components/page_loader.tsx';
+import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
+import { ZaveloColors } from '../components/zavelo_colors.ts';
+import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
+import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
+import { useRead } from '../main/app_holders.tsx';
+import { identityKey } from '../searchcontact/identity_key.ts';
+import { InviteContactProvider } from './invite_contact_provider.ts';
+import { ReferralContact } from './referral_contact.tsx';
 
+/** "list": the check answered (perhaps with nothing); "none": no address book to show. */
+type Loading = 'running' | 'list' | 'none' | 'failed';
+
+function storedUserId(): string | null {
+  return PrefManager.getUserAccount()?.id ?? null;
+}
+
+/** Lists the address book with who has joined, and sends invitations one by one or to everyone. */
 export function InviteContactScreen() {
-  return <ScreenPlaceholder name="InviteContactScreen" />;
+  const holder = useListenable(useRead(InviteContactProvider));
+  const [loading, setLoading] = useState<Loading>('running');
+  const [query, setQuery] = useState('');
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    holder.getContacts().then(
+      (answer) => setLoading(answer === undefined ? 'none' : 'list'),
+      () => setLoading('failed'),
+    );
+  }, [holder]);
+
+  const invite = (entry: Parameters<typeof holder.inviteOne>[0]) => {
+    void holder.inviteOne(entry, storedUserId()).then((message) => ToastUtil.showToast(message));
+  };
+
+  return (
+    <div
+      data-screen="InviteContactScreen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZaveloColors.white }}
+    >
+      <header style={{ display: 'flex', alignItems: 'center', padding: '4px 8px', minHeight: 56 }}>
+        <ZaveloBackButton />
+      </header>
+      <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: '#101828' }}>
+          {holder.title || 'Invite your friends'}
+        </h1>
+        <p style={{ margin: 0, fontSize: 14, color: ZaveloColors.muted }}>
+          {holder.subtitle || 'All contacts you invite will receive an SMS to join with your referral code!'}
+        </p>
+        <div style={{ marginTop: 8 }}>
+          <ZaveloTextFormField
+            hint="Search Contact"
+            value={query}
+            onChanged={(value) => {
+              setQuery(value);
+              holder.search(value);
+            }}
+          />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+          <span style={{ fontSize: 16, color: '#101828' }}>Contacts</span>
+          {holder.serverContacts.length > 0 ? (
+            <span data-testid="invite-count" style={{ fontSize: 14, color: ZaveloColors.muted }}>
+              {`${holder.invitedContacts.length}/${holder.serverContacts.length}`}
+            </span>
+          ) : null}
+          <span style={{ marginLeft: 'auto' }}>
+            <ZaveloOutlinedButton
+              label="Invite all"
+              width={80}
+              height={38}
+              onTap={() => void holder.inviteAll(storedUserId())}
+            />
+          </span>
+        </div>
+      </div>
+      <div style={{ flex: 1, overflow: 'auto', padding: '0 16px' }}>
+        {loading === 'running' ? (
+          <PageLoader message="Just a sec" />
+        ) : loading === 'none' ? (
+          <EmptyErrorStatePng image={emptyStateImage} message="No contacts found" />
+        ) : loading === 'list' ? (
+          holder.shownContacts.map((entry) => (
+            <ReferralContact
+              key={identityKey(entry)}
+              onInvite={() => invite(entry)}
+              isInvited={holder.isInvited(entry)}
+              isJoined={entry.user !== null}
+              entry={entry}
+            />
+          ))
+        ) : (
+          <EmptyErrorStatePng
+            image={noInternetImage}
+            message="Connect to wi-fi or mobile network to load this page"
+          />
+        )}
+      </div>
+    </div>
+  );
 }

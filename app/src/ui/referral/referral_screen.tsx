@@ -1,5 +1,73 @@
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
+import { useListenable, useNavigator } from '@zavelo/platform';
+import { useEffect, useState } from 'react';
+import shareIcon from '../../assets/icons/ic-share.svg';
+import { IntentUtils } from '../../utils/intent_utils.ts';
+import { ToastUtil } from '../../utils/toast_util.ts';
+import { PrimaryButton } from '../components/primary_button.tsx';
+import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
+import { ZaveloCircularProgress } from '../components/zavelo_circular_progress.tsx';
+import { ZaveloColors } from '../components/zavelo_colors.ts';
+import { ZaveloNetworkImage } from '../components/zavelo_network_image.tsx';
+import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
+import { ReferralProvider } from './referral_provider.ts';
+import { shareReferralCode } from './share_referral_code.ts';
 
+const SHARE_SUBJECT = 'Hey! Please use my discount code';
+
+async function share(code: string): Promise<void> {
+  try {
+    const outcome = await IntentUtils.share(shareReferralCode(code), { subject: SHARE_SUBJECT });
+    // Without a share sheet the invitation went to the clipboard; the user has to know to paste it.
+    if (outcome === 'copied') await ToastUtil.showToast('Invitation copied to the clipboard');
+  } catch {
+    await ToastUtil.showToast('Could not share the invitation', { isErrorToast: true });
+  }
+}
+
+/** The user's referral code with the ways to pass it on. */
 export function ReferralScreen() {
-  return <ScreenPlaceholder name="ReferralScreen" />;
+  const navigator = useNavigator();
+  const [holder] = useState(() => new ReferralProvider());
+  useListenable(holder);
+  useEffect(() => () => holder.dispose(), [holder]);
+  const code = holder.discount?.code ?? '';
+
+  return (
+    <div
+      data-screen="ReferralScreen"
+      style={{ height: '100%', overflow: 'auto', background: ZaveloColors.white, boxSizing: 'border-box' }}
+    >
+      <header style={{ display: 'flex', alignItems: 'center', padding: '4px 8px', minHeight: 56 }}>
+        <ZaveloBackButton />
+      </header>
+      <div style={{ padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: '#101828' }}>{holder.title}</h1>
+          <p style={{ margin: 0, fontSize: 14, color: ZaveloColors.muted }}>{holder.subtitle}</p>
+        </div>
+        <div
+          data-testid="referral-code"
+          style={{
+            height: 48,
+            borderRadius: 8,
+            background: ZaveloColors.paleBlue,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: ZaveloColors.primary,
+            fontSize: 16,
+            fontWeight: 500,
+            letterSpacing: 1,
+          }}
+        >
+          {holder.isLoading ? <ZaveloCircularProgress color={ZaveloColors.primary} size={24} /> : code}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <ZaveloNetworkImage url={holder.imageUrl} width={200} height={190} fit="contain" />
+        </div>
+        <PrimaryButton label="Invite Contact" onPressed={() => void navigator.pushNamed('inviteContact')} />
+        <ZaveloOutlinedButton label="Share" showIcon icon={shareIcon} onTap={() => void share(code)} />
+      </div>
+    </div>
+  );
 }

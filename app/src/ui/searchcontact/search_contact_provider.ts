@@ -1,4 +1,42 @@
 import { ChangeNotifier } from '@zavelo/platform';
+import { contactsSlot } from '@zavelo/platform/services/contacts';
+import { PointContact } from '../../models/delivery/point_contact.ts';
+import { contactMatchesQuery } from './contact_matches_query.ts';
 
-/** App-wide holder of its feature; its fields and operations arrive with the feature's screens. */
-export class SearchContactProvider extends ChangeNotifier {}
+/** The address book as a list of numbers to pick one from; each loading starts from nothing. */
+export class SearchContactProvider extends ChangeNotifier {
+  allContacts: PointContact[] = [];
+  shownContacts: PointContact[] = [];
+  private _loading = 0;
+
+  /** Reads every number of the address book; a refused permission or a failed read leaves both lists empty. */
+  async getContacts(): Promise<void> {
+    const loading = ++this._loading;
+    this.allContacts = [];
+    this.shownContacts = [];
+    const service = contactsSlot.get();
+    if (!(await service.requestPermission())) return;
+    let contacts: Awaited<ReturnType<typeof service.getContactsWithPhones>>;
+    try {
+      contacts = await service.getContactsWithPhones();
+    } catch (error) {
+      console.debug('Reading the address book failed:', error instanceof Error ? error.name : error);
+      return;
+    }
+    // A newer opening has started over: this answer is no longer wanted.
+    if (loading !== this._loading) return;
+    for (const contact of contacts) {
+      for (const phone of contact.phones) {
+        this.allContacts.push(new PointContact({ name: contact.displayName, mobile: phone }));
+        this.notifyListeners();
+      }
+    }
+    this.shownContacts = [...this.allContacts];
+    this.notifyListeners();
+  }
+
+  search(query: string): void {
+    this.shownContacts = this.allContacts.filter((c) => contactMatchesQuery(c.name, c.mobile, query));
+    this.notifyListeners();
+  }
+}

@@ -9,7 +9,8 @@ export const keyboardAttributes: Record<
   { type: string; inputMode: 'text' | 'email' | 'tel' | 'numeric' }
 > = {
   text: { type: 'text', inputMode: 'text' },
-  emailAddress: { type: 'email', inputMode: 'email' },
+  // A text input with the e-mail keyboard: an e-mail input would strip the blanks the user typed.
+  emailAddress: { type: 'text', inputMode: 'email' },
   phone: { type: 'tel', inputMode: 'tel' },
   number: { type: 'text', inputMode: 'numeric' },
   visiblePassword: { type: 'text', inputMode: 'text' },

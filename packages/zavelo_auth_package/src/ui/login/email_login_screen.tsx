@@ -1,17 +1,202 @@
-import type { ReactNode } from 'react';
+import { useListenable, useNavigator } from '@zavelo/platform';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import callIcon from '../../assets/images/ic-call.svg';
+import forwardIcon from '../../assets/images/ic-forward.svg';
+import googleIcon from '../../assets/images/ic-google.svg';
+import { LoginData } from '../../models/login_data.ts';
+import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
+import { requiredFieldValidator } from '../../utils/validators.ts';
+import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import type { GoogleSignIn } from '../../zavelo_auth.tsx';
+import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
+import { IconPosition } from '../components/icon_position.ts';
+import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
+import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
+import { ZaveloPasswordFormFieldComponent } from '../components/zavelo_password_form_field_component.tsx';
+import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
+import { ZaveloSecondaryButtonComponent } from '../components/zavelo_secondary_button_component.tsx';
+import { ZaveloTertiaryButtonComponent } from '../components/zavelo_tertiary_button_component.tsx';
+import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_field_component.tsx';
+import { PasswordResetEmailScreen } from '../password_reset/password_reset_email_screen.tsx';
+import { AccountSetupEmailScreen } from '../signup/account_setup_email_screen.tsx';
+import { LoginErrorText } from './login_error_text.tsx';
+import { LoginHeading } from './login_heading.tsx';
+import { LoginProvider } from './login_provider.ts';
+import { loginScreenStyle } from './login_screen_style.ts';
+import { MobileLoginScreen } from './mobile_login_screen.tsx';
+import { useTermsDialog } from './use_terms_dialog.tsx';
 
 export interface EmailLoginScreenProps {
   destinationScreen: () => ReactNode;
-  onGoogleSignIn: GoogleSignIn;
+  /** The host's Google sign-in; without it there is no Google button. */
+  onGoogleSignIn?: GoogleSignIn | undefined;
   requiresMobileLogin: boolean;
 }
 
-/** Placeholder until the log-in screens are built: names itself so that flows can find it. */
-export function EmailLoginScreen(_props: EmailLoginScreenProps) {
+/** The package's first screen: log-in with e-mail and password, and the roads to the other flows. */
+export function EmailLoginScreen(props: EmailLoginScreenProps) {
+  const { onGoogleSignIn } = props;
+  const navigator = useNavigator();
+  const [destinationScreen] = useState(() => props.destinationScreen);
+  const [requiresMobileLogin] = useState(() => props.requiresMobileLogin);
+  const [provider] = useState(() => new LoginProvider());
+  useListenable(provider);
+  useEffect(() => () => provider.dispose(), [provider]);
+  const terms = useTermsDialog();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [validate, setValidate] = useState(false);
+  // The texts as they are when the terms dialog closes, not as they were at the tap.
+  const texts = useRef({ email, password });
+  texts.current = { email, password };
+  const emailRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+
+  const closeKeyboard = () => {
+    emailRef.current?.blur();
+    passwordRef.current?.blur();
+  };
+
+  const busy = () => provider.isLoading || provider.signingInWithGoogle;
+
+  const loginWithEmail = async () => {
+    provider.setErrorMessage('');
+    await provider.loginUser(new LoginData({ email: texts.current.email, password: texts.current.password }));
+    if (provider.isSuccess && !provider.isDisposed) {
+      void ZaveloNavigator.pushAndRemoveUntil(navigator, destinationScreen(), ZaveloNavigator.leaveAlone);
+    }
+  };
+
+  const onLogin = async () => {
+    if (busy()) return;
+    setValidate(true);
+    const { email: typedEmail, password: typedPassword } = texts.current;
+    if (requiredFieldValidator(typedEmail) || requiredFieldValidator(typedPassword)) return;
+    closeKeyboard();
+    if (!PrefManagerUtils.isTosAccepted()) await terms.ask();
+    if (!PrefManagerUtils.isTosAccepted() || busy() || provider.isDisposed) return;
+    await loginWithEmail();
+  };
+
+  const onGoogle = async () => {
+    if (!onGoogleSignIn || busy()) return;
+    closeKeyboard();
+    if (!PrefManagerUtils.isTosAccepted()) await terms.ask();
+    if (!PrefManagerUtils.isTosAccepted() || busy() || provider.isDisposed) return;
+    provider.signingInWithGoogle = true;
+    try {
+      await onGoogleSignIn();
+    } catch {
+      // A failed or cancelled Google sign-in is the host's to report; the buttons become usable again.
+    } finally {
+      provider.signingInWithGoogle = false;
+    }
+  };
+
+  const unlessLoading = (open: () => ReactNode) => () => {
+    if (provider.isLoading) return;
+    void ZaveloNavigator.push(navigator, open());
+  };
+
   return (
-    <main data-screen="EmailLoginScreen" style={{ padding: 24 }}>
-      <h1>Log in</h1>
-    </main>
+    <div
+      data-screen="EmailLoginScreen"
+      style={loginScreenStyle}
+      onPointerDown={(event) => {
+        // Fields and buttons handle their own taps; the buttons that need it close the keyboard.
+        if (!(event.target as Element).closest?.('input, button')) closeKeyboard();
+      }}
+    >
+      <ZaveloPagePadding>
+        <CustomHeightSpacer height={24} />
+        <LoginHeading subtitle="Enter your email and password to log into your account" />
+        <CustomHeightSpacer height={24} />
+        <ZaveloFormTextComponent label="Email" />
+        <CustomHeightSpacer height={6} />
+        <ZaveloTextFormFieldComponent
+          ariaLabel="Email"
+          hint="johndoe@example.com"
+          keyboardType="emailAddress"
+          value={email}
+          onChanged={setEmail}
+          validator={requiredFieldValidator}
+          validate={validate}
+          inputRef={emailRef}
+        />
+        <CustomHeightSpacer height={16} />
+        <ZaveloFormTextComponent label="Password" />
+        <CustomHeightSpacer height={6} />
+        <ZaveloPasswordFormFieldComponent
+          ariaLabel="Password"
+          hint="Password"
+          value={password}
+          onChanged={setPassword}
+          validator={requiredFieldValidator}
+          validate={validate}
+          visible={passwordVisible}
+          onEyeTap={() => setPasswordVisible((visible) => !visible)}
+          onSubmitted={() => void onLogin()}
+          inputRef={passwordRef}
+        />
+        <LoginErrorText message={provider.errorMessage} />
+        <CustomHeightSpacer height={12} />
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <ZaveloTertiaryButtonComponent
+            label="Forgot password?"
+            onPressed={() =>
+              void ZaveloNavigator.push(
+                navigator,
+                <PasswordResetEmailScreen
+                  destinationScreen={destinationScreen}
+                  onGoogleSignIn={onGoogleSignIn}
+                />,
+              )
+            }
+          />
+        </div>
+        <CustomHeightSpacer height={24} />
+        <ZaveloPrimaryButtonComponent
+          label="Login"
+          icon={forwardIcon}
+          iconPosition={IconPosition.right}
+          isLoading={provider.isLoading}
+          onPressed={() => void onLogin()}
+        />
+        {onGoogleSignIn ? (
+          <>
+            <CustomHeightSpacer height={16} />
+            <ZaveloSecondaryButtonComponent
+              label="Sign in with Google"
+              icon={googleIcon}
+              iconPosition={IconPosition.left}
+              isLoading={provider.signingInWithGoogle}
+              onPressed={() => void onGoogle()}
+            />
+          </>
+        ) : null}
+        {requiresMobileLogin ? (
+          <>
+            <CustomHeightSpacer height={16} />
+            <ZaveloSecondaryButtonComponent
+              label="Sign in with mobile"
+              icon={callIcon}
+              iconPosition={IconPosition.left}
+              onPressed={unlessLoading(() => (
+                <MobileLoginScreen destinationScreen={destinationScreen} onGoogleSignIn={onGoogleSignIn} />
+              ))}
+            />
+          </>
+        ) : null}
+        <CustomHeightSpacer height={16} />
+        <ZaveloSecondaryButtonComponent
+          label="Create an account"
+          onPressed={unlessLoading(() => <AccountSetupEmailScreen destinationScreen={destinationScreen} />)}
+        />
+        <CustomHeightSpacer height={24} />
+      </ZaveloPagePadding>
+      {terms.dialog}
+    </div>
   );
 }

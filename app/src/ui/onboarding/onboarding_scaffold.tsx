@@ -1,0 +1,62 @@
+import type { PointerEvent, ReactNode } from 'react';
+import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
+import { ZaveloStackButtonWidget } from '../components/zavelo_stack_button_widget.tsx';
+
+export interface OnboardingScaffoldProps {
+  /** The screen class name, for `data-screen`. */
+  screen: string;
+  /** 'back': a back button; 'bar': an app bar without one; 'none': no app bar at all. */
+  appBar?: 'back' | 'bar' | 'none';
+  /** Shown at the right of the app bar. */
+  action?: ReactNode;
+  /** The bottom action area. */
+  bottom?: ReactNode;
+  /** A press on the page outside any field (the number screen takes the focus away). */
+  onPointerDown?: (event: PointerEvent<HTMLElement>) => void;
+  children: ReactNode;
+}
+
+/** The frame of the phone log-in, sign-up and reset screens: app bar, content, bottom bar. */
+export function OnboardingScaffold({
+  screen,
+  appBar = 'back',
+  action,
+  bottom,
+  onPointerDown,
+  children,
+}: OnboardingScaffoldProps) {
+  return (
+    <main
+      data-screen={screen}
+      onPointerDown={onPointerDown}
+      style={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+        boxSizing: 'border-box',
+      }}
+    >
+      {appBar === 'none' ? null : (
+        <header
+          style={{
+            minHeight: 56,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: '0 16px 0 4px',
+          }}
+        >
+          {appBar === 'back' ? <ZaveloBackButton /> : <span />}
+          {action}
+        </header>
+      )}
+      <div style={{ flex: 1, padding: '8px 16px 24px' }}>{children}</div>
+      {bottom === undefined ? null : (
+        <div style={{ position: 'sticky', bottom: 0 }}>
+          <ZaveloStackButtonWidget>{bottom}</ZaveloStackButtonWidget>
+        </div>
+      )}
+    </main>
+  );
+}

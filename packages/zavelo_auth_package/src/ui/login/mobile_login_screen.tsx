@@ -1,0 +1,175 @@
+import { useListenable, useNavigator } from '@zavelo/platform';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import forwardIcon from '../../assets/images/ic-forward.svg';
+import mailIcon from '../../assets/images/ic-mail.svg';
+import { LoginData } from '../../models/login_data.ts';
+import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
+import { ToastUtil } from '../../utils/toast_util.ts';
+import { requiredFieldValidator } from '../../utils/validators.ts';
+import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
+import type { GoogleSignIn } from '../../zavelo_auth.tsx';
+import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
+import { IconPosition } from '../components/icon_position.ts';
+import type { PhoneNumberValue } from '../components/phone_number_value.ts';
+import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
+import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
+import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
+import { ZaveloPasswordFormFieldComponent } from '../components/zavelo_password_form_field_component.tsx';
+import { ZaveloPhoneNumberInputComponent } from '../components/zavelo_phone_number_input_component.tsx';
+import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
+import { ZaveloSecondaryButtonComponent } from '../components/zavelo_secondary_button_component.tsx';
+import { ZaveloTertiaryButtonComponent } from '../components/zavelo_tertiary_button_component.tsx';
+import { PasswordResetNumberScreen } from '../password_reset/password_reset_number_screen.tsx';
+import { AccountSetupNumberScreen } from '../signup/account_setup_number_screen.tsx';
+import { LoginErrorText } from './login_error_text.tsx';
+import { LoginHeading } from './login_heading.tsx';
+import { LoginProvider } from './login_provider.ts';
+import { loginScreenStyle } from './login_screen_style.ts';
+import { useTermsDialog } from './use_terms_dialog.tsx';
+
+export interface MobileLoginScreenProps {
+  destinationScreen: () => ReactNode;
+  onGoogleSignIn?: GoogleSignIn | undefined;
+}
+
+/** Log-in with the phone number and password. */
+export function MobileLoginScreen(props: MobileLoginScreenProps) {
+  const { onGoogleSignIn } = props;
+  const navigator = useNavigator();
+  const [destinationScreen] = useState(() => props.destinationScreen);
+  const [provider] = useState(() => new LoginProvider());
+  useListenable(provider);
+  useEffect(() => () => provider.dispose(), [provider]);
+  const terms = useTermsDialog();
+
+  const [phoneText, setPhoneText] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [validate, setValidate] = useState(false);
+  // What the phone field reported last; unset until it reports a number.
+  const phoneNumber = useRef<PhoneNumberValue | undefined>(undefined);
+  const texts = useRef({ phoneText, password });
+  texts.current = { phoneText, password };
+  const phoneRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+
+  const closeKeyboard = () => {
+    phoneRef.current?.blur();
+    passwordRef.current?.blur();
+  };
+
+  const loginWithNumber = async () => {
+    // The previous message stays visible until this attempt's result.
+    const mobile = await provider.getFullNumber(phoneNumber.current);
+    if (mobile === undefined) {
+      void ToastUtil.showToast('Invalid number entered', { isErrorToast: true });
+      return;
+    }
+    await provider.loginUser(new LoginData({ mobile, password: texts.current.password.trim() }));
+    if (provider.isSuccess && !provider.isDisposed) {
+      void ZaveloNavigator.pushAndRemoveUntil(navigator, destinationScreen(), ZaveloNavigator.leaveAlone);
+    }
+  };
+
+  const onLogin = async () => {
+    if (provider.isLoading) return;
+    setValidate(true);
+    const { phoneText: typedPhone, password: typedPassword } = texts.current;
+    if (requiredFieldValidator(typedPhone) || requiredFieldValidator(typedPassword)) return;
+    closeKeyboard();
+    if (!PrefManagerUtils.isTosAccepted()) await terms.ask();
+    if (!PrefManagerUtils.isTosAccepted() || provider.isLoading || provider.isDisposed) return;
+    await loginWithNumber();
+  };
+
+  return (
+    <div
+      data-screen="MobileLoginScreen"
+      style={loginScreenStyle}
+      onPointerDown={(event) => {
+        // Fields and buttons handle their own taps; the buttons that need it close the keyboard.
+        if (!(event.target as Element).closest?.('input, button')) closeKeyboard();
+      }}
+    >
+      <ZaveloAppBar />
+      <ZaveloPagePadding>
+        <CustomHeightSpacer height={8} />
+        <LoginHeading subtitle="Enter your mobile and password to log into your account" />
+        <CustomHeightSpacer height={24} />
+        <ZaveloFormTextComponent label="Phone number" />
+        <CustomHeightSpacer height={6} />
+        <ZaveloPhoneNumberInputComponent
+          value={phoneText}
+          onChanged={setPhoneText}
+          onNumberChanged={(value) => {
+            phoneNumber.current = value;
+          }}
+          validator={requiredFieldValidator}
+          validate={validate}
+          inputRef={phoneRef}
+        />
+        <CustomHeightSpacer height={16} />
+        <ZaveloFormTextComponent label="Password" />
+        <CustomHeightSpacer height={6} />
+        <ZaveloPasswordFormFieldComponent
+          ariaLabel="Password"
+          hint="Password"
+          value={password}
+          onChanged={setPassword}
+          validator={requiredFieldValidator}
+          validate={validate}
+          visible={passwordVisible}
+          onEyeTap={() => setPasswordVisible((visible) => !visible)}
+          onSubmitted={() => void onLogin()}
+          inputRef={passwordRef}
+        />
+        <LoginErrorText message={provider.errorMessage} />
+        <CustomHeightSpacer height={12} />
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <ZaveloTertiaryButtonComponent
+            label="Forgot password?"
+            onPressed={() =>
+              void ZaveloNavigator.push(
+                navigator,
+                <PasswordResetNumberScreen
+                  destinationScreen={destinationScreen}
+                  onGoogleSignIn={onGoogleSignIn}
+                />,
+              )
+            }
+          />
+        </div>
+        <CustomHeightSpacer height={24} />
+        <ZaveloPrimaryButtonComponent
+          label="Login"
+          icon={forwardIcon}
+          iconPosition={IconPosition.right}
+          isLoading={provider.isLoading}
+          onPressed={() => void onLogin()}
+        />
+        <CustomHeightSpacer height={16} />
+        <ZaveloSecondaryButtonComponent
+          label="Login with email"
+          icon={mailIcon}
+          iconPosition={IconPosition.left}
+          onPressed={() => {
+            if (!provider.isLoading) navigator.pop();
+          }}
+        />
+        <CustomHeightSpacer height={16} />
+        <ZaveloSecondaryButtonComponent
+          label="Create an account"
+          onPressed={() => {
+            if (provider.isLoading) return;
+            void ZaveloNavigator.push(
+              navigator,
+              <AccountSetupNumberScreen destinationScreen={destinationScreen} />,
+            );
+          }}
+        />
+        <CustomHeightSpacer height={24} />
+      </ZaveloPagePadding>
+      {terms.dialog}
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { useListenable, useNavigator } from '@zavelo/platform';
+import { useEffect, useState } from 'react';
+import { PasswordReset } from '../../models/password_reset.ts';
+import { ToastUtil } from '../../utils/toast_util.ts';
+import { requiredFieldValidator } from '../../utils/validators.ts';
+import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
+import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
+import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
+import { ZaveloPasswordFormFieldComponent } from '../components/zavelo_password_form_field_component.tsx';
+import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
+import { LoginProvider } from '../login/login_provider.ts';
+import { ChevronAppBar } from './chevron_app_bar.tsx';
+import { PasswordResetCompleteScreen } from './password_reset_complete_screen.tsx';
+import type { ResetFlowProps } from './reset_flow_props.ts';
+import { ResetPage } from './reset_page.tsx';
+
+export interface NewPasswordScreenProps extends ResetFlowProps {
+  /** The e-mail address or the full number without "+" whose password is reset. */
+  identifier: string | undefined;
+  /** The reset code the code screen has just checked. */
+  resetCode: string;
+}
+
+/** Sets the new password with the checked reset code. */
+export function NewPasswordScreen({
+  identifier,
+  resetCode,
+  destinationScreen,
+  onGoogleSignIn,
+}: NewPasswordScreenProps) {
+  const navigator = useNavigator();
+  const [provider] = useState(() => new LoginProvider());
+  useListenable(provider);
+  useEffect(() => () => provider.dispose(), [provider]);
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [validate, setValidate] = useState(false);
+
+  const onContinue = async () => {
+    if (provider.isLoading) return;
+    setValidate(true);
+    if (requiredFieldValidator(password) || requiredFieldValidator(confirmPassword)) return;
+    const newPassword = password.trim();
+    if (newPassword !== confirmPassword.trim()) {
+      void ToastUtil.showToast('Passwords do not match', { isErrorToast: true });
+      return;
+    }
+    await provider.resetPassword(
+      new PasswordReset({ resetcode: resetCode, newpassword: newPassword }),
+      identifier,
+    );
+    // A rejection only stops the spinner: the server's message stays in the holder, unshown.
+    if (!provider.isSuccess || provider.isDisposed) return;
+    void ZaveloNavigator.pushAndRemoveUntil(
+      navigator,
+      <PasswordResetCompleteScreen destinationScreen={destinationScreen} onGoogleSignIn={onGoogleSignIn} />,
+      ZaveloNavigator.keepFirst,
+    );
+  };
+
+  const flipVisible = () => setPasswordVisible((visible) => !visible);
+
+  return (
+    <ResetPage
+      screen="NewPasswordScreen"
+      appBar={<ChevronAppBar />}
+      title="Create new password"
+      subtitle="Your password should be different from the previous one"
+      bottom={
+        <ZaveloPrimaryButtonComponent
+          label="Continue"
+          isLoading={provider.isLoading}
+          onPressed={() => void onContinue()}
+        />
+      }
+    >
+      <ZaveloFormTextComponent label="New password" fontSize={16} required />
+      <CustomHeightSpacer height={6} />
+      <ZaveloPasswordFormFieldComponent
+        hint="New password"
+        value={password}
+        onChanged={setPassword}
+        validator={requiredFieldValidator}
+        validate={validate}
+        visible={passwordVisible}
+        onEyeTap={flipVisible}
+      />
+      <CustomHeightSpacer height={20} />
+      <ZaveloFormTextComponent label="Confirm password" fontSize={16} required />
+      <CustomHeightSpacer height={6} />
+      <ZaveloPasswordFormFieldComponent
+        hint="Confirm password"
+        value={confirmPassword}
+        onChanged={setConfirmPassword}
+        validator={requiredFieldValidator}
+        validate={validate}
+        visible={passwordVisible}
+        onEyeTap={flipVisible}
+      />
+    </ResetPage>
+  );
+}

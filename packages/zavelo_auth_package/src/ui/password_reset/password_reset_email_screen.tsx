@@ -1,0 +1,70 @@
+import { useNavigator } from '@zavelo/platform';
+import { useState } from 'react';
+import { ToastUtil } from '../../utils/toast_util.ts';
+import { isValidEmail } from '../../utils/validators.ts';
+import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
+import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
+import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
+import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
+import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
+import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_field_component.tsx';
+import { PasswordResetOtpScreen } from './password_reset_otp_screen.tsx';
+import type { ResetFlowProps } from './reset_flow_props.ts';
+import { ResetPage } from './reset_page.tsx';
+import { usePasswordResetProvider } from './use_password_reset_provider.ts';
+
+/** "Forgot password?" of the e-mail log-in: asks for a reset code for an e-mail address. */
+export function PasswordResetEmailScreen({ destinationScreen, onGoogleSignIn }: ResetFlowProps) {
+  const navigator = useNavigator();
+  const provider = usePasswordResetProvider();
+  const [email, setEmail] = useState('');
+
+  const onContinue = () => {
+    if (provider.resetRequesting) return;
+    const address = email.trim();
+    if (!isValidEmail(address)) {
+      void ToastUtil.showToast('Enter a valid email', { isErrorToast: true });
+      return;
+    }
+    // The answer is never shown: the code screen opens while the request is still under way.
+    void provider.requestPasswordReset(address);
+    void ToastUtil.showToast('Otp Sent');
+    void ZaveloNavigator.push(
+      navigator,
+      <PasswordResetOtpScreen
+        identifier={address}
+        destinationScreen={destinationScreen}
+        onGoogleSignIn={onGoogleSignIn}
+      />,
+    );
+  };
+
+  return (
+    <ResetPage
+      screen="PasswordResetEmailScreen"
+      appBar={<ZaveloAppBar />}
+      title="Reset Password"
+      subtitle="Enter your email to reset your password"
+      bottom={
+        <ZaveloPrimaryButtonComponent
+          label="Continue"
+          isLoading={provider.resetRequesting}
+          onPressed={email === '' ? undefined : onContinue}
+        />
+      }
+    >
+      <ZaveloFormTextComponent label="Email" />
+      <CustomHeightSpacer height={6} />
+      <ZaveloTextFormFieldComponent
+        hint="johndoe@example.com"
+        ariaLabel="Email"
+        keyboardType="emailAddress"
+        value={email}
+        onChanged={setEmail}
+        onSubmitted={() => {
+          if (email !== '') onContinue();
+        }}
+      />
+    </ResetPage>
+  );
+}

@@ -1,0 +1,53 @@
+import { useNavigator } from '@zavelo/platform';
+import type { ReactNode } from 'react';
+import completeIcon from '../../assets/images/ic-complete.svg';
+import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
+import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
+import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
+import { AuthColors } from '../theme/auth_colors.ts';
+import { SignUpLayout } from './sign_up_layout.tsx';
+
+export interface AccountSetupCompleteProps {
+  firstName: string;
+  destinationScreen: () => ReactNode;
+}
+
+/** The welcome after sign-up; "Continue" leaves the package for the host's screen. */
+export function AccountSetupComplete({ firstName, destinationScreen }: AccountSetupCompleteProps) {
+  const navigator = useNavigator();
+  return (
+    <SignUpLayout
+      screen="AccountSetupComplete"
+      appBar={false}
+      bottom={
+        <ZaveloPrimaryButtonComponent
+          label="Continue"
+          onPressed={() =>
+            void ZaveloNavigator.pushAndRemoveUntil(
+              navigator,
+              destinationScreen(),
+              ZaveloNavigator.leaveAlone,
+            )
+          }
+        />
+      }
+    >
+      <div
+        style={{
+          minHeight: '60vh',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+        }}
+      >
+        <img src={completeIcon} alt="" width={64} height={64} />
+        <CustomHeightSpacer height={16} />
+        <p
+          style={{ margin: 0, fontSize: 20, color: AuthColors.text }}
+        >{`🥳 Afa! ${firstName} let's go!!!`}</p>
+      </div>
+    </SignUpLayout>
+  );
+}

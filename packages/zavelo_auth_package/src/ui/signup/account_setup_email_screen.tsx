@@ -1,0 +1,73 @@
+import { useListenable, useNavigator, usePage } from '@zavelo/platform';
+import { type ReactNode, useEffect, useState } from 'react';
+import { ToastUtil } from '../../utils/toast_util.ts';
+import { isValidEmail } from '../../utils/validators.ts';
+import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
+import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
+import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
+import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
+import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_field_component.tsx';
+import { AccountSetupOtpScreen } from './account_setup_otp_screen.tsx';
+import { SignUpLayout } from './sign_up_layout.tsx';
+import { SignUpProvider } from './sign_up_provider.ts';
+
+export interface AccountSetupEmailScreenProps {
+  destinationScreen: () => ReactNode;
+}
+
+/** Sign-up by e-mail, step one: the address is checked, then a code is sent to it. */
+export function AccountSetupEmailScreen({ destinationScreen }: AccountSetupEmailScreenProps) {
+  const navigator = useNavigator();
+  const { entry } = usePage();
+  const [provider] = useState(() => new SignUpProvider());
+  useEffect(() => () => provider.dispose(), [provider]);
+  useListenable(provider);
+  const [email, setEmail] = useState('');
+
+  const onContinue = async () => {
+    const address = email.trim();
+    if (!isValidEmail(address)) {
+      void ToastUtil.showToast('Enter a valid email', { isErrorToast: true });
+      return;
+    }
+    if (!(await provider.verifyUserAccount(address)) || provider.isDisposed) return;
+    if (provider.accountExists) {
+      void ToastUtil.showToast('Account already exists, Login');
+      navigator.removePage(entry.id);
+    } else if (provider.accountAvailable) {
+      void provider.newUserOtp(address);
+      void ZaveloNavigator.push(
+        navigator,
+        <AccountSetupOtpScreen isEmail identifier={address} destinationScreen={destinationScreen} />,
+      );
+    } else {
+      void ToastUtil.showToast(provider.errorMessage, { isErrorToast: true });
+    }
+  };
+
+  return (
+    <SignUpLayout
+      screen="AccountSetupEmailScreen"
+      title="Enter your email"
+      subtitle="Enter your email to sign up for your account"
+      bottom={
+        <ZaveloPrimaryButtonComponent
+          label="Continue"
+          isLoading={provider.isLoading}
+          onPressed={email === '' ? undefined : () => void onContinue()}
+        />
+      }
+    >
+      <CustomHeightSpacer height={24} />
+      <ZaveloFormTextComponent label="Email" />
+      <CustomHeightSpacer height={6} />
+      <ZaveloTextFormFieldComponent
+        hint="example@email.com"
+        ariaLabel="Email"
+        keyboardType="emailAddress"
+        value={email}
+        onChanged={setEmail}
+      />
+    </SignUpLayout>
+  );
+}

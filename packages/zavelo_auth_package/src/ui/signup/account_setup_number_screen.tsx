@@ -1,0 +1,77 @@
+import { useListenable, useNavigator, usePage } from '@zavelo/platform';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ToastUtil } from '../../utils/toast_util.ts';
+import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
+import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
+import type { PhoneNumberValue } from '../components/phone_number_value.ts';
+import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
+import { ZaveloPhoneNumberInputComponent } from '../components/zavelo_phone_number_input_component.tsx';
+import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
+import { AccountSetupOtpScreen } from './account_setup_otp_screen.tsx';
+import { SignUpLayout } from './sign_up_layout.tsx';
+import { SignUpProvider } from './sign_up_provider.ts';
+
+export interface AccountSetupNumberScreenProps {
+  destinationScreen: () => ReactNode;
+}
+
+/** Sign-up by phone, step one: the number is checked, then a code is sent to it. */
+export function AccountSetupNumberScreen({ destinationScreen }: AccountSetupNumberScreenProps) {
+  const navigator = useNavigator();
+  const { entry } = usePage();
+  const [provider] = useState(() => new SignUpProvider());
+  useEffect(() => () => provider.dispose(), [provider]);
+  useListenable(provider);
+  const [text, setText] = useState('');
+  const phoneNumber = useRef<PhoneNumberValue | undefined>(undefined);
+  const numberFocus = useRef<HTMLInputElement>(null);
+  // Opens the keyboard once the screen is shown.
+  useEffect(() => numberFocus.current?.focus(), []);
+
+  const onContinue = async () => {
+    if (provider.isLoading) return;
+    const number = await provider.getFullNumber(phoneNumber.current);
+    if (number === undefined || provider.isDisposed) return;
+    if (!(await provider.verifyUserAccount(number)) || provider.isDisposed) return;
+    if (provider.accountExists) {
+      void ToastUtil.showToast('Account already exists, Login');
+      navigator.removePage(entry.id);
+    } else if (provider.accountAvailable) {
+      void provider.newUserOtp(number);
+      void ZaveloNavigator.push(
+        navigator,
+        <AccountSetupOtpScreen isEmail={false} identifier={number} destinationScreen={destinationScreen} />,
+      );
+    } else {
+      void ToastUtil.showToast(provider.errorMessage, { isErrorToast: true });
+    }
+  };
+
+  return (
+    <SignUpLayout
+      screen="AccountSetupNumberScreen"
+      title="Enter your phone number"
+      subtitle="Enter your phone number to sign up for your account"
+      bottom={
+        <ZaveloPrimaryButtonComponent
+          label="Continue"
+          isLoading={provider.isLoading}
+          onPressed={text === '' ? undefined : () => void onContinue()}
+        />
+      }
+    >
+      <CustomHeightSpacer height={24} />
+      <ZaveloFormTextComponent label="Phone number" />
+      <CustomHeightSpacer height={6} />
+      <ZaveloPhoneNumberInputComponent
+        value={text}
+        onChanged={setText}
+        onNumberChanged={(value) => {
+          phoneNumber.current = value;
+        }}
+        onSubmitted={() => numberFocus.current?.blur()}
+        inputRef={numberFocus}
+      />
+    </SignUpLayout>
+  );
+}

@@ -1,0 +1,116 @@
+import { useListenable, useNavigator } from '@zavelo/platform';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ToastUtil } from '../../utils/toast_util.ts';
+import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
+import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
+import { ZaveloCountDownButtonComponent } from '../components/zavelo_count_down_button_component.tsx';
+import { ZaveloOtpFieldComponent } from '../components/zavelo_otp_field_component.tsx';
+import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
+import { LoginProvider } from '../login/login_provider.ts';
+import { AuthColors } from '../theme/auth_colors.ts';
+import { AccountSetupPersonalDetailsScreen } from './account_setup_personal_details_screen.tsx';
+import { OtpCountdown } from './otp_countdown.ts';
+import { otpVerificationFor } from './otp_verification_for.ts';
+import { SignUpLayout } from './sign_up_layout.tsx';
+import { SignUpProvider } from './sign_up_provider.ts';
+
+const CODE_LENGTH = 4;
+
+export interface AccountSetupOtpScreenProps {
+  isEmail: boolean;
+  /** The e-mail address, or the full number without "+". */
+  identifier: string;
+  destinationScreen: () => ReactNode;
+}
+
+/** Sign-up, step two: the code sent to the address or number is checked. */
+export function AccountSetupOtpScreen({
+  isEmail,
+  identifier,
+  destinationScreen,
+}: AccountSetupOtpScreenProps) {
+  const navigator = useNavigator();
+  const [loginProvider] = useState(() => new LoginProvider());
+  const [signUpProvider] = useState(() => new SignUpProvider());
+  const [countdown] = useState(() => new OtpCountdown());
+  useEffect(
+    () => () => {
+      loginProvider.dispose();
+      signUpProvider.dispose();
+      countdown.dispose();
+    },
+    [loginProvider, signUpProvider, countdown],
+  );
+  useListenable(loginProvider);
+  useListenable(countdown);
+  const [code, setCode] = useState('');
+  const otpFocus = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    countdown.start();
+    otpFocus.current?.focus();
+  }, [countdown]);
+
+  const verifyOtp = async (typed: string) => {
+    loginProvider.setErrorMessage('');
+    await loginProvider.verifySignUpOtp(otpVerificationFor(isEmail, identifier, typed));
+    if (!loginProvider.otpVerified || loginProvider.isDisposed) return;
+    void ZaveloNavigator.push(
+      navigator,
+      <AccountSetupPersonalDetailsScreen
+        identifier={identifier}
+        isEmail={isEmail}
+        destinationScreen={destinationScreen}
+      />,
+    );
+  };
+
+  const resend = () => {
+    setCode('');
+    void signUpProvider.newUserOtp(identifier);
+    void ToastUtil.showToast('Otp Sent');
+    countdown.restart();
+  };
+
+  const errorMessage = loginProvider.errorMessage;
+  return (
+    <SignUpLayout
+      screen="AccountSetupOtpScreen"
+      title={`${isEmail ? 'Enter OTP code sent to your email ' : 'Enter OTP code sent to your number '}${identifier}`}
+      subtitle="Code will expire in 15 mins. If you do not receive the code, dial *713*5#"
+      bottom={
+        <ZaveloPrimaryButtonComponent
+          label="Verify"
+          isLoading={loginProvider.isLoading}
+          onPressed={code.length === CODE_LENGTH ? () => void verifyOtp(code) : undefined}
+        />
+      }
+    >
+      <CustomHeightSpacer height={24} />
+      <ZaveloOtpFieldComponent
+        length={CODE_LENGTH}
+        value={code}
+        onChanged={setCode}
+        onCompleted={(completed) => void verifyOtp(completed)}
+        errorColor={AuthColors.errorText}
+        hasError={errorMessage !== ''}
+        inputRef={otpFocus}
+      />
+      {errorMessage !== '' ? (
+        <>
+          <CustomHeightSpacer height={8} />
+          <p role="alert" style={{ margin: 0, fontSize: 14, color: AuthColors.errorText }}>
+            {errorMessage}
+          </p>
+        </>
+      ) : null}
+      <CustomHeightSpacer height={24} />
+      <div style={{ width: 220 }}>
+        <ZaveloCountDownButtonComponent
+          label={countdown.buttonLabel}
+          labelColor={countdown.countdownColor}
+          onPressed={countdown.canResend ? resend : undefined}
+        />
+      </div>
+    </SignUpLayout>
+  );
+}

@@ -1,0 +1,187 @@
+import { appInfoSlot, useListenable, useNavigator } from '@zavelo/platform';
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { ToastUtil } from '../../utils/toast_util.ts';
+import {
+  confirmPasswordValidator,
+  passwordValidator,
+  requiredFieldValidator,
+} from '../../utils/validators.ts';
+import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
+import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
+import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
+import { ZaveloCheckBoxComponent } from '../components/zavelo_check_box_component.tsx';
+import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
+import { ZaveloPasswordFormFieldComponent } from '../components/zavelo_password_form_field_component.tsx';
+import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
+import { ZaveloTertiaryButtonComponent } from '../components/zavelo_tertiary_button_component.tsx';
+import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_field_component.tsx';
+import { AuthColors } from '../theme/auth_colors.ts';
+import { WebView } from '../webview/web_view.tsx';
+import { AccountSetupComplete } from './account_setup_complete.tsx';
+import { signUpDataFor } from './sign_up_data_for.ts';
+import { SignUpLayout } from './sign_up_layout.tsx';
+import { SignUpProvider } from './sign_up_provider.ts';
+
+export interface AccountSetupPersonalDetailsScreenProps {
+  /** The verified e-mail address, or the full number without "+". */
+  identifier: string;
+  isEmail: boolean;
+  destinationScreen: () => ReactNode;
+}
+
+function Label({ text }: { text: string }) {
+  return (
+    <>
+      <CustomHeightSpacer height={16} />
+      <ZaveloFormTextComponent label={text} required />
+      <CustomHeightSpacer height={6} />
+    </>
+  );
+}
+
+/** Sign-up, step three: names, password and the terms; then the account is created. */
+export function AccountSetupPersonalDetailsScreen({
+  identifier,
+  isEmail,
+  destinationScreen,
+}: AccountSetupPersonalDetailsScreenProps) {
+  const navigator = useNavigator();
+  const [provider] = useState(() => new SignUpProvider());
+  useEffect(() => () => provider.dispose(), [provider]);
+  useListenable(provider);
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [validate, setValidate] = useState(false);
+  const fields = useRef<(HTMLInputElement | null)[]>([]);
+  const fieldRef = (index: number) => (element: HTMLInputElement | null) => {
+    fields.current[index] = element;
+  };
+
+  // A tap outside the fields closes the keyboard.
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.target instanceof HTMLInputElement) return;
+    for (const field of fields.current) field?.blur();
+  };
+
+  const proceedWithSignUp = async () => {
+    const data = signUpDataFor(
+      { identifier, isEmail },
+      { firstName, lastName, password },
+      appInfoSlot.get().version,
+    );
+    if (!(await provider.signUpUser(data))) return;
+    if (!provider.signedUp || provider.isDisposed) return;
+    void ZaveloNavigator.pushAndRemoveUntil(
+      navigator,
+      <AccountSetupComplete firstName={firstName.trim()} destinationScreen={destinationScreen} />,
+      ZaveloNavigator.leaveAlone,
+    );
+  };
+
+  const onContinue = () => {
+    setValidate(true);
+    const failed =
+      requiredFieldValidator(firstName) ??
+      requiredFieldValidator(lastName) ??
+      passwordValidator(password) ??
+      confirmPasswordValidator(confirmation, password);
+    if (failed !== undefined) return;
+    if (!provider.termsAgreed) {
+      void ToastUtil.showToast('Please agree to our Terms and Conditions', { isErrorToast: true });
+      return;
+    }
+    if (provider.isLoading) return;
+    void proceedWithSignUp();
+  };
+
+  const openPage = (url: string, title: string) =>
+    void ZaveloNavigator.push(navigator, <WebView url={url} title={title} />);
+
+  return (
+    <SignUpLayout
+      screen="AccountSetupPersonalDetailsScreen"
+      title="Enter your personal details"
+      subtitle="Enter your legal names for proper identification"
+      onPointerDown={onPointerDown}
+      bottom={
+        <ZaveloPrimaryButtonComponent
+          label="Continue"
+          isLoading={provider.isLoading}
+          onPressed={onContinue}
+        />
+      }
+    >
+      <CustomHeightSpacer height={8} />
+      <Label text="First name" />
+      <ZaveloTextFormFieldComponent
+        hint="eg. John"
+        ariaLabel="First name"
+        value={firstName}
+        onChanged={setFirstName}
+        validator={requiredFieldValidator}
+        validate={validate}
+        inputRef={fieldRef(0)}
+      />
+      <Label text="Last name" />
+      <ZaveloTextFormFieldComponent
+        hint="eg. Doe"
+        ariaLabel="Last name"
+        value={lastName}
+        onChanged={setLastName}
+        validator={requiredFieldValidator}
+        validate={validate}
+        inputRef={fieldRef(1)}
+      />
+      <Label text="Create password" />
+      <ZaveloPasswordFormFieldComponent
+        hint="Create password"
+        value={password}
+        onChanged={setPassword}
+        validator={passwordValidator}
+        validate={validate}
+        visible={provider.passwordVisible}
+        onEyeTap={() => provider.visible()}
+        inputRef={fieldRef(2)}
+      />
+      <Label text="Confirm password" />
+      <ZaveloPasswordFormFieldComponent
+        hint="Confirm password"
+        value={confirmation}
+        onChanged={setConfirmation}
+        validator={(value) => confirmPasswordValidator(value, password)}
+        validate={validate}
+        visible={provider.passwordVisible}
+        onEyeTap={() => provider.visible()}
+        inputRef={fieldRef(3)}
+      />
+      <CustomHeightSpacer height={24} />
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+        <ZaveloCheckBoxComponent
+          value={provider.termsAgreed}
+          onChanged={(flag) => provider.setTermsAgreed(flag)}
+          ariaLabel="I agree to the Terms and Conditions and the Privacy Policy"
+        />
+        <div style={{ fontSize: 12, color: AuthColors.grey, lineHeight: 1.5 }}>
+          <div>By creating an account you are agreeing to our</div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4 }}>
+            <ZaveloTertiaryButtonComponent
+              label="Terms and Conditions"
+              fontSize={12}
+              color={AuthColors.primary}
+              onPressed={() => openPage(ZaveloAuthConfig.termsUrl, 'Terms')}
+            />
+            <span>and</span>
+            <ZaveloTertiaryButtonComponent
+              label="Privacy Policy"
+              fontSize={12}
+              color={AuthColors.primary}
+              onPressed={() => openPage(ZaveloAuthConfig.privacyUrl, 'Privacy Policy')}
+            />
+          </div>
+        </div>
+      </div>
+    </SignUpLayout>
+  );
+}

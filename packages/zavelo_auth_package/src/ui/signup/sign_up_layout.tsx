@@ -1,0 +1,65 @@
+import type { PointerEventHandler, ReactNode } from 'react';
+import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
+import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
+import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
+import { ZaveloStackButtonComponent } from '../components/zavelo_stack_button_component.tsx';
+import { AuthColors } from '../theme/auth_colors.ts';
+
+export interface SignUpLayoutProps {
+  /** The screen's class name, by which browser tests find it. */
+  screen: string;
+  /** Absent on the welcome screen, which has no app bar. */
+  appBar?: boolean;
+  title?: string;
+  subtitle?: string;
+  children?: ReactNode;
+  /** The content of the white bottom bar. */
+  bottom: ReactNode;
+  onPointerDown?: PointerEventHandler<HTMLDivElement>;
+}
+
+/** The frame of the sign-up screens: app bar, title and explanation, content, bottom action bar. */
+export function SignUpLayout({
+  screen,
+  appBar = true,
+  title,
+  subtitle,
+  children,
+  bottom,
+  onPointerDown,
+}: SignUpLayoutProps) {
+  return (
+    <div
+      data-screen={screen}
+      onPointerDown={onPointerDown}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: AuthColors.white,
+        fontFamily: 'Roboto, system-ui, sans-serif',
+      }}
+    >
+      {appBar ? <ZaveloAppBar /> : null}
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ZaveloPagePadding>
+          {title !== undefined ? (
+            <>
+              <CustomHeightSpacer height={16} />
+              <h2 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: AuthColors.text }}>{title}</h2>
+            </>
+          ) : null}
+          {subtitle !== undefined ? (
+            <>
+              <CustomHeightSpacer height={8} />
+              <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: AuthColors.grey }}>{subtitle}</p>
+            </>
+          ) : null}
+          {children}
+          <CustomHeightSpacer height={24} />
+        </ZaveloPagePadding>
+      </main>
+      <ZaveloStackButtonComponent>{bottom}</ZaveloStackButtonComponent>
+    </div>
+  );
+}
