@@ -1,5 +1,203 @@
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
+import { useNavigator } from '@zavelo/platform';
+import { inAppReviewSlot } from '@zavelo/platform/services/in_app_review';
+import { useEffect, useRef, useState } from 'react';
+import bulkIcon from '../../assets/icons/ic-bulk-deals.svg';
+import expressIcon from '../../assets/icons/ic-express.svg';
+import standardIcon from '../../assets/icons/ic-standard.svg';
+import storageIcon from '../../assets/icons/ic-storage.svg';
+import moonPicture from '../../assets/images/im-moon.svg';
+import rocketPicture from '../../assets/images/im-rocket.svg';
+import type { Banner } from '../../models/extras/banner.ts';
+import { PrefManager } from '../../offline/pref_manager.ts';
+import { IntentUtils } from '../../utils/intent_utils.ts';
+import { reportError } from '../../utils/report_error.ts';
+import { showAppBottomSheet } from '../dialogs/show_app_dialog.ts';
+import { useWatch } from '../main/app_holders.tsx';
+import { MainProvider } from '../main/main_provider.ts';
+import { BulkStopsScreen } from './bulk_stops_screen.tsx';
+import { showDefaultLocationSheet } from './default_location_sheet.tsx';
+import { ForceUpdateSheet } from './force_update_sheet.tsx';
+import { HomeBanner } from './home_banner.tsx';
+import { type HomeActionContext, runBannerAction } from './home_banner_action.ts';
+import { HomeCardAction } from './home_card_action.tsx';
+import { HomeCardActionDynamic } from './home_card_action_dynamic.tsx';
+import { HomeScreenProvider } from './home_screen_provider.ts';
+import { HomeTabState } from './home_tab_state.ts';
+import { RatingProvider } from './rating_provider.ts';
+import { RatingSheet } from './rating_sheet.tsx';
 
+const HEADER_BLUE = '#0055D6';
+
+function storedUser() {
+  try {
+    return PrefManager.getUserAccount();
+  } catch {
+    return undefined;
+  }
+}
+
+function openIfSet(url: string | undefined): void {
+  if (!url) return;
+  IntentUtils.openExternalLink(url).catch((error: unknown) => reportError(error, false));
+}
+
+/** The first tab: the multi-stop bookings, the action cards and the banner. */
 export function HomeScreen() {
-  return <ScreenPlaceholder name="HomeScreen" />;
+  const navigator = useNavigator();
+  const mainProvider = useWatch(MainProvider);
+  const homeScreenProvider = useWatch(HomeScreenProvider);
+  const ratingProvider = useWatch(RatingProvider);
+  const [tab] = useState(() => new HomeTabState());
+  const [inAppReview] = useState(() => inAppReviewSlot.get());
+  const started = useRef(false);
+
+  useEffect(() => () => tab.dispose(), [tab]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (mainProvider.paymentOptions.length === 0) void mainProvider.getPaymentOptions();
+    let active = true;
+    const afterFirstFrame = async () => {
+      if (!mainProvider.loggedInUser) {
+        mainProvider.initUserFromAuth();
+        mainProvider.loggedInUser = storedUser();
+      }
+      await ratingProvider.checkPendingRating();
+      if (!active) return;
+      if (ratingProvider.pendingDelivery) {
+        showAppBottomSheet(
+          (handle) => (
+            <RatingSheet
+              ratingProvider={ratingProvider}
+              tab={tab}
+              handle={handle}
+              inAppReview={inAppReview}
+            />
+          ),
+          { dismissible: false },
+        );
+      }
+      if (homeScreenProvider.forceUpdate) {
+        showAppBottomSheet(() => <ForceUpdateSheet storeLink={homeScreenProvider.storeLink} />);
+      }
+    };
+    afterFirstFrame().catch((error: unknown) => reportError(error, false));
+    return () => {
+      active = false;
+    };
+  }, [mainProvider, homeScreenProvider, ratingProvider, tab, inAppReview]);
+
+  const openDefaultLocationSheet = (options: { isExpress: boolean; isDropoff: boolean }) => {
+    showDefaultLocationSheet(navigator, options);
+  };
+
+  const startMultiStop = (isExpress: boolean) => {
+    if (HomeTabState.hasUsableDefaultLocation(storedUser())) {
+      void navigator.pushNamed('bulkStopsScreen', new BulkStopsScreen({ isSender: true, isExpress }));
+    } else {
+      openDefaultLocationSheet({ isExpress, isDropoff: true });
+    }
+  };
+
+  const onBannerTap = (banner: Banner) => {
+    const context: HomeActionContext = {
+      navigator,
+      user: storedUser(),
+      canTakePicture: homeScreenProvider.canTakePicture,
+      openDefaultLocationSheet,
+    };
+    runBannerAction(banner, context);
+  };
+
+  const actions = homeScreenProvider.homeActions;
+  return (
+    <div
+      data-screen="HomeScreen"
+      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: HEADER_BLUE }}
+    >
+      <header
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 0,
+          padding: '24px 16px 0',
+          color: '#FFFFFF',
+          background: HEADER_BLUE,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <h1 style={{ margin: 0, fontSize: 24, fontWeight: 600 }}>{homeScreenProvider.backdropTitle}</h1>
+            <p style={{ margin: '8px 0 0', fontSize: 14, lineHeight: 1.5 }}>
+              {homeScreenProvider.backdropDescription}
+            </p>
+          </div>
+          <img src={moonPicture} alt="" width={72} height={72} />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
+          <img src={rocketPicture} alt="" width={120} height={120} />
+        </div>
+      </header>
+      <section
+        style={{
+          position: 'relative',
+          zIndex: 1,
+          flex: 1,
+          marginTop: -32,
+          padding: '24px 16px 32px',
+          background: '#FFFFFF',
+          borderRadius: '24px 24px 0 0',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
+        <div style={{ display: 'flex', gap: 12 }}>
+          <HomeCardAction
+            icon={expressIcon}
+            title="Express"
+            subTitle="Pickup and deliver in 2 hours"
+            backgroundColor="#FFF5F0"
+            onTap={() => startMultiStop(true)}
+          />
+          <HomeCardAction
+            icon={standardIcon}
+            title="Standard"
+            subTitle="Pickup and delivery 8am to 5pm"
+            backgroundColor="#EFF8FF"
+            onTap={() => startMultiStop(false)}
+          />
+        </div>
+        {actions.length === 0 ? (
+          <div style={{ display: 'flex', gap: 12 }}>
+            <HomeCardAction
+              icon={bulkIcon}
+              title="Get bulk deals"
+              subTitle="Fixed prices on 5+ packages"
+              backgroundColor="#ECFDF3"
+              showWhatsAppIcon
+              onTap={() => openIfSet(homeScreenProvider.bulkDeliveryUrl)}
+            />
+            <HomeCardAction
+              icon={storageIcon}
+              title="Storage and Delivery"
+              subTitle="Storage and delivery in 24 hours"
+              backgroundColor="#FFFAEB"
+              showWhatsAppIcon
+              onTap={() => openIfSet(homeScreenProvider.interRegionalDeliveryUrl)}
+            />
+          </div>
+        ) : (
+          <div style={{ display: 'flex', gap: 12 }}>
+            {actions.map((button, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the configured list is read once
+              <HomeCardActionDynamic key={index} button={button} />
+            ))}
+          </div>
+        )}
+        <HomeBanner banner={homeScreenProvider.banner} onTap={onBannerTap} />
+      </section>
+    </div>
+  );
 }

@@ -1,0 +1,56 @@
+import type { AppNavigator } from '@zavelo/platform';
+import mapPicture from '../../assets/images/im-default-location.svg';
+import { PrimaryButton } from '../components/primary_button.tsx';
+import type { DialogHandle } from '../dialogs/show_app_dialog.ts';
+import { showAppBottomSheet } from '../dialogs/show_app_dialog.ts';
+import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.tsx';
+
+interface DefaultLocationSheetProps {
+  navigator: AppNavigator;
+  handle: DialogHandle;
+  isExpress: boolean;
+  isDropoff: boolean;
+}
+
+/** Asks for the default location, which single and multi-stop bookings start from. */
+export function DefaultLocationSheet({ navigator, handle, isExpress, isDropoff }: DefaultLocationSheetProps) {
+  const setLocation = () => {
+    // Sheets are drawn above every page, so this one would cover the map screen; it goes first.
+    handle.close();
+    void navigator.pushNamed(
+      'locationConfirmation',
+      new LocationConfirmationScreen({
+        isDropoff,
+        isExpress,
+        isDefaultLocation: true,
+        secondFlag: false,
+        isReturnMode: false,
+        isSavedLocation: false,
+      }),
+    );
+  };
+  return (
+    <div
+      data-testid="default-location-sheet"
+      style={{ padding: '24px 16px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <img src={mapPicture} alt="" width={240} height={140} />
+      <h2 style={{ margin: '20px 0 8px', fontSize: 20, fontWeight: 600, color: '#101828' }}>
+        Set your default location
+      </h2>
+      <p style={{ margin: '0 0 24px', fontSize: 14, color: '#475467', textAlign: 'center' }}>
+        This is a location for your default pickup and dropoff
+      </p>
+      <PrimaryButton label="Set Location" onPressed={setLocation} />
+    </div>
+  );
+}
+
+export function showDefaultLocationSheet(
+  navigator: AppNavigator,
+  options: { isExpress: boolean; isDropoff: boolean },
+): DialogHandle {
+  return showAppBottomSheet((handle) => (
+    <DefaultLocationSheet navigator={navigator} handle={handle} {...options} />
+  ));
+}
