@@ -1,0 +1,8 @@
+import type { AppNavigator } from '@zavelo/platform';
+import type { Delivery } from '../../models/delivery/delivery.ts';
+import { DeliveryDetails } from '../deliverydetails/delivery_details.tsx';
+
+/** A tapped row opens its tracking page over the main screen. */
+export function openDeliveryDetails(navigator: AppNavigator, delivery: Delivery): void {
+  void navigator.pushNamed('deliveryDetailsWebView', new DeliveryDetails({ delivery }));
+}

@@ -1,0 +1,29 @@
+import { Fragment } from 'react';
+import { StandardPagePadding } from '../components/standard_page_padding.tsx';
+import type { RepeatingFade } from './repeating_fade.ts';
+import type { TrackingLineSpec } from './tracking_line.ts';
+import { TrackingMarker } from './tracking_markers.tsx';
+
+/** A row of steps joined by segments: seven slots for the four-step line, nine for the postal one. */
+export function TrackingLineView({ line, animation }: { line: TrackingLineSpec; animation?: RepeatingFade }) {
+  const steps = line.slots.filter((slot) => !slot.startsWith('-')).length;
+  return (
+    <StandardPagePadding>
+      <div
+        data-testid="tracking-line"
+        data-kind={line.kind}
+        data-slots={line.slots.join(' ')}
+        role="img"
+        aria-label={`Tracking line of ${steps} steps`}
+        style={{ display: 'flex', alignItems: 'center', gap: 4, height: 16, padding: '12px 0' }}
+      >
+        {line.slots.map((slot, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the slots of a line never move
+          <Fragment key={index}>
+            <TrackingMarker slot={slot} {...(animation ? { animation } : {})} />
+          </Fragment>
+        ))}
+      </div>
+    </StandardPagePadding>
+  );
+}

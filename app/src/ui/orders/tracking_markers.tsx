@@ -1,0 +1,132 @@
+import { useListenable } from '@zavelo/platform';
+import type { RepeatingFade } from './repeating_fade.ts';
+import type { TrackingSlot } from './tracking_line.ts';
+
+/** The colours of the line carry its meaning: ahead, reached, reached with issues, finished. */
+export const TrackingColors = {
+  ahead: '#E5E7EB',
+  reached: '#0066FF',
+  issue: '#F79009',
+  finished: '#12B76A',
+  cancelled: '#F04438',
+} as const;
+
+const ring = (color: string) => ({
+  width: 16,
+  height: 16,
+  borderRadius: '50%',
+  background: color,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flex: '0 0 auto',
+});
+
+export function DoneCircle({ color }: { color: string }) {
+  return (
+    <span
+      style={{ width: 10, height: 10, borderRadius: '50%', background: color, flex: '0 0 auto' }}
+      data-color={color}
+    />
+  );
+}
+
+export function ActiveCircle() {
+  return (
+    <span style={ring(TrackingColors.reached)}>
+      <span style={{ width: 6, height: 6, borderRadius: '50%', background: '#FFFFFF' }} />
+    </span>
+  );
+}
+
+export function Issue() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden style={{ flex: '0 0 auto' }}>
+      <path d="M12 2.5 1.5 21h21L12 2.5Z" fill={TrackingColors.issue} strokeLinejoin="round" />
+      <path d="M12 9.5v5" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" />
+      <circle cx={12} cy={17.6} r={1.3} fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+export function Complete() {
+  return (
+    <span style={ring(TrackingColors.finished)}>
+      <svg width={10} height={10} viewBox="0 0 24 24" aria-hidden>
+        <path
+          d="m4.5 12.5 5 5 10-11"
+          fill="none"
+          stroke="#FFFFFF"
+          strokeWidth={3.5}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </span>
+  );
+}
+
+export function Cancelled() {
+  return (
+    <span style={ring(TrackingColors.cancelled)}>
+      <svg width={8} height={8} viewBox="0 0 24 24" aria-hidden>
+        <path d="M5 5l14 14M19 5 5 19" stroke="#FFFFFF" strokeWidth={4} strokeLinecap="round" />
+      </svg>
+    </span>
+  );
+}
+
+export function Line({
+  color,
+  opacity = 1,
+  fading = false,
+}: {
+  color: string;
+  opacity?: number;
+  fading?: boolean;
+}) {
+  return (
+    <span
+      style={{ flex: 1, height: 2, background: color, opacity }}
+      data-color={color}
+      data-fading={fading ? '' : undefined}
+    />
+  );
+}
+
+/** The segment after the current step while the rider is moving: blue, fading with the tab's animation. */
+export function AnimatedLine({ animation }: { animation: RepeatingFade }) {
+  useListenable(animation);
+  return <Line color={TrackingColors.reached} opacity={animation.value} fading />;
+}
+
+const dotColors: Partial<Record<TrackingSlot, string>> = {
+  g: TrackingColors.ahead,
+  b: TrackingColors.reached,
+  o: TrackingColors.issue,
+  G: TrackingColors.finished,
+  '-g': TrackingColors.ahead,
+  '-b': TrackingColors.reached,
+  '-o': TrackingColors.issue,
+  '-G': TrackingColors.finished,
+};
+
+/** One slot of a tracking line, step or segment. Without an animation the fading segment stays solid. */
+export function TrackingMarker({ slot, animation }: { slot: TrackingSlot; animation?: RepeatingFade }) {
+  switch (slot) {
+    case 'A':
+      return <ActiveCircle />;
+    case 'I':
+      return <Issue />;
+    case 'C':
+      return <Complete />;
+    case 'X':
+      return <Cancelled />;
+    case '-f':
+      return animation ? <AnimatedLine animation={animation} /> : <Line color={TrackingColors.reached} />;
+    default: {
+      const color = dotColors[slot] ?? TrackingColors.ahead;
+      return slot.startsWith('-') ? <Line color={color} /> : <DoneCircle color={color} />;
+    }
+  }
+}

@@ -1,0 +1,186 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, backend, newPage, screenshot } from '../harness.ts';
+import { seedPreferences } from '../stored_prefs.ts';
+
+const API = '/prod/api/v2.0/deliveries/user/';
+const RUNNING_PAGE = (n: number) => `${API}get-running-deliveries/pagingation/${n}/20/`;
+const PAST = `${API}get-past-deliveries/pagingation/1/100`;
+
+const ama = {
+  _id: '64f1a2b3c4d5e6f708192a3b',
+  full_name: 'Ama Mensah',
+  mobile: '233241234567',
+  email: 'ama@example.com',
+};
+
+// Ama's seeded deliveries by code, with the line each must show.
+const runningLines: Record<string, string> = {
+  '#ZV470185': 'o -o o -o o -o I -o g', // inter-regional, rider on the way to drop-off, one issue
+  '#ZV470148': 'b -b b -b b -b A -g g', // postal, at the hub
+  '#ZV470259': 'g -g g -g g -g g', // awaiting payment
+  '#ZV470111': 'A -g g -g g -g g', // rider assigned
+  '#ZV470074': 'g -g g -g g -g g', // looking for a rider
+  '#ZV470222': 'b -b b -b A -g g', // picked up
+  '#ZV470037': 'b -b A -f g -g g', // express, rider on the way to pickup
+};
+const pastLines: Record<string, string> = {
+  '#ZV470296': 'G -G G -G G -G C',
+  '#ZV470444': 'G -G G -G G -G C',
+  '#ZV470333': 'G -G G -G G -G C',
+  '#ZV470370': 'X -g g -g g -g g',
+  '#ZV470407': 'G -G G -G G -G G -G C',
+};
+
+async function openOrders(): Promise<Page> {
+  const page = await newPage();
+  await seedPreferences(page, {
+    userAccount: JSON.stringify(ama),
+    token: 'local-token-ama',
+    platform: 'android_users',
+  });
+  await page.goto(appUrl('/'));
+  await page.locator('[data-screen="MainScreen"]').waitFor();
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: /Orders/ })
+    .click();
+  await page.locator('[data-screen="OrdersScreen"]').waitFor();
+  return page;
+}
+
+async function endTimes(path: string): Promise<number[]> {
+  const res = await fetch(appUrl(`${path}?platform=android_users`), {
+    headers: { Authorization: 'Bearer local-token-ama' },
+  });
+  const body = (await res.json()) as { responses: { docs: { end_time: number }[] } };
+  return body.responses.docs.map((d) => d.end_time);
+}
+
+/** Each card's code (the first "#..." text) and its tracking line, in list order. */
+async function cardsIn(page: Page, panel: string): Promise<[string, string | null][]> {
+  return page
+    .getByTestId(panel)
+    .getByTestId('delivery-item')
+    .evaluateAll((cards) =>
+      cards.map((card) => {
+        const code = [...card.querySelectorAll('span')].find((s) => /^#ZV\d+$/.test(s.textContent ?? ''));
+        const line = card.querySelector('[data-testid="tracking-line"]');
+        return [code?.textContent ?? '', line?.getAttribute('data-slots') ?? null] as [string, string | null];
+      }),
+    );
+}
+
+const visibleFrame = (page: Page) =>
+  page.frameLocator('.zavelo-page:not([aria-hidden]) [data-testid="web-view-host"] iframe');
+
+describe('orders tab', () => {
+  it('lists the running deliveries with their lines, day headers and end line, then the history', async () => {
+    await backend.clearRequests();
+    const page = await openOrders();
+    const active = page.getByTestId('active-orders');
+    await active.getByTestId('delivery-item').first().waitFor();
+    expect(await active.getByText('List ends here 🥲').count()).toBe(0);
+    // Scrolled to its end, the list asks for page 2, which is empty.
+    await active.hover();
+    await page.mouse.wheel(0, 4000);
+    await active.getByText('List ends here 🥲').waitFor();
+    const cards = await cardsIn(page, 'active-orders');
+    expect(cards).toEqual(Object.entries(runningLines));
+
+    const log = await backend.requests();
+    const pages = log.filter((r) => r.path.includes('get-running-deliveries')).map((r) => r.path);
+    // Page 1 for the badge and for the list, then page 2, which is empty.
+    expect(pages).toEqual([RUNNING_PAGE(1), RUNNING_PAGE(1), RUNNING_PAGE(2)]);
+    const second = log.find((r) => r.path === RUNNING_PAGE(2))!;
+    expect(second.query).toMatchObject({ platform: 'android_users', show_business_deliveries: 'false' });
+    expect(second.headers['authorization']).toBe('Bearer local-token-ama');
+    expect(log.some((r) => r.path === RUNNING_PAGE(3))).toBe(false);
+
+    const days = new Set((await endTimes(RUNNING_PAGE(1))).map((t) => new Date(t).toDateString()));
+    expect(await active.getByTestId('orders-date-header').count()).toBe(days.size);
+    // The fading segment is drawn only for a moving rider without issues.
+    expect(await active.locator('[data-fading]').count()).toBe(1);
+    await screenshot(page, 'orders_active');
+
+    await page.getByRole('tab', { name: 'History' }).click();
+    const history = page.getByTestId('delivery-history');
+    await history.getByTestId('delivery-item').first().waitFor();
+    expect(await cardsIn(page, 'delivery-history')).toEqual(Object.entries(pastLines));
+    expect(await history.getByTestId('orders-date-header').count()).toBe(5);
+    const past = (await backend.requests()).filter((r) => r.path === PAST);
+    expect(past).toHaveLength(1);
+    expect(past[0]!.query).toMatchObject({ show_business_deliveries: 'false' });
+    await screenshot(page, 'orders_history');
+  });
+
+  it('opens the tracking page of a tapped delivery, its support page and back again', async () => {
+    const page = await openOrders();
+    await backend.clearRequests();
+    await page.getByTestId('delivery-item').filter({ hasText: '#ZV470037' }).click();
+    const details = page.locator('.zavelo-page:not([aria-hidden]) [data-screen="DeliveryDetails"]');
+    await details.waitFor();
+    expect(await details.getByRole('heading').textContent()).toBe('ZV470037');
+    const frame = visibleFrame(page);
+    await frame.getByRole('heading', { name: 'Tracking ZV470037' }).waitFor();
+    await details.getByRole('progressbar').waitFor({ state: 'detached' });
+    await screenshot(page, 'delivery_details');
+
+    const tracking = (await backend.requests()).filter((r) => r.server === 'pages');
+    expect(tracking.map((r) => r.path)).toEqual(['/pages/track/details']);
+    expect(tracking[0]!.query).toEqual({
+      platform: 'android_users',
+      show_header: 'false',
+      mobile: '233241234567',
+      show_ad_footer: 'false',
+      tracking_code: 'ZV470037',
+    });
+
+    await details.getByRole('button', { name: 'Support' }).click();
+    await frame.getByRole('heading', { name: 'Report an issue' }).waitFor();
+    expect(await frame.locator('dd[data-key="customer_name"]').textContent()).toBe('Ama Mensah');
+    const report = (await backend.requests()).find((r) => r.path === '/pages/report')!;
+    expect(report.query).toEqual({
+      platform: 'android_users',
+      tags: 'delivery',
+      show_header: 'false',
+      customer_name: 'Ama Mensah',
+      customer_number: '233241234567',
+      customer_email: 'ama@example.com',
+      user_id: ama._id,
+      delivery_id: 'ZV470037',
+    });
+
+    const back = details.getByRole('button', { name: 'Back' });
+    await back.click();
+    await frame.getByRole('heading', { name: 'Tracking ZV470037' }).waitFor();
+    await back.click();
+    await details.waitFor({ state: 'detached' });
+    await page.locator('.zavelo-page:not([aria-hidden]) [data-screen="OrdersScreen"]').waitFor();
+  });
+
+  it('shares the delivery with a short link', async () => {
+    const page = await openOrders();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl('/') });
+    await page.getByTestId('delivery-item').filter({ hasText: '#ZV470148' }).click();
+    const details = page.locator('.zavelo-page:not([aria-hidden]) [data-screen="DeliveryDetails"]');
+    await visibleFrame(page).getByRole('heading', { name: 'Tracking ZV470148' }).waitFor();
+    // Headless Chromium has no share sheet: the message goes to the clipboard, and the app says so.
+    await details.getByRole('button', { name: 'Share' }).click();
+    await page.getByText('Copied to clipboard').waitFor();
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    expect(text).toMatch(
+      /^You have a new delivery\n\nFrom: .+\nTo: .+\n\nPickup Date: \w+day, \d\d \w+, \d{4}\nDelivery Date: \w+day, \d\d \w+, \d{4}\n\nVerification Code: \d{4}\nShare this code with the rider when he arrives to receive your package\n\nTrack your delivery with the link below\nhttp:\/\/[^/]+\/pages\/link\/[0-9a-z]{7}$/,
+    );
+  });
+
+  it('shows the empty state when the backend fails', async () => {
+    await backend.scenario({ path: 'get-running-deliveries', kind: 'http500' });
+    const page = await openOrders();
+    await page.getByTestId('active-orders').getByText('No deliveries available').waitFor();
+    expect(await page.getByTestId('delivery-item').count()).toBe(0);
+    expect(await page.getByTestId('orders-badge').count()).toBe(0);
+    await screenshot(page, 'orders_failure');
+    await backend.reset();
+  });
+});
