@@ -22,9 +22,6 @@ export class DeliveryDetails {
   }
 }
 
-/** Callbacks of a web view that also asks before it follows a link (true: follow it). */
-type NavigationAwareCallbacks = WebViewCallbacks & { onNavigationRequest?(url: string): boolean };
-
 const progressCss =
   '@keyframes zavelo-progress{0%{left:-40%;width:40%}60%{left:60%;width:40%}100%{left:100%;width:10%}}';
 
@@ -62,7 +59,7 @@ export function DeliveryDetailsView({ screen }: { screen: DeliveryDetails }) {
   const controllerRef = useRef<WebViewController | null>(null);
 
   useEffect(() => {
-    const callbacks: NavigationAwareCallbacks = {
+    const callbacks: WebViewCallbacks = {
       onPageFinished: () => holder.onPageFinished(),
       onNavigationRequest: (url) => holder.onNavigationRequest(url),
     };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isWebAddress } from './web_view.ts';
+import { InMemoryWebViewEngine, isWebAddress } from './web_view.ts';
 
 describe('isWebAddress', () => {
   it.each([
@@ -13,5 +13,22 @@ describe('isWebAddress', () => {
     ['', false],
   ])('%j -> %s', (url, expected) => {
     expect(isWebAddress(url)).toBe(expected);
+  });
+});
+
+describe('link requests', () => {
+  it('asks the screen before following a link, and stays put when it says no', () => {
+    const asked: string[] = [];
+    const controller = new InMemoryWebViewEngine().create({
+      onNavigationRequest: (url) => {
+        asked.push(url);
+        return !url.startsWith('tel:');
+      },
+    });
+    controller.loadUrl('http://localhost/pages/track/abc');
+    controller.follow('tel:+233244000111');
+    controller.follow('http://localhost/pages/track/details');
+    expect(asked).toEqual(['tel:+233244000111', 'http://localhost/pages/track/details']);
+    expect(controller.currentUrl).toBe('http://localhost/pages/track/details');
   });
 });

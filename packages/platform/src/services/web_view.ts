@@ -10,6 +10,11 @@ export interface WebViewCallbacks {
   onTitleChanged?(title: string | undefined): void;
   /** The page's own back history grew or shrank (same-origin pages only). */
   onHistoryChanged?(canGoBack: boolean): void;
+  /**
+   * Asked before a link inside the page is followed (same-origin pages only); false keeps the view
+   * where it is, e.g. for "tel:" and "sms:" links that the screen hands to the phone instead.
+   */
+  onNavigationRequest?(url: string): boolean;
 }
 
 /**
@@ -87,6 +92,7 @@ export class InMemoryWebViewController implements WebViewController {
 
   /** A link followed inside the page. */
   follow(url: string): void {
+    if (this._callbacks.onNavigationRequest?.(url) === false) return;
     this.loadUrl(url);
   }
 
@@ -245,6 +251,7 @@ export class BrowserWebViewController implements WebViewController {
       // A same-page anchor only scrolls.
       if (there.hash !== '' && there.href.split('#')[0] === here.href.split('#')[0]) return;
       event.preventDefault();
+      if (this._callbacks.onNavigationRequest?.(there.href) === false) return;
       // Anything but a web address (javascript:, intent:, ...) is dropped.
       this.loadUrl(there.href);
     });
