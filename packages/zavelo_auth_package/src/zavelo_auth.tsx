@@ -1,12 +1,16 @@
 import type { AppNavigator } from '@zavelo/platform';
-import type { ReactNode } from 'react';
-import { EmailLoginScreen } from './ui/login/email_login_screen.tsx';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { PrefManagerUtils } from './utils/pref_manager_utils.ts';
 import { ZaveloNavigator } from './utils/zavelo_navigator.ts';
 import { ZaveloAuthConfig, type ZaveloAuthSettings } from './zavelo_auth_config.ts';
 
 /** What the host hands over: where to go after sign-in, and its Google sign-in routine. */
 export type GoogleSignIn = () => Promise<void> | void;
+
+// The package's screens load when the user first opens them, not with the host's first screen.
+const EmailLoginScreen = lazy(() =>
+  import('./ui/login/email_login_screen.tsx').then((m) => ({ default: m.EmailLoginScreen })),
+);
 
 export class ZaveloAuth {
   /** The host's addresses (servers, IP lookup, terms pages), handed over once at start-up. */
@@ -26,11 +30,13 @@ export class ZaveloAuth {
   ): void {
     void ZaveloNavigator.push(
       navigator,
-      <EmailLoginScreen
-        destinationScreen={destinationScreen}
-        onGoogleSignIn={onGoogleSignIn}
-        requiresMobileLogin
-      />,
+      <Suspense fallback={null}>
+        <EmailLoginScreen
+          destinationScreen={destinationScreen}
+          onGoogleSignIn={onGoogleSignIn}
+          requiresMobileLogin
+        />
+      </Suspense>,
     );
   }
 }

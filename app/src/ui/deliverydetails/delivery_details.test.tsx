@@ -13,7 +13,8 @@ import {
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Delivery } from '../../models/delivery/delivery.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
-import { DeliveryDetails, DeliveryDetailsView } from './delivery_details.tsx';
+import { DeliveryDetails } from './delivery_details.ts';
+import { DeliveryDetailsView } from './delivery_details_view.tsx';
 
 type AskingCallbacks = WebViewCallbacks & { onNavigationRequest?(url: string): boolean };
 

@@ -3,7 +3,7 @@ import mapPicture from '../../assets/images/im-default-location.svg';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import type { DialogHandle } from '../dialogs/show_app_dialog.ts';
 import { showAppBottomSheet } from '../dialogs/show_app_dialog.ts';
-import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.tsx';
+import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 
 interface DefaultLocationSheetProps {
   navigator: AppNavigator;

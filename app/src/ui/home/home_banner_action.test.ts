@@ -5,8 +5,8 @@ import { UserAccount } from '../../models/account/user_account.ts';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { Banner } from '../../models/extras/banner.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
-import { CameraScreen } from '../camera/camera_screen.tsx';
-import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.tsx';
+import { CameraScreen } from '../camera/camera_screen.ts';
+import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 import { type HomeActionContext, runBannerAction } from './home_banner_action.ts';
 
 const withHome = new UserAccount({ defaultLocation: new DeliveryPoint(5.62, -0.17, 'Accra Mall') });

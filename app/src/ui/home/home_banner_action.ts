@@ -5,8 +5,8 @@ import type { Banner } from '../../models/extras/banner.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { IntentUtils } from '../../utils/intent_utils.ts';
 import { reportError } from '../../utils/report_error.ts';
-import { CameraScreen } from '../camera/camera_screen.tsx';
-import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.tsx';
+import { CameraScreen } from '../camera/camera_screen.ts';
+import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 import type { WebViewArgs } from '../webview/web_view.tsx';
 import { HomeTabState } from './home_tab_state.ts';
 

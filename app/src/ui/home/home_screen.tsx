@@ -14,7 +14,7 @@ import { reportError } from '../../utils/report_error.ts';
 import { showAppBottomSheet } from '../dialogs/show_app_dialog.ts';
 import { useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
-import { BulkStopsScreen } from './bulk_stops_screen.tsx';
+import { BulkStopsScreen } from './bulk_stops_screen.ts';
 import { showDefaultLocationSheet } from './default_location_sheet.tsx';
 import { ForceUpdateSheet } from './force_update_sheet.tsx';
 import { HomeBanner } from './home_banner.tsx';

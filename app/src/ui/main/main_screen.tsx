@@ -1,12 +1,10 @@
 import { useListenable } from '@zavelo/platform';
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, lazy, type ReactNode, Suspense, useContext, useEffect, useState } from 'react';
 import bikeIcon from '../../assets/icons/ic-delivery-bike.svg';
 import homeIcon from '../../assets/icons/ic-home.svg';
 import personIcon from '../../assets/icons/ic-person-circle.svg';
-import { HomeScreen } from '../home/home_screen.tsx';
+import { PageLoader } from '../components/page_loader.tsx';
 import { ActiveOrdersProvider } from '../orders/active_orders_provider.ts';
-import { OrdersScreen } from '../orders/orders_screen.tsx';
-import { ProfileScreen } from '../profile/profile_screen.tsx';
 
 const SELECTED = '#0066FF';
 const UNSELECTED = '#374151';
@@ -25,6 +23,15 @@ interface Tab {
   icon: string;
   page: () => ReactNode;
 }
+
+// The tabs' pages load on first use, so that the shell paints without them.
+const HomeScreen = lazy(() => import('../home/home_screen.tsx').then((m) => ({ default: m.HomeScreen })));
+const OrdersScreen = lazy(() =>
+  import('../orders/orders_screen.tsx').then((m) => ({ default: m.OrdersScreen })),
+);
+const ProfileScreen = lazy(() =>
+  import('../profile/profile_screen.tsx').then((m) => ({ default: m.ProfileScreen })),
+);
 
 const tabs: readonly Tab[] = [
   { label: 'Home', icon: homeIcon, page: () => <HomeScreen /> },
@@ -82,7 +89,7 @@ export function MainScreen() {
       <style>{badgeCss}</style>
       <div data-screen="MainScreen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ flex: 1, overflow: 'auto' }} key={selected}>
-          {current.page()}
+          <Suspense fallback={<PageLoader message="" />}>{current.page()}</Suspense>
         </div>
         <nav
           aria-label="Main"

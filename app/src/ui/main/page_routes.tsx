@@ -1,56 +1,164 @@
-import type { ReactNode } from 'react';
-import { CameraScreen, CameraScreenView } from '../camera/camera_screen.tsx';
-import {
-  CustomerDetailsScreen,
-  CustomerDetailsScreenView,
-} from '../customerdetails/customer_details_screen.tsx';
-import { DeliveryDetails, DeliveryDetailsView } from '../deliverydetails/delivery_details.tsx';
-import { CheckPaymentScreen, CheckPaymentScreenView } from '../estimates/check_payment_screen.tsx';
-import { DiscountScreen } from '../estimates/discount_screen.tsx';
-import { EstimatesScreen, EstimatesScreenView } from '../estimates/estimates_screen.tsx';
-import { BulkStopsScreen, BulkStopsScreenView } from '../home/bulk_stops_screen.tsx';
-import { ItemDetailsScreen, ItemDetailsScreenView } from '../itemdetails/item_details_screen.tsx';
-import {
-  LocationConfirmationScreen,
-  LocationConfirmationScreenView,
-} from '../locationconfirmation/location_confirmation_screen.tsx';
-import { AccountSetupAccountSelection } from '../onboarding/account_setup_account_selection.tsx';
-import { AccountSetupComplete } from '../onboarding/account_setup_complete.tsx';
-import { AccountSetupNumberScreen } from '../onboarding/account_setup_number_screen.tsx';
-import { AccountSetupOrdersSelectionScreen } from '../onboarding/account_setup_orders_selection_screen.tsx';
-import {
-  AccountSetupPersonalDetailsScreen,
-  AccountSetupPersonalDetailsScreenView,
-} from '../onboarding/account_setup_personal_details_screen.tsx';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { CameraScreen } from '../camera/camera_screen.ts';
+import { PageLoader } from '../components/page_loader.tsx';
+import { CustomerDetailsScreen } from '../customerdetails/customer_details_screen.ts';
+import { DeliveryDetails } from '../deliverydetails/delivery_details.ts';
+import { CheckPaymentScreen } from '../estimates/check_payment_screen.ts';
+import { EstimatesScreen } from '../estimates/estimates_screen.ts';
+import { BulkStopsScreen } from '../home/bulk_stops_screen.ts';
+import { ItemDetailsScreen } from '../itemdetails/item_details_screen.ts';
+import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
+import { AccountSetupPersonalDetailsScreen } from '../onboarding/account_setup_personal_details_screen.ts';
 import { IntroScreen } from '../onboarding/intro_screen.tsx';
-import { NewPasswordScreen, NewPasswordScreenView } from '../onboarding/new_password_screen.tsx';
-import { OtpLoginScreen, OtpLoginScreenView } from '../onboarding/otp_login_screen.tsx';
-import { PasswordLoginScreen, PasswordLoginScreenView } from '../onboarding/password_login_screen.tsx';
-import { PasswordResetCompleteScreen } from '../onboarding/password_reset_complete_screen.tsx';
-import { PasswordResetNumberScreen } from '../onboarding/password_reset_number_screen.tsx';
-import {
-  PasswordResetOtpScreen,
-  PasswordResetOtpScreenView,
-} from '../onboarding/password_reset_otp_screen.tsx';
-import { PickupDayScreen, PickupDayScreenView } from '../pickupday/pickup_day_screen.tsx';
-import { EditProfileScreen, EditProfileScreenView } from '../profile/edit_profile_screen.tsx';
-import { InviteContactScreen } from '../referral/invite_contact_screen.tsx';
-import { ReferralScreen } from '../referral/referral_screen.tsx';
-import {
-  EditSavedLocationScreen,
-  EditSavedLocationScreenView,
-} from '../savedlocations/edit_saved_location_screen.tsx';
-import { SavedLocationScreen } from '../savedlocations/saved_location_screen.tsx';
-import { SearchContactScreen } from '../searchcontact/search_contact_screen.tsx';
+import { NewPasswordScreen } from '../onboarding/new_password_screen.ts';
+import { OtpLoginScreen } from '../onboarding/otp_login_screen.ts';
+import { PasswordLoginScreen } from '../onboarding/password_login_screen.ts';
+import { PasswordResetOtpScreen } from '../onboarding/password_reset_otp_screen.ts';
+import { PickupDayScreen } from '../pickupday/pickup_day_screen.ts';
+import { EditProfileScreen } from '../profile/edit_profile_screen.ts';
+import { EditSavedLocationScreen } from '../savedlocations/edit_saved_location_screen.ts';
 import { FirstRoute } from '../splash/first_route.tsx';
-import { WebView, type WebViewArgs } from '../webview/web_view.tsx';
+import type { WebViewArgs } from '../webview/web_view.tsx';
 import { MainScreen } from './main_screen.tsx';
 
 export interface GeneratedRoute {
   /** For logs and route observers only: no page can be found again by it. */
   label: string;
+  /** The screen the page builds, by its class name. */
+  screen: string;
+  /** The fresh screen object built from the caller's argument, for routes that take one. */
+  args?: object;
   element: ReactNode;
 }
+
+// Every screen but the splash, intro and main screen loads on first use, off the first-load bundle.
+// biome-ignore lint/suspicious/noExplicitAny: views take their own props
+const views = new Map<string, ComponentType<any>>();
+
+function view<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let component = views.get(name) as ComponentType<P> | undefined;
+  if (!component) {
+    component = lazy(async () => ({ default: await load() }));
+    views.set(name, component);
+  }
+  return component;
+}
+
+const Views = {
+  AccountSetupNumberScreen: () =>
+    view('AccountSetupNumberScreen', () =>
+      import('../onboarding/account_setup_number_screen.tsx').then((m) => m.AccountSetupNumberScreen),
+    ),
+  AccountSetupPersonalDetailsScreen: () =>
+    view('AccountSetupPersonalDetailsScreen', () =>
+      import('../onboarding/account_setup_personal_details_screen_view.tsx').then(
+        (m) => m.AccountSetupPersonalDetailsScreenView,
+      ),
+    ),
+  AccountSetupAccountSelection: () =>
+    view('AccountSetupAccountSelection', () =>
+      import('../onboarding/account_setup_account_selection.tsx').then((m) => m.AccountSetupAccountSelection),
+    ),
+  AccountSetupOrdersSelectionScreen: () =>
+    view('AccountSetupOrdersSelectionScreen', () =>
+      import('../onboarding/account_setup_orders_selection_screen.tsx').then(
+        (m) => m.AccountSetupOrdersSelectionScreen,
+      ),
+    ),
+  AccountSetupComplete: () =>
+    view('AccountSetupComplete', () =>
+      import('../onboarding/account_setup_complete.tsx').then((m) => m.AccountSetupComplete),
+    ),
+  OtpLoginScreen: () =>
+    view('OtpLoginScreen', () =>
+      import('../onboarding/otp_login_screen_view.tsx').then((m) => m.OtpLoginScreenView),
+    ),
+  PasswordLoginScreen: () =>
+    view('PasswordLoginScreen', () =>
+      import('../onboarding/password_login_screen_view.tsx').then((m) => m.PasswordLoginScreenView),
+    ),
+  PasswordResetNumberScreen: () =>
+    view('PasswordResetNumberScreen', () =>
+      import('../onboarding/password_reset_number_screen.tsx').then((m) => m.PasswordResetNumberScreen),
+    ),
+  PasswordResetOtpScreen: () =>
+    view('PasswordResetOtpScreen', () =>
+      import('../onboarding/password_reset_otp_screen_view.tsx').then((m) => m.PasswordResetOtpScreenView),
+    ),
+  NewPasswordScreen: () =>
+    view('NewPasswordScreen', () =>
+      import('../onboarding/new_password_screen_view.tsx').then((m) => m.NewPasswordScreenView),
+    ),
+  PasswordResetCompleteScreen: () =>
+    view('PasswordResetCompleteScreen', () =>
+      import('../onboarding/password_reset_complete_screen.tsx').then((m) => m.PasswordResetCompleteScreen),
+    ),
+  CameraScreen: () =>
+    view('CameraScreen', () => import('../camera/camera_screen_view.tsx').then((m) => m.CameraScreenView)),
+  LocationConfirmationScreen: () =>
+    view('LocationConfirmationScreen', () =>
+      import('../locationconfirmation/location_confirmation_screen_view.tsx').then(
+        (m) => m.LocationConfirmationScreenView,
+      ),
+    ),
+  CustomerDetailsScreen: () =>
+    view('CustomerDetailsScreen', () =>
+      import('../customerdetails/customer_details_screen_view.tsx').then((m) => m.CustomerDetailsScreenView),
+    ),
+  ItemDetailsScreen: () =>
+    view('ItemDetailsScreen', () =>
+      import('../itemdetails/item_details_screen_view.tsx').then((m) => m.ItemDetailsScreenView),
+    ),
+  PickupDayScreen: () =>
+    view('PickupDayScreen', () =>
+      import('../pickupday/pickup_day_screen_view.tsx').then((m) => m.PickupDayScreenView),
+    ),
+  EstimatesScreen: () =>
+    view('EstimatesScreen', () =>
+      import('../estimates/estimates_screen_view.tsx').then((m) => m.EstimatesScreenView),
+    ),
+  ReferralScreen: () =>
+    view('ReferralScreen', () => import('../referral/referral_screen.tsx').then((m) => m.ReferralScreen)),
+  InviteContactScreen: () =>
+    view('InviteContactScreen', () =>
+      import('../referral/invite_contact_screen.tsx').then((m) => m.InviteContactScreen),
+    ),
+  SearchContactScreen: () =>
+    view('SearchContactScreen', () =>
+      import('../searchcontact/search_contact_screen.tsx').then((m) => m.SearchContactScreen),
+    ),
+  DiscountScreen: () =>
+    view('DiscountScreen', () => import('../estimates/discount_screen.tsx').then((m) => m.DiscountScreen)),
+  CheckPaymentScreen: () =>
+    view('CheckPaymentScreen', () =>
+      import('../estimates/check_payment_screen_view.tsx').then((m) => m.CheckPaymentScreenView),
+    ),
+  DeliveryDetails: () =>
+    view('DeliveryDetails', () =>
+      import('../deliverydetails/delivery_details_view.tsx').then((m) => m.DeliveryDetailsView),
+    ),
+  WebView: () => view('WebView', () => import('../webview/web_view.tsx').then((m) => m.WebView)),
+  EditProfileScreen: () =>
+    view('EditProfileScreen', () =>
+      import('../profile/edit_profile_screen_view.tsx').then((m) => m.EditProfileScreenView),
+    ),
+  SavedLocationScreen: () =>
+    view('SavedLocationScreen', () =>
+      import('../savedlocations/saved_location_screen.tsx').then((m) => m.SavedLocationScreen),
+    ),
+  EditSavedLocationScreen: () =>
+    view('EditSavedLocationScreen', () =>
+      import('../savedlocations/edit_saved_location_screen_view.tsx').then(
+        (m) => m.EditSavedLocationScreenView,
+      ),
+    ),
+  BulkStopsScreen: () =>
+    view('BulkStopsScreen', () =>
+      import('../home/bulk_stops_screen_view.tsx').then((m) => m.BulkStopsScreenView),
+    ),
+} as const;
+
+type ViewName = keyof typeof Views;
 
 // biome-ignore lint/suspicious/noExplicitAny: screen classes take any initialiser
 function argumentOf<T>(args: unknown, type: new (...init: any[]) => T, route: string): T {
@@ -68,61 +176,67 @@ function isWebViewArgs(args: unknown): args is WebViewArgs {
  */
 export class PageRoutes {
   static generateRoute(name: string, args?: unknown): GeneratedRoute {
-    const page = (element: ReactNode): GeneratedRoute => ({ label: name, element });
+    const eager = (screen: string, element: ReactNode): GeneratedRoute => ({ label: name, screen, element });
+    const page = (screen: ViewName, props?: object): GeneratedRoute => {
+      const View = Views[screen]() as ComponentType<object>;
+      const element = (
+        <Suspense fallback={<PageLoader message="" />}>
+          <View {...(props ?? {})} />
+        </Suspense>
+      );
+      const route: GeneratedRoute = { label: name, screen, element };
+      const copy = (props as { screen?: object } | undefined)?.screen;
+      if (copy) route.args = copy;
+      return route;
+    };
     switch (name) {
       case 'splash':
-        return page(<FirstRoute />);
+        return eager('SplashScreen', <FirstRoute />);
       case 'intro':
-        return page(<IntroScreen />);
+        return eager('IntroScreen', <IntroScreen />);
+      case 'mainScreen':
+        return eager('MainScreen', <MainScreen />);
       case 'accountSetupNumber':
-        return page(<AccountSetupNumberScreen />);
+        return page('AccountSetupNumberScreen');
       case 'accountSetupPersonalDetails': {
         const a = argumentOf(args, AccountSetupPersonalDetailsScreen, name);
-        return page(
-          <AccountSetupPersonalDetailsScreenView
-            screen={new AccountSetupPersonalDetailsScreen({ phone: a.phone })}
-          />,
-        );
+        return page('AccountSetupPersonalDetailsScreen', {
+          screen: new AccountSetupPersonalDetailsScreen({ phone: a.phone }),
+        });
       }
       case 'accountSetupAccountSelection':
-        return page(<AccountSetupAccountSelection />);
+        return page('AccountSetupAccountSelection');
       case 'accountSetupOrdersSelection':
-        return page(<AccountSetupOrdersSelectionScreen />);
+        return page('AccountSetupOrdersSelectionScreen');
       case 'accountSetupComplete':
-        return page(<AccountSetupComplete />);
+        return page('AccountSetupComplete');
       case 'otpLogin': {
         const a = argumentOf(args, OtpLoginScreen, name);
-        return page(
-          <OtpLoginScreenView screen={new OtpLoginScreen({ isNewUser: a.isNewUser, phone: a.phone })} />,
-        );
+        return page('OtpLoginScreen', {
+          screen: new OtpLoginScreen({ isNewUser: a.isNewUser, phone: a.phone }),
+        });
       }
       case 'passwordLogin': {
         const a = argumentOf(args, PasswordLoginScreen, name);
-        return page(<PasswordLoginScreenView screen={new PasswordLoginScreen({ phone: a.phone })} />);
+        return page('PasswordLoginScreen', { screen: new PasswordLoginScreen({ phone: a.phone }) });
       }
       case 'passwordResetNumber':
-        return page(<PasswordResetNumberScreen />);
+        return page('PasswordResetNumberScreen');
       case 'passwordResetOtp': {
         const a = argumentOf(args, PasswordResetOtpScreen, name);
-        return page(<PasswordResetOtpScreenView screen={new PasswordResetOtpScreen({ phone: a.phone })} />);
+        return page('PasswordResetOtpScreen', { screen: new PasswordResetOtpScreen({ phone: a.phone }) });
       }
       case 'newPassword': {
         const a = argumentOf(args, NewPasswordScreen, name);
-        return page(
-          <NewPasswordScreenView screen={new NewPasswordScreen({ phone: a.phone, code: a.code })} />,
-        );
+        return page('NewPasswordScreen', { screen: new NewPasswordScreen({ phone: a.phone, code: a.code }) });
       }
       case 'passwordResetComplete':
-        return page(<PasswordResetCompleteScreen />);
-      case 'mainScreen':
-        return page(<MainScreen />);
+        return page('PasswordResetCompleteScreen');
       case 'cameraScreen': {
         const a = argumentOf(args, CameraScreen, name);
-        return page(
-          <CameraScreenView
-            screen={new CameraScreen({ isDropoff: a.isDropoff, fromItemDetails: a.fromItemDetails })}
-          />,
-        );
+        return page('CameraScreen', {
+          screen: new CameraScreen({ isDropoff: a.isDropoff, fromItemDetails: a.fromItemDetails }),
+        });
       }
       case 'locationConfirmation': {
         const a = argumentOf(args, LocationConfirmationScreen, name);
@@ -136,13 +250,13 @@ export class PageRoutes {
           isSavedLocation: a.isSavedLocation,
           initialLocation: a.initialLocation,
         });
-        return page(<LocationConfirmationScreenView screen={screen} />);
+        return page('LocationConfirmationScreen', { screen });
       }
       case 'customerDetails': {
         const a = argumentOf(args, CustomerDetailsScreen, name);
-        return page(
-          <CustomerDetailsScreenView screen={new CustomerDetailsScreen({ isDropoff: a.isDropoff })} />,
-        );
+        return page('CustomerDetailsScreen', {
+          screen: new CustomerDetailsScreen({ isDropoff: a.isDropoff }),
+        });
       }
       case 'itemDetails': {
         const a = argumentOf(args, ItemDetailsScreen, name);
@@ -151,11 +265,11 @@ export class PageRoutes {
           pickup: a.pickup,
           dropoff: a.dropoff,
         });
-        return page(<ItemDetailsScreenView screen={screen} />);
+        return page('ItemDetailsScreen', { screen });
       }
       case 'pickupDay': {
         const a = argumentOf(args, PickupDayScreen, name);
-        return page(<PickupDayScreenView screen={new PickupDayScreen({ isDropoff: a.isDropoff })} />);
+        return page('PickupDayScreen', { screen: new PickupDayScreen({ isDropoff: a.isDropoff }) });
       }
       case 'estimates': {
         const a = argumentOf(args, EstimatesScreen, name);
@@ -164,35 +278,35 @@ export class PageRoutes {
           isExpress: a.isExpress,
           isDropoff: a.isDropoff,
         });
-        return page(<EstimatesScreenView screen={screen} />);
+        return page('EstimatesScreen', { screen });
       }
       case 'referralScreen':
-        return page(<ReferralScreen />);
+        return page('ReferralScreen');
       case 'inviteContact':
-        return page(<InviteContactScreen />);
+        return page('InviteContactScreen');
       case 'searchContact':
-        return page(<SearchContactScreen />);
+        return page('SearchContactScreen');
       case 'discountScreen':
-        return page(<DiscountScreen />);
+        return page('DiscountScreen');
       case 'checkPaymentScreen': {
         const a = argumentOf(args, CheckPaymentScreen, name);
         const screen = new CheckPaymentScreen({ deliveryId: a.deliveryId, instruction: a.instruction });
-        return page(<CheckPaymentScreenView screen={screen} />);
+        return page('CheckPaymentScreen', { screen });
       }
       case 'deliveryDetailsWebView': {
         const a = argumentOf(args, DeliveryDetails, name);
-        return page(<DeliveryDetailsView screen={new DeliveryDetails({ delivery: a.delivery })} />);
+        return page('DeliveryDetails', { screen: new DeliveryDetails({ delivery: a.delivery }) });
       }
       case 'webView': {
         if (!isWebViewArgs(args)) throw new TypeError('Route "webView" needs a page address and a title');
-        return page(<WebView url={args.url} title={args.title} />);
+        return page('WebView', { url: args.url, title: args.title });
       }
       case 'editProfileScreen': {
         const a = argumentOf(args, EditProfileScreen, name);
-        return page(<EditProfileScreenView screen={new EditProfileScreen({ user: a.user })} />);
+        return page('EditProfileScreen', { screen: new EditProfileScreen({ user: a.user }) });
       }
       case 'savedLocations':
-        return page(<SavedLocationScreen />);
+        return page('SavedLocationScreen');
       case 'locationScreen': {
         // Also opened without an argument: a new place, not an edit.
         const a =
@@ -201,19 +315,17 @@ export class PageRoutes {
           savedLocation: a?.savedLocation ?? null,
           isEdit: a?.isEdit ?? false,
         });
-        return page(<EditSavedLocationScreenView screen={screen} />);
+        return page('EditSavedLocationScreen', { screen });
       }
       case 'bulkStopsScreen': {
         const a = argumentOf(args, BulkStopsScreen, name);
         // Only the last two fields travel; nothing else of the argument is read.
-        return page(
-          <BulkStopsScreenView
-            screen={new BulkStopsScreen({ isSender: a.isSender, isExpress: a.isExpress })}
-          />,
-        );
+        return page('BulkStopsScreen', {
+          screen: new BulkStopsScreen({ isSender: a.isSender, isExpress: a.isExpress }),
+        });
       }
       default:
-        return page(<InviteContactScreen />);
+        return page('InviteContactScreen');
     }
   }
 }

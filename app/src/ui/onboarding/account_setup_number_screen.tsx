@@ -13,7 +13,7 @@ import { AccountSetupDialog } from './account_setup_dialog.tsx';
 import { AccountSetupNumberProvider } from './account_setup_number_provider.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import { onboardingStyles } from './onboarding_styles.ts';
-import { OtpLoginScreen } from './otp_login_screen.tsx';
+import { OtpLoginScreen } from './otp_login_screen.ts';
 import { TosDialog } from './tos_dialog.tsx';
 import { useScreenHolder } from './use_screen_holder.ts';
 

@@ -13,7 +13,7 @@ import { AccountSetupAccountDetailsProvider } from './account_setup_account_deta
 import { AccountSetupAccountSelectionProvider } from './account_setup_account_selection_provider.ts';
 import { AccountSetupNumberProvider } from './account_setup_number_provider.ts';
 import { AccountSetupOrdersProvider } from './account_setup_orders_provider.ts';
-import { buildSignUpData } from './account_setup_personal_details_screen.tsx';
+import { buildSignUpData } from './account_setup_personal_details_screen_view.tsx';
 
 const QUERY = `?platform=android_users&agency_id=${AppConfig.productionAgencyId}`;
 const server = new LocalTestServer();

@@ -8,8 +8,9 @@ import { BackendApi } from '../../network/backend_api.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { AppHolders, HoldersProvider } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
-import { AccountSetupPersonalDetailsScreen } from './account_setup_personal_details_screen.tsx';
-import { OtpLoginScreen, OtpLoginScreenView } from './otp_login_screen.tsx';
+import { AccountSetupPersonalDetailsScreen } from './account_setup_personal_details_screen.ts';
+import { OtpLoginScreen } from './otp_login_screen.ts';
+import { OtpLoginScreenView } from './otp_login_screen_view.tsx';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -7,7 +7,7 @@ import { useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import { onboardingStyles } from './onboarding_styles.ts';
-import { PasswordResetOtpScreen } from './password_reset_otp_screen.tsx';
+import { PasswordResetOtpScreen } from './password_reset_otp_screen.ts';
 import { resetPhoneNumber } from './reset_phone_number.ts';
 
 /** The number whose password is reset; sends the reset code. */

@@ -9,13 +9,12 @@ import { BackendApi } from '../../network/backend_api.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { AppHolders, HoldersProvider } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
-import {
-  AccountSetupPersonalDetailsScreen,
-  AccountSetupPersonalDetailsScreenView,
-  personalDetailsErrors,
-} from './account_setup_personal_details_screen.tsx';
-import { NewPasswordScreen, NewPasswordScreenView } from './new_password_screen.tsx';
-import { PasswordResetOtpScreen, PasswordResetOtpScreenView } from './password_reset_otp_screen.tsx';
+import { AccountSetupPersonalDetailsScreen } from './account_setup_personal_details_screen.ts';
+import { AccountSetupPersonalDetailsScreenView, personalDetailsErrors } from './account_setup_personal_details_screen_view.tsx';
+import { NewPasswordScreen } from './new_password_screen.ts';
+import { NewPasswordScreenView } from './new_password_screen_view.tsx';
+import { PasswordResetOtpScreen } from './password_reset_otp_screen.ts';
+import { PasswordResetOtpScreenView } from './password_reset_otp_screen_view.tsx';
 
 function open(element: ReactNode) {
   const routes: { name: string; args: unknown }[] = [];

@@ -1,6 +1,6 @@
 import type { AppNavigator } from '@zavelo/platform';
 import type { Delivery } from '../../models/delivery/delivery.ts';
-import { DeliveryDetails } from '../deliverydetails/delivery_details.tsx';
+import { DeliveryDetails } from '../deliverydetails/delivery_details.ts';
 
 /** A tapped row opens its tracking page over the main screen. */
 export function openDeliveryDetails(navigator: AppNavigator, delivery: Delivery): void {

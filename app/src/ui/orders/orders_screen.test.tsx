@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { Delivery } from '../../models/delivery/delivery.ts';
 import { RunningDeliveriesResponse } from '../../models/responses/running_deliveries_response.ts';
 import { BackendApi } from '../../network/backend_api.ts';
-import { DeliveryDetails } from '../deliverydetails/delivery_details.tsx';
+import { DeliveryDetails } from '../deliverydetails/delivery_details.ts';
 import { OrdersScreen } from './orders_screen.tsx';
 import { RepeatingFade } from './repeating_fade.ts';
 import { TrackingLine } from './tracking_line.ts';

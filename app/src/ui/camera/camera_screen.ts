@@ -1,5 +1,3 @@
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
-
 /** The screen object handed to the route: the caller sets its fields, the route copies them. */
 export class CameraScreen {
   isDropoff: boolean = false;
@@ -8,8 +6,4 @@ export class CameraScreen {
   constructor(init: Partial<Pick<CameraScreen, 'isDropoff' | 'fromItemDetails'>> = {}) {
     Object.assign(this, init);
   }
-}
-
-export function CameraScreenView({ screen }: { screen: CameraScreen }) {
-  return <ScreenPlaceholder name="CameraScreen" screen={screen} />;
 }

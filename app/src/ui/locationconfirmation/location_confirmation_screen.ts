@@ -1,5 +1,4 @@
 import type { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
 
 /** The screen object handed to the route: the caller sets its fields, the route copies them. */
 export class LocationConfirmationScreen {
@@ -27,8 +26,4 @@ export class LocationConfirmationScreen {
   ) {
     Object.assign(this, init);
   }
-}
-
-export function LocationConfirmationScreenView({ screen }: { screen: LocationConfirmationScreen }) {
-  return <ScreenPlaceholder name="LocationConfirmationScreen" screen={screen} />;
 }

@@ -1,5 +1,4 @@
 import type { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
 
 /** The screen object handed to the route: the caller sets its fields, the route copies them. */
 export class ItemDetailsScreen {
@@ -10,8 +9,4 @@ export class ItemDetailsScreen {
   constructor(init: Partial<Pick<ItemDetailsScreen, 'isDropoff' | 'pickup' | 'dropoff'>> = {}) {
     Object.assign(this, init);
   }
-}
-
-export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen }) {
-  return <ScreenPlaceholder name="ItemDetailsScreen" screen={screen} />;
 }

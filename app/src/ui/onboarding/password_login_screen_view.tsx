@@ -1,3 +1,4 @@
+import { PasswordLoginScreen } from './password_login_screen.ts';
 import { removeAll, useNavigator } from '@zavelo/platform';
 import { useState } from 'react';
 import { LoginData } from '../../models/onboarding/login_data.ts';
@@ -12,15 +13,6 @@ import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import { onboardingStyles } from './onboarding_styles.ts';
 import { useMounted } from './use_mounted.ts';
 import { useScreenHolder } from './use_screen_holder.ts';
-
-/** The screen object handed to the route: the caller sets its fields, the route copies them. */
-export class PasswordLoginScreen {
-  phone: string | null = null;
-
-  constructor(init: Partial<Pick<PasswordLoginScreen, 'phone'>> = {}) {
-    Object.assign(this, init);
-  }
-}
 
 /** Log-in of an existing phone account with its password. */
 export function PasswordLoginScreenView({ screen }: { screen: PasswordLoginScreen }) {

@@ -1,3 +1,4 @@
+import { AccountSetupPersonalDetailsScreen } from './account_setup_personal_details_screen.ts';
 import { appInfoSlot, useNavigator } from '@zavelo/platform';
 import { useState } from 'react';
 import { SignUpData } from '../../models/onboarding/sign_up_data.ts';
@@ -21,15 +22,6 @@ import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import { onboardingStyles } from './onboarding_styles.ts';
 import { useMounted } from './use_mounted.ts';
 import { useScreenHolder } from './use_screen_holder.ts';
-
-/** The screen object handed to the route: the caller sets its fields, the route copies them. */
-export class AccountSetupPersonalDetailsScreen {
-  phone: string | null = null;
-
-  constructor(init: Partial<Pick<AccountSetupPersonalDetailsScreen, 'phone'>> = {}) {
-    Object.assign(this, init);
-  }
-}
 
 export interface PersonalDetailsForm {
   firstName: string;

@@ -1,3 +1,4 @@
+import { PasswordResetOtpScreen } from './password_reset_otp_screen.ts';
 import { useNavigator } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
@@ -8,7 +9,7 @@ import { ZaveloOtpField } from '../components/zavelo_otp_field.tsx';
 import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { LoginProvider } from './login_provider.ts';
-import { NewPasswordScreen } from './new_password_screen.tsx';
+import { NewPasswordScreen } from './new_password_screen.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import { onboardingStyles } from './onboarding_styles.ts';
 import { OtpCountdown } from './otp_countdown.ts';
@@ -16,15 +17,6 @@ import { useMounted } from './use_mounted.ts';
 import { useScreenHolder } from './use_screen_holder.ts';
 
 const CODE_LENGTH = 6;
-
-/** The screen object handed to the route: the caller sets its fields, the route copies them. */
-export class PasswordResetOtpScreen {
-  phone: string | null = null;
-
-  constructor(init: Partial<Pick<PasswordResetOtpScreen, 'phone'>> = {}) {
-    Object.assign(this, init);
-  }
-}
 
 /** The 6-digit reset code, checked before a new password is chosen. */
 export function PasswordResetOtpScreenView({ screen }: { screen: PasswordResetOtpScreen }) {

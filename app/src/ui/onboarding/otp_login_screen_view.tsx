@@ -1,3 +1,4 @@
+import { OtpLoginScreen } from './otp_login_screen.ts';
 import { removeAll, useNavigator } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import { LoginData } from '../../models/onboarding/login_data.ts';
@@ -10,26 +11,16 @@ import { ZaveloCountDownButton } from '../components/zavelo_count_down_button.ts
 import { ZaveloOtpField } from '../components/zavelo_otp_field.tsx';
 import { useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
-import { AccountSetupPersonalDetailsScreen } from './account_setup_personal_details_screen.tsx';
+import { AccountSetupPersonalDetailsScreen } from './account_setup_personal_details_screen.ts';
 import { LoginProvider } from './login_provider.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import { onboardingStyles } from './onboarding_styles.ts';
 import { OtpCountdown } from './otp_countdown.ts';
-import { PasswordLoginScreen } from './password_login_screen.tsx';
+import { PasswordLoginScreen } from './password_login_screen.ts';
 import { useMounted } from './use_mounted.ts';
 import { useScreenHolder } from './use_screen_holder.ts';
 
 const CODE_LENGTH = 4;
-
-/** The screen object handed to the route: the caller sets its fields, the route copies them. */
-export class OtpLoginScreen {
-  isNewUser: boolean = false;
-  phone: string | null = null;
-
-  constructor(init: Partial<Pick<OtpLoginScreen, 'isNewUser' | 'phone'>> = {}) {
-    Object.assign(this, init);
-  }
-}
 
 /** The 4-digit code of a phone number: logs an existing user in, or checks a new user's number. */
 export function OtpLoginScreenView({ screen }: { screen: OtpLoginScreen }) {

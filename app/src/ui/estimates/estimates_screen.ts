@@ -1,5 +1,3 @@
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
-
 /** The screen object handed to the route: the caller sets its fields, the route copies them. */
 export class EstimatesScreen {
   pickupDate: Date | null = null;
@@ -9,8 +7,4 @@ export class EstimatesScreen {
   constructor(init: Partial<Pick<EstimatesScreen, 'pickupDate' | 'isExpress' | 'isDropoff'>> = {}) {
     Object.assign(this, init);
   }
-}
-
-export function EstimatesScreenView({ screen }: { screen: EstimatesScreen }) {
-  return <ScreenPlaceholder name="EstimatesScreen" screen={screen} />;
 }

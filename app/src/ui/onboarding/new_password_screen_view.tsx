@@ -1,3 +1,4 @@
+import { NewPasswordScreen } from './new_password_screen.ts';
 import { isFirstRoute, useNavigator } from '@zavelo/platform';
 import { useState } from 'react';
 import { PasswordReset } from '../../models/onboarding/password_reset.ts';
@@ -11,16 +12,6 @@ import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import { onboardingStyles } from './onboarding_styles.ts';
 import { useMounted } from './use_mounted.ts';
 import { useScreenHolder } from './use_screen_holder.ts';
-
-/** The screen object handed to the route: the caller sets its fields, the route copies them. */
-export class NewPasswordScreen {
-  phone: string | null = null;
-  code: string | null = null;
-
-  constructor(init: Partial<Pick<NewPasswordScreen, 'phone' | 'code'>> = {}) {
-    Object.assign(this, init);
-  }
-}
 
 /** The new password of a reset whose code was checked. */
 export function NewPasswordScreenView({ screen }: { screen: NewPasswordScreen }) {

@@ -1,5 +1,4 @@
 import type { UserAccount } from '../../models/account/user_account.ts';
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
 
 /** The screen object handed to the route: the caller sets its fields, the route copies them. */
 export class EditProfileScreen {
@@ -8,8 +7,4 @@ export class EditProfileScreen {
   constructor(init: Partial<Pick<EditProfileScreen, 'user'>> = {}) {
     Object.assign(this, init);
   }
-}
-
-export function EditProfileScreenView({ screen }: { screen: EditProfileScreen }) {
-  return <ScreenPlaceholder name="EditProfileScreen" screen={screen} />;
 }

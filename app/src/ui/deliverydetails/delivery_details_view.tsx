@@ -1,3 +1,4 @@
+import { DeliveryDetails } from './delivery_details.ts';
 import {
   useListenable,
   useNavigator,
@@ -12,15 +13,6 @@ import backIcon from '../../assets/icons/ic-back.svg';
 import shareIcon from '../../assets/icons/ic-share.svg';
 import type { Delivery } from '../../models/delivery/delivery.ts';
 import { DeliveryDetailsProvider } from './delivery_details_provider.ts';
-
-/** The screen object handed to the route: the caller sets its fields, the route copies them. */
-export class DeliveryDetails {
-  delivery: Delivery | null = null;
-
-  constructor(init: Partial<Pick<DeliveryDetails, 'delivery'>> = {}) {
-    Object.assign(this, init);
-  }
-}
 
 const progressCss =
   '@keyframes zavelo-progress{0%{left:-40%;width:40%}60%{left:60%;width:40%}100%{left:100%;width:10%}}';

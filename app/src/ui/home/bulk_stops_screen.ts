@@ -1,5 +1,3 @@
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
-
 /** The screen object handed to the route: the caller sets its fields, the route copies them. */
 export class BulkStopsScreen {
   isSender: boolean = false;
@@ -8,8 +6,4 @@ export class BulkStopsScreen {
   constructor(init: Partial<Pick<BulkStopsScreen, 'isSender' | 'isExpress'>> = {}) {
     Object.assign(this, init);
   }
-}
-
-export function BulkStopsScreenView({ screen }: { screen: BulkStopsScreen }) {
-  return <ScreenPlaceholder name="BulkStopsScreen" screen={screen} />;
 }

@@ -1,0 +1,142 @@
+import { useListenable, useNavigator, usePage } from '@zavelo/platform';
+import { type ReactNode, useEffect, useState } from 'react';
+import profileImage from '../../assets/icons/ic-profile-image.svg';
+import { UserAccount } from '../../models/account/user_account.ts';
+import { ToastUtil } from '../../utils/toast_util.ts';
+import { requiredFieldValidator } from '../components/form_validators.ts';
+import { PrimaryButton } from '../components/primary_button.tsx';
+import { TertiaryButton } from '../components/tertiary_button.tsx';
+import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
+import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
+import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
+import { useRead } from '../main/app_holders.tsx';
+import { MainProvider } from '../main/main_provider.ts';
+import { openSupportChat } from '../webview/open_support_chat.ts';
+import { EditProfileItem } from './edit_profile_item.tsx';
+import { EditProfileProvider } from './edit_profile_provider.ts';
+import type { EditProfileScreen } from './edit_profile_screen.ts';
+
+/** A name of blanks only would be sent as no name at all, so it counts as empty. */
+function nameValidator(value: string): string | undefined {
+  return requiredFieldValidator(value.trim());
+}
+
+const isNotAvailable = (name: string) => name.trim().toLowerCase() === 'n/a';
+
+function Label({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ fontSize: 14, fontWeight: 500, color: '#344054', margin: '16px 0 6px' }}>{children}</div>
+  );
+}
+
+/** The profile editor: the two names can change; number and e-mail are shown only. */
+export function EditProfileScreenView({ screen }: { screen: EditProfileScreen }) {
+  const navigator = useNavigator();
+  const { entry } = usePage();
+  const mainProvider = useRead(MainProvider);
+  const provider = useListenable(useRead(EditProfileProvider));
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [validate, setValidate] = useState(false);
+  const user = screen.user;
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      provider.initName(user);
+      setFirstName(provider.firstName);
+      setLastName(provider.lastName);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      provider.resetValues();
+    };
+  }, [provider, user]);
+
+  const onUpdate = async () => {
+    if (!user || provider.isLoading) return;
+    setValidate(true);
+    if (nameValidator(firstName) !== undefined || nameValidator(lastName) !== undefined) return;
+    if (isNotAvailable(firstName) || isNotAvailable(lastName)) {
+      void ToastUtil.showToast('All fields required', { isErrorToast: true });
+      return;
+    }
+    const account = new UserAccount({ fullName: `${firstName.trim()} ${lastName.trim()}` });
+    await provider.updateUserAccount(user.id, account);
+    if (provider.isUpdated) {
+      mainProvider.loggedInUser = provider.updatedUser;
+      void ToastUtil.showToast('Details successfully updated');
+      // Left already by the back button: the update stands, but no other page is popped.
+      if (navigator.top?.id === entry.id) navigator.pop();
+    } else {
+      void ToastUtil.showToast(provider.errorMessage, { isErrorToast: true });
+    }
+  };
+
+  const hasEmail = user?.email !== null && user?.email !== undefined;
+
+  return (
+    <div data-screen="EditProfileScreen" style={{ minHeight: '100%', background: '#FFFFFF' }}>
+      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', gap: 4 }}>
+        <ZaveloBackButton />
+        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#101828' }}>My profile</h1>
+      </header>
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (provider.isEditing) void onUpdate();
+        }}
+        style={{ padding: '8px 16px 32px' }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <img src={profileImage} alt="" width={80} height={80} />
+        </div>
+        <Label>First name</Label>
+        {provider.isEditing ? (
+          <ZaveloTextFormField
+            hint="First name"
+            value={firstName}
+            onChanged={setFirstName}
+            validator={nameValidator}
+            validate={validate}
+          />
+        ) : (
+          <EditProfileItem text={provider.firstName} />
+        )}
+        <Label>Last name</Label>
+        {provider.isEditing ? (
+          <ZaveloTextFormField
+            hint="Last name"
+            value={lastName}
+            onChanged={setLastName}
+            validator={nameValidator}
+            validate={validate}
+          />
+        ) : (
+          <EditProfileItem text={provider.lastName} />
+        )}
+        <Label>Phone number</Label>
+        <EditProfileItem text={user?.mobile ?? ''} />
+        {hasEmail ? (
+          <>
+            <Label>Email details</Label>
+            <EditProfileItem text={user?.email ?? ''} />
+          </>
+        ) : null}
+        <p style={{ margin: '16px 0 4px', fontSize: 12, color: '#667085' }}>
+          {hasEmail
+            ? 'Your phone number and email address cannot be changed. If you have any issue click on the link to reach out to support'
+            : 'Your phone number cannot be changed. If you have any issue click on the link to reach out to support'}
+        </p>
+        <TertiaryButton label="Customer support" onPressed={() => void openSupportChat(navigator)} />
+        <div style={{ marginTop: 32 }}>
+          {provider.isEditing ? (
+            <PrimaryButton label="Update" isLoading={provider.isLoading} onPressed={() => void onUpdate()} />
+          ) : (
+            <ZaveloOutlinedButton label="Edit Profile" onTap={() => provider.startEditing()} />
+          )}
+        </div>
+      </form>
+    </div>
+  );
+}
