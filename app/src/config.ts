@@ -59,6 +59,30 @@ export const AppConfig = {
   get privacyUrl(): string {
     return address('VITE_PRIVACY_URL', '/pages/copy-of-terms');
   },
+  /** Help page of the sandbox server; the production one comes from remote configuration. */
+  get sandboxIssueReportUrl(): string {
+    return address('VITE_SANDBOX_ISSUE_REPORT_URL', '/pages/report');
+  },
+  /** The account tab's social pages, opened outside the app. */
+  get instagramPageUrl(): string {
+    return address('VITE_INSTAGRAM_PAGE_URL', '/pages/instagram');
+  },
+  get twitterPageUrl(): string {
+    return address('VITE_TWITTER_PAGE_URL', '/pages/twitter');
+  },
+  get linkedinPageUrl(): string {
+    return address('VITE_LINKEDIN_PAGE_URL', '/pages/linkedin');
+  },
+  get facebookPageUrl(): string {
+    return address('VITE_FACEBOOK_PAGE_URL', '/pages/facebook');
+  },
+  get tiktokPageUrl(): string {
+    return address('VITE_TIKTOK_PAGE_URL', '/pages/tiktok');
+  },
+  /** The page that gathers all of the service's links. */
+  get linkPageUrl(): string {
+    return address('VITE_LINK_PAGE_URL', '/pages/links');
+  },
   cloudProject: {
     apiKey: read('VITE_CLOUD_API_KEY', 'local-cloud-key'),
     appId: read('VITE_CLOUD_APP_ID', '1:000000000000:android:local'),

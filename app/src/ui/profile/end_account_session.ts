@@ -1,0 +1,35 @@
+import { PrefManagerUtils } from 'zavelo_auth_package';
+import { ZaveloDatabase } from '../../offline/db/zavelo_database.ts';
+import { PrefManager } from '../../offline/pref_manager.ts';
+import { reportError } from '../../utils/report_error.ts';
+import type { MainProvider } from '../main/main_provider.ts';
+import { GoogleAuthService } from '../onboarding/google_auth_service.ts';
+
+/**
+ * Leaves the signed-in account on this phone: the place tables, the in-memory user and booking, the
+ * Google session (log-out only) and the whole preference store. A step that fails is reported and
+ * the rest still runs: the user asked to leave, and half a session must not stay behind.
+ */
+export async function endAccountSession(
+  mainProvider: MainProvider,
+  { signOutOfGoogle }: { signOutOfGoogle: boolean },
+): Promise<void> {
+  try {
+    await ZaveloDatabase.instance.cleanDatabase();
+  } catch (error) {
+    reportError(error, false);
+  }
+  // Drops the user (listeners hear of it) together with anything of the booking in progress.
+  mainProvider.resetForLogout();
+  // Read before the store is cleared, which also clears this flag.
+  if (signOutOfGoogle && PrefManager.isGoogleLogin()) {
+    GoogleAuthService.logout().catch((error: unknown) => reportError(error, false));
+  }
+  for (const clear of [() => PrefManager.logout(), () => PrefManagerUtils.logout()]) {
+    try {
+      await clear();
+    } catch (error) {
+      reportError(error, false);
+    }
+  }
+}

@@ -1,0 +1,42 @@
+import { AppConfig } from '../../config.ts';
+import { IntentUtils } from '../../utils/intent_utils.ts';
+import { reportError } from '../../utils/report_error.ts';
+import { BottomSheetTitleWithClose } from '../components/bottom_sheet_title_with_close.tsx';
+import { showAppBottomSheet } from '../dialogs/show_app_dialog.ts';
+import { ProfileSocialItem } from './profile_social_item.tsx';
+
+function socialPages(): readonly { name: string; icon: string; url: string }[] {
+  return [
+    { name: 'Instagram', icon: 'assets/icons/ic-instagram.svg', url: AppConfig.instagramPageUrl },
+    { name: 'Twitter', icon: 'assets/icons/ic-twitter.svg', url: AppConfig.twitterPageUrl },
+    { name: 'Linkedin', icon: 'assets/icons/ic-linkedin.svg', url: AppConfig.linkedinPageUrl },
+    { name: 'Facebook', icon: 'assets/icons/ic-facebook.svg', url: AppConfig.facebookPageUrl },
+    { name: 'Tiktok', icon: 'assets/icons/ic-tiktok.svg', url: AppConfig.tiktokPageUrl },
+    { name: 'Links', icon: 'assets/icons/ic-link-page.svg', url: AppConfig.linkPageUrl },
+  ];
+}
+
+/** The "Socials" sheet: each row opens its page outside the app. */
+export function SocialLinksSheet() {
+  return (
+    <div data-testid="socials-sheet" style={{ padding: '16px 16px 24px' }}>
+      <BottomSheetTitleWithClose />
+      <div style={{ marginTop: 8 }}>
+        {socialPages().map((social) => (
+          <ProfileSocialItem
+            key={social.name}
+            name={social.name}
+            icon={social.icon}
+            onTap={() => {
+              IntentUtils.openExternalLink(social.url).catch((error: unknown) => reportError(error, false));
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function showSocialLinksSheet(): void {
+  showAppBottomSheet(() => <SocialLinksSheet />);
+}
