@@ -63,6 +63,26 @@ export const AppConfig = {
   get sandboxIssueReportUrl(): string {
     return address('VITE_SANDBOX_ISSUE_REPORT_URL', '/pages/report');
   },
+  /** The tracking page of a delivery on each server. */
+  get productionTrackingSite(): string {
+    return address('VITE_PRODUCTION_TRACKING_URL', '/pages/track');
+  },
+  get sandboxTrackingSite(): string {
+    return address('VITE_SANDBOX_TRACKING_URL', '/pages/track');
+  },
+  get productionIssueReportSite(): string {
+    return address('VITE_PRODUCTION_ISSUE_REPORT_URL', '/pages/report');
+  },
+  /** Short share links of a delivery, and the page they lead to when the app is not installed. */
+  get shortLinkDomain(): string {
+    return address('VITE_SHORT_LINK_DOMAIN', '/pages/link');
+  },
+  get downloadPageUrl(): string {
+    return address('VITE_DOWNLOAD_PAGE_URL', '/pages/download');
+  },
+  androidPackageName: read('VITE_ANDROID_PACKAGE_NAME', 'com.zavelo.customer'),
+  iosBundleId: read('VITE_IOS_BUNDLE_ID', 'com.zavelo.customer'),
+  appStoreId: read('VITE_APP_STORE_ID', '0000000000'),
   /** The account tab's social pages, opened outside the app. */
   get instagramPageUrl(): string {
     return address('VITE_INSTAGRAM_PAGE_URL', '/pages/instagram');

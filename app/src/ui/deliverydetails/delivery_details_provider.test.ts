@@ -1,10 +1,10 @@
 import { InMemoryShareSheet, InMemoryUrlOpener, shareSheetSlot, urlOpenerSlot } from '@zavelo/platform';
 import { dynamicLinksSlot, InMemoryDynamicLinks } from '@zavelo/platform/services/dynamic_links';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../config.ts';
 import { Delivery } from '../../models/delivery/delivery.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { DeliveryDetailsProvider } from './delivery_details_provider.ts';
-import { TrackingPagesConfig } from './tracking_pages_config.ts';
 
 const user = {
   _id: 'u1',
@@ -38,14 +38,12 @@ let opener: InMemoryUrlOpener;
 
 beforeEach(async () => {
   await usePrefsForTest({ userAccount: JSON.stringify(user), platform: 'android_users' });
-  vi.spyOn(TrackingPagesConfig, 'productionTrackingSite', 'get').mockReturnValue('https://track.example/p');
-  vi.spyOn(TrackingPagesConfig, 'sandboxTrackingSite', 'get').mockReturnValue('https://track.example/s');
-  vi.spyOn(TrackingPagesConfig, 'productionIssueReportSite', 'get').mockReturnValue(
-    'https://report.example/p',
-  );
-  vi.spyOn(TrackingPagesConfig, 'sandboxIssueReportSite', 'get').mockReturnValue('https://report.example/s');
-  vi.spyOn(TrackingPagesConfig, 'shortLinkDomain', 'get').mockReturnValue('https://zv.example');
-  vi.spyOn(TrackingPagesConfig, 'downloadPageUrl', 'get').mockReturnValue('https://zavelo.example/download');
+  vi.spyOn(AppConfig, 'productionTrackingSite', 'get').mockReturnValue('https://track.example/p');
+  vi.spyOn(AppConfig, 'sandboxTrackingSite', 'get').mockReturnValue('https://track.example/s');
+  vi.spyOn(AppConfig, 'productionIssueReportSite', 'get').mockReturnValue('https://report.example/p');
+  vi.spyOn(AppConfig, 'sandboxIssueReportUrl', 'get').mockReturnValue('https://report.example/s');
+  vi.spyOn(AppConfig, 'shortLinkDomain', 'get').mockReturnValue('https://zv.example');
+  vi.spyOn(AppConfig, 'downloadPageUrl', 'get').mockReturnValue('https://zavelo.example/download');
   links = new InMemoryDynamicLinks();
   sheet = new InMemoryShareSheet();
   opener = new InMemoryUrlOpener();
@@ -115,8 +113,8 @@ describe('DeliveryDetailsProvider share', () => {
       {
         domainUriPrefix: 'https://zv.example',
         link: 'https://track.example/p/tracking?code=ZV470037',
-        android: { packageName: TrackingPagesConfig.androidPackageName, minimumVersion: 26 },
-        ios: { bundleId: TrackingPagesConfig.iosBundleId, appStoreId: TrackingPagesConfig.appStoreId },
+        android: { packageName: AppConfig.androidPackageName, minimumVersion: 26 },
+        ios: { bundleId: AppConfig.iosBundleId, appStoreId: AppConfig.appStoreId },
         campaign: { campaign: 'share-delivery', medium: 'social', source: 'Zavelo' },
         preview: {
           title: 'Check out my delivery on Zavelo',

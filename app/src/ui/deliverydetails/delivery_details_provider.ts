@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '@zavelo/platform';
 import { type DynamicLinkParameters, dynamicLinksSlot } from '@zavelo/platform/services/dynamic_links';
+import { AppConfig } from '../../config.ts';
 import type { Delivery } from '../../models/delivery/delivery.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { IntentUtils } from '../../utils/intent_utils.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { ZaveloDateUtils } from '../../utils/zavelo_date_utils.ts';
-import { TrackingPagesConfig } from './tracking_pages_config.ts';
 
 /**
  * Values go into the hosted pages' queries as they are, except the few characters that would end a
@@ -30,8 +30,8 @@ export class DeliveryDetailsProvider extends ChangeNotifier {
   constructor(readonly delivery: Delivery | null) {
     super();
     this.trackingBaseUrl = PrefManager.isSandbox()
-      ? TrackingPagesConfig.sandboxTrackingSite
-      : TrackingPagesConfig.productionTrackingSite;
+      ? AppConfig.sandboxTrackingSite
+      : AppConfig.productionTrackingSite;
     this.pageUrl =
       `${this.trackingBaseUrl}/details?platform=${queryValue(PrefManager.getPlatform())}` +
       `&show_header=false&mobile=${queryValue(delivery?.contact?.mobile)}` +
@@ -69,8 +69,8 @@ export class DeliveryDetailsProvider extends ChangeNotifier {
       `&customer_number=${queryValue(user?.mobile)}&customer_email=${queryValue(user?.email)}` +
       `&user_id=${queryValue(user?.id)}&delivery_id=${queryValue(deliveryCode)}`;
     const site = PrefManager.isSandbox()
-      ? TrackingPagesConfig.sandboxIssueReportSite
-      : TrackingPagesConfig.productionIssueReportSite;
+      ? AppConfig.sandboxIssueReportUrl
+      : AppConfig.productionIssueReportSite;
     return `${site}?platform=${queryValue(PrefManager.getPlatform())}${query.replaceAll(' ', '+')}`;
   }
 
@@ -85,14 +85,14 @@ export class DeliveryDetailsProvider extends ChangeNotifier {
 
   shortLinkParameters(delivery: Delivery): DynamicLinkParameters {
     return {
-      domainUriPrefix: TrackingPagesConfig.shortLinkDomain,
+      domainUriPrefix: AppConfig.shortLinkDomain,
       link: this.publicTrackingUrl,
-      android: { packageName: TrackingPagesConfig.androidPackageName, minimumVersion: 26 },
-      ios: { bundleId: TrackingPagesConfig.iosBundleId, appStoreId: TrackingPagesConfig.appStoreId },
+      android: { packageName: AppConfig.androidPackageName, minimumVersion: 26 },
+      ios: { bundleId: AppConfig.iosBundleId, appStoreId: AppConfig.appStoreId },
       campaign: { campaign: 'share-delivery', medium: 'social', source: 'Zavelo' },
       preview: {
         title: 'Check out my delivery on Zavelo',
-        description: `${delivery.statusMessage ?? ''}.\nDownload the Zavelo app to manage your delivery ${TrackingPagesConfig.downloadPageUrl}`,
+        description: `${delivery.statusMessage ?? ''}.\nDownload the Zavelo app to manage your delivery ${AppConfig.downloadPageUrl}`,
       },
     };
   }

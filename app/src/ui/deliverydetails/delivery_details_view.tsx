@@ -1,4 +1,3 @@
-import { DeliveryDetails } from './delivery_details.ts';
 import {
   useListenable,
   useNavigator,
@@ -12,6 +11,7 @@ import helpIcon from '../../assets/icons/help-circle.svg';
 import backIcon from '../../assets/icons/ic-back.svg';
 import shareIcon from '../../assets/icons/ic-share.svg';
 import type { Delivery } from '../../models/delivery/delivery.ts';
+import type { DeliveryDetails } from './delivery_details.ts';
 import { DeliveryDetailsProvider } from './delivery_details_provider.ts';
 
 const progressCss =
