@@ -1,5 +1,92 @@
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
+import { useListenable, useNavigator } from '@zavelo/platform';
+import { useEffect } from 'react';
+import emptyLocationIcon from '../../assets/icons/ic-empty-location.svg';
+import { EmptyErrorState } from '../components/empty_error_state.tsx';
+import { PageLoader } from '../components/page_loader.tsx';
+import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
+import { ZaveloColors } from '../components/zavelo_colors.ts';
+import { ZaveloSeparator } from '../components/zavelo_separator.tsx';
+import { useRead } from '../main/app_holders.tsx';
+import { EditSavedLocationScreen } from './edit_saved_location_screen.ts';
+import { ItemSavedLocation } from './item_saved_location.tsx';
+import { SavedLocationsProvider } from './saved_locations_provider.ts';
 
+function AddLocationIcon() {
+  return (
+    <svg width="32" height="32" viewBox="0 0 32 32" aria-hidden style={{ flex: '0 0 32px' }}>
+      <circle cx="16" cy="16" r="16" fill={ZaveloColors.primary} />
+      <path
+        d="M16 8.5l2.2 4.5 4.9.7-3.6 3.5.9 4.9-4.4-2.3-4.4 2.3.9-4.9-3.6-3.5 4.9-.7z"
+        fill={ZaveloColors.white}
+      />
+    </svg>
+  );
+}
+
+/** The saved places, newest first; each visit reads them again. */
 export function SavedLocationScreen() {
-  return <ScreenPlaceholder name="SavedLocationScreen" />;
+  const navigator = useNavigator();
+  const provider = useListenable(useRead(SavedLocationsProvider));
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void provider.getAllSavedLocations());
+    return () => cancelAnimationFrame(frame);
+  }, [provider]);
+
+  const openPlace = async (screen?: EditSavedLocationScreen) => {
+    await navigator.pushNamed('locationScreen', screen);
+    // A new place reloads the list itself once saved; an edited or deleted one is read again here.
+    if (screen) await provider.getAllSavedLocations();
+  };
+
+  const body = provider.isLoading ? (
+    <PageLoader message="Just a sec" />
+  ) : provider.savedLocations.length === 0 ? (
+    <EmptyErrorState image={emptyLocationIcon} message="No Locations saved" />
+  ) : (
+    provider.savedLocations.map((point, index) => (
+      <ItemSavedLocation
+        // The contact row id is the place's identity; a row without one falls back to its position.
+        key={point.contact?.id ?? `row-${index}`}
+        point={point}
+        onTap={() => void openPlace(new EditSavedLocationScreen({ savedLocation: point, isEdit: true }))}
+      />
+    ))
+  );
+
+  return (
+    <div
+      data-screen="SavedLocationScreen"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: ZaveloColors.white }}
+    >
+      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', gap: 4 }}>
+        <ZaveloBackButton />
+        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#101828' }}>Saved Locations</h1>
+      </header>
+      <button
+        type="button"
+        onClick={() => void openPlace()}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          width: '100%',
+          padding: '12px 16px',
+          border: 'none',
+          background: ZaveloColors.white,
+          fontSize: 14,
+          fontWeight: 500,
+          color: '#101828',
+          fontFamily: 'inherit',
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
+      >
+        <AddLocationIcon />
+        Add new location
+      </button>
+      <ZaveloSeparator />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</div>
+    </div>
+  );
 }

@@ -1,4 +1,128 @@
 import { ChangeNotifier } from '@zavelo/platform';
+import { UserAccount } from '../../models/account/user_account.ts';
+import type { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
+import { BackendApi } from '../../network/backend_api.ts';
+import { ZaveloDatabase } from '../../offline/db/zavelo_database.ts';
+import { PrefManager } from '../../offline/pref_manager.ts';
+import { reportError } from '../../utils/report_error.ts';
 
-/** App-wide holder of its feature; its fields and operations arrive with the feature's screens. */
-export class SavedLocationsProvider extends ChangeNotifier {}
+/**
+ * The user's saved places (kept only in the local database) and the request that makes one of them
+ * the account's default location. A place is known by its contact row id.
+ */
+export class SavedLocationsProvider extends ChangeNotifier {
+  database: ZaveloDatabase = ZaveloDatabase.instance;
+  savedLocations: DeliveryPoint[] = [];
+  isLoading = false;
+  isUpdating = false;
+  isUpdated = false;
+  message = '';
+
+  /** Not shown (the save button has no spinner); it only keeps a double tap from saving twice. */
+  private _isSaving = false;
+  /** Reads can overlap (a reload on return and one after a write): only the newest is applied. */
+  private _readGeneration = 0;
+
+  get isSaving(): boolean {
+    return this._isSaving;
+  }
+
+  async getAllSavedLocations(): Promise<void> {
+    const generation = ++this._readGeneration;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const rows = await this.database.getSavedLocationsWithContact();
+      if (generation !== this._readGeneration) return;
+      this.savedLocations = rows.length > 0 ? rows : [];
+      this.notifyListeners();
+    } catch (error) {
+      // The last list read stays on screen rather than an endless loader.
+      reportError(error, false);
+    } finally {
+      if (generation === this._readGeneration) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /**
+   * Writes a new place (its contact and location rows together) and reloads the list. False when
+   * nothing was written: the write failed or another save of this holder is still running.
+   */
+  async saveLocation(point: DeliveryPoint): Promise<boolean> {
+    if (this._isSaving) return false;
+    this._isSaving = true;
+    try {
+      await this.database.saveContactWithLocation(point.contact, point);
+    } catch (error) {
+      reportError(error, false);
+      return false;
+    } finally {
+      this._isSaving = false;
+    }
+    await this.getAllSavedLocations();
+    return true;
+  }
+
+  /** Rewrites the place `id`; the list is read again in any case. False when nothing was written. */
+  async updateLocation(id: number | null | undefined, point: DeliveryPoint): Promise<boolean> {
+    let written = false;
+    if (id !== null && id !== undefined) {
+      try {
+        await this.database.updateContactWithLocation(id, point.contact, point);
+        written = true;
+      } catch (error) {
+        reportError(error, false);
+      }
+    }
+    await this.getAllSavedLocations();
+    return written;
+  }
+
+  /** Deletes the place `id`; the list is read again in any case. False when the delete failed or had no id. */
+  async deleteLocation(id: number | null | undefined): Promise<boolean> {
+    let deleted = false;
+    if (id !== null && id !== undefined) {
+      try {
+        await this.database.deleteContactWithLocation(id);
+        deleted = true;
+      } catch (error) {
+        reportError(error, false);
+      }
+    }
+    await this.getAllSavedLocations();
+    return deleted;
+  }
+
+  /**
+   * Sends the whole stored user with its new default location, without the agency in the address.
+   * On success the returned user becomes the stored one; MainProvider's copy is left as it is.
+   */
+  async updateUserAccount(id: string | null | undefined, user: UserAccount): Promise<void> {
+    if (this.isUpdating) return;
+    this.isUpdating = true;
+    this.notifyListeners();
+    const account = Object.assign(new UserAccount(), user, { id: id ?? null });
+    const reply = await BackendApi.updateUserWithoutAgency(account);
+    const returned = reply.responses;
+    if (reply.success === true && returned) {
+      this.isUpdating = false;
+      this.isUpdated = true;
+      this.message = reply.message;
+      this.notifyListeners();
+      try {
+        await PrefManager.saveUserAccount(returned);
+      } catch (error) {
+        // The server holds the new default already; only the stored copy stays old.
+        reportError(error, false);
+      }
+    } else {
+      this.isUpdated = false;
+      this.message = reply.message;
+      this.isUpdating = false;
+      this.notifyListeners();
+    }
+  }
+}
