@@ -1,7 +1,301 @@
-import { LocationConfirmationScreen } from './location_confirmation_screen.ts';
-import type { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
+import { useListenable, useNavigator, usePage } from '@zavelo/platform';
+import { type MapController, mapViewSlot } from '@zavelo/platform/services/maps';
+import { useEffect, useRef, useState } from 'react';
+import clearIcon from '../../assets/icons/ic-close.svg';
+import currentLocationIcon from '../../assets/icons/ic-current-loc.svg';
+import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
+import pickupIcon from '../../assets/icons/ic-pickup.svg';
+import { PrimaryButton } from '../components/primary_button.tsx';
+import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
+import { ZaveloCircularProgress } from '../components/zavelo_circular_progress.tsx';
+import { useRead } from '../main/app_holders.tsx';
+import { MainProvider } from '../main/main_provider.ts';
+import { SearchLocationProvider } from '../searchlocation/search_location_provider.ts';
+import { ItemLocationSuggestion } from './item_location_suggestion.tsx';
+import { ItemPlacesSuggestion } from './item_places_suggestion.tsx';
+import { ItemRecentLocation } from './item_recent_location.tsx';
+import { LocationConfirmationProvider } from './location_confirmation_provider.ts';
+import type { LocationConfirmationScreen } from './location_confirmation_screen.ts';
+import { LocationConfirmationScreenState } from './location_confirmation_screen_state.ts';
+import { MapMarker } from './map_marker.tsx';
 
+const BLUE = '#0066FF';
+
+const loadMapStyle = () => import('../../assets/raw/map_styles.json?raw').then((m) => m.default);
+
+/** The map of the screen; made anew each time it is shown. */
+function ScreenMap({ state }: { state: LocationConfirmationScreenState }) {
+  const MapView = mapViewSlot.get();
+  const [initial] = useState(() => state.initialCameraPosition);
+  const controller = useRef<MapController | null>(null);
+  useEffect(
+    () => () => {
+      if (controller.current) state.onMapDisposed(controller.current);
+    },
+    [state],
+  );
+  return (
+    <MapView
+      initialCameraPosition={initial}
+      options={{
+        mapType: 'normal',
+        myLocationEnabled: true,
+        myLocationButtonEnabled: false,
+        compassEnabled: false,
+        zoomControlsEnabled: false,
+        mapToolbarEnabled: true,
+        rotateGesturesEnabled: true,
+        scrollGesturesEnabled: true,
+        tiltGesturesEnabled: true,
+        zoomGesturesEnabled: true,
+        trafficEnabled: false,
+        indoorViewEnabled: false,
+        buildingsEnabled: true,
+      }}
+      onMapCreated={(created) => {
+        controller.current = created;
+        state.onMapCreated(created);
+      }}
+      onCameraMoveStarted={() => state.onCameraMoveStarted()}
+      onCameraMove={(position) => state.onCameraMove(position)}
+      onCameraIdle={() => state.onCameraIdle()}
+      style={{ position: 'absolute', inset: 0 }}
+    />
+  );
+}
+
+/** Picks one place: search, choose a result, drag the map under the pin, confirm. */
 export function LocationConfirmationScreenView({ screen }: { screen: LocationConfirmationScreen }) {
-  return <ScreenPlaceholder name="LocationConfirmationScreen" screen={screen} />;
+  const navigator = useNavigator();
+  const { entry } = usePage();
+  const mainProvider = useRead(MainProvider);
+  const [state] = useState(
+    () =>
+      new LocationConfirmationScreenState(
+        screen,
+        new LocationConfirmationProvider(),
+        new SearchLocationProvider(),
+        mainProvider,
+        {
+          // Closes this page even when something was opened above it meanwhile.
+          pop: (result) => navigator.removePage(entry.id, result),
+          pushNamed: (name, args) => navigator.pushNamed(name, args),
+          pushNamedAndRemoveUntil: (name, args, predicate) =>
+            navigator.pushNamedAndRemoveUntil(name, args, predicate),
+        },
+      ),
+  );
+  useListenable(state);
+  const provider = useListenable(state.provider);
+  const search = useListenable(state.search);
+  useListenable(mainProvider);
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    state.searchFocusNode = {
+      requestFocus: () => input.current?.focus(),
+      unfocus: () => input.current?.blur(),
+    };
+    const frame = requestAnimationFrame(() => void state.afterFirstFrame(loadMapStyle));
+    return () => {
+      cancelAnimationFrame(frame);
+      state.dispose();
+    };
+  }, [state]);
+
+  const panel = state.panel;
+  return (
+    <div
+      data-screen="LocationConfirmationScreen"
+      style={{
+        height: '100%',
+        minHeight: '100vh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+      }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 56,
+          padding: '0 4px',
+          gap: 4,
+          background: '#FFFFFF',
+          position: 'relative',
+          zIndex: 2,
+        }}
+      >
+        <ZaveloBackButton onPressed={() => state.back()} />
+        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#101828' }}>{state.title}</h1>
+      </header>
+      <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        {search.showMap && <ScreenMap state={state} />}
+        <div style={{ position: 'relative', zIndex: 2, padding: '8px 16px', background: '#FFFFFF' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              height: 48,
+              padding: '0 12px',
+              border: '1px solid #E5E7EB',
+              borderRadius: 8,
+              background: '#FFFFFF',
+            }}
+          >
+            <img src={state.usesDropoffIcon ? dropoffIcon : pickupIcon} alt="" width={20} height={20} />
+            <input
+              ref={input}
+              type="text"
+              aria-label="Search location"
+              placeholder="eg: Accra Mall, Spintex road"
+              value={state.searchText}
+              onChange={(event) => state.onTextChanged(event.target.value)}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                border: 'none',
+                outline: 'none',
+                fontSize: 14,
+                fontFamily: 'inherit',
+                color: '#101828',
+                background: 'transparent',
+              }}
+            />
+            {state.searchText !== '' && (
+              <button
+                type="button"
+                aria-label="Clear"
+                onClick={() => state.clearText()}
+                style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer', lineHeight: 0 }}
+              >
+                <img src={clearIcon} alt="" width={16} height={16} />
+              </button>
+            )}
+          </div>
+        </div>
+        {!search.showMap && (
+          <div
+            data-testid="location-panel"
+            style={{
+              position: 'relative',
+              zIndex: 1,
+              flex: 1,
+              background: '#FFFFFF',
+              paddingTop: 8,
+              overflowY: 'auto',
+            }}
+          >
+            {panel === 'results' &&
+              (search.useGooglePlaces
+                ? search.predictions.map((prediction, index) => (
+                    <ItemPlacesSuggestion
+                      // biome-ignore lint/suspicious/noArrayIndexKey: predictions may lack an id
+                      key={`${prediction.placeId}-${index}`}
+                      prediction={prediction}
+                      onTap={() => void state.choosePrediction(prediction)}
+                    />
+                  ))
+                : search.locationSuggestions.map((location, index) => (
+                    <ItemLocationSuggestion
+                      // biome-ignore lint/suspicious/noArrayIndexKey: suggestions may lack an id
+                      key={`${location.id}-${index}`}
+                      location={location}
+                      onTap={() => state.chooseUserLocation(location)}
+                    />
+                  )))}
+            {panel === 'recent' &&
+              search.recentLocations.map((point, index) => (
+                <ItemRecentLocation
+                  // biome-ignore lint/suspicious/noArrayIndexKey: recent places repeat
+                  key={index}
+                  point={point}
+                  onTap={() => state.chooseRecentLocation(point)}
+                />
+              ))}
+          </div>
+        )}
+        {search.showMap && (
+          <>
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                zIndex: 1,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                pointerEvents: 'none',
+              }}
+            >
+              <div style={{ paddingBottom: 50 }}>
+                <MapMarker />
+              </div>
+            </div>
+            <div
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 0,
+                zIndex: 2,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-end',
+                gap: 16,
+                padding: 16,
+                pointerEvents: 'none',
+              }}
+            >
+              <button
+                type="button"
+                aria-label="Current location"
+                onClick={() => void state.goToCurrentLocation()}
+                style={{
+                  width: 56,
+                  height: 56,
+                  borderRadius: 12,
+                  border: 'none',
+                  background: '#FFFFFF',
+                  boxShadow: '0 1px 3px rgba(16,24,40,0.2)',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  cursor: 'pointer',
+                  pointerEvents: 'auto',
+                }}
+              >
+                <img src={currentLocationIcon} alt="" width={24} height={24} />
+              </button>
+              <div style={{ width: '100%', pointerEvents: 'auto' }}>
+                <PrimaryButton
+                  label="Confirm Location"
+                  isLoading={provider.isUpdating}
+                  onPressed={provider.canConfirm ? () => void state.confirm() : undefined}
+                />
+              </div>
+            </div>
+          </>
+        )}
+        {search.isLoading && (
+          <div
+            data-testid="search-spinner"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: 3,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            <ZaveloCircularProgress color={BLUE} size={36} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,179 @@
+import type { AppNavigator } from '@zavelo/platform';
+import { useEffect, useRef, useState } from 'react';
+import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
+import pickupIcon from '../../assets/icons/ic-pickup.svg';
+import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
+import type { PointContact } from '../../models/delivery/point_contact.ts';
+import type { BulkStop } from '../../models/extras/bulk_stop.ts';
+import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
+import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
+import { requiredFieldValidator } from '../components/form_validators.ts';
+import { PrimaryButton } from '../components/primary_button.tsx';
+import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
+import { ZaveloTextFormFieldWP } from '../components/zavelo_text_form_field_wp.tsx';
+import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
+import { BulkStopsFieldLabel } from './bulk_stops_field_label.tsx';
+import { BulkStopsNumberField } from './bulk_stops_number_field.tsx';
+import type { ItemSizesHolder } from './bulk_stops_size_sheet.tsx';
+import { type BulkStopsState, copyStop, nationalTextOf, phoneValueOf } from './bulk_stops_state.ts';
+
+export interface BulkStopsPickupSheetProps {
+  state: BulkStopsState;
+  sizes: ItemSizesHolder;
+  codes: () => { cityCode: string; countryCode: string };
+  navigator: AppNavigator;
+  /** Sender wording (the user sends), else receiver wording. */
+  isSender: boolean;
+  stop: BulkStop;
+  index: number;
+  onClose: () => void;
+}
+
+/** Edits the pickup's place and contact. Works on a copy: nothing reaches the list before the update. */
+export function BulkStopsPickupSheet({
+  state,
+  sizes,
+  codes,
+  navigator,
+  isSender,
+  stop,
+  index,
+  onClose,
+}: BulkStopsPickupSheetProps) {
+  const [working, setWorking] = useState(() => copyStop(stop));
+  const contact = stop.point?.contact;
+  const hasMobile = Boolean(contact?.mobile);
+  const showEmail = Boolean(contact?.email);
+  const [name, setName] = useState(contact?.name ?? '');
+  const [email, setEmail] = useState(contact?.email ?? '');
+  const [numberText, setNumberText] = useState('');
+  const [initialNumber, setInitialNumber] = useState<PhoneNumberValue | undefined>();
+  const [numberReady, setNumberReady] = useState(!hasMobile);
+  const [fieldKey, setFieldKey] = useState(0);
+  const [validate, setValidate] = useState(false);
+  const phoneNumber = useRef<PhoneNumberValue | undefined>(undefined);
+  const closed = useRef(false);
+  const saving = useRef(false);
+
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
+
+  useEffect(() => {
+    const { cityCode, countryCode } = codes();
+    void sizes.getItemSizes(cityCode, countryCode);
+    const mobile = stop.point?.contact?.mobile;
+    if (!mobile) return;
+    let live = true;
+    void phoneValueOf(mobile).then((value) => {
+      if (!live) return;
+      phoneNumber.current = value;
+      setInitialNumber(value);
+      setNumberText(nationalTextOf(value));
+      setNumberReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [codes, sizes, stop]);
+
+  const fillFromContact = async (picked: PointContact) => {
+    const value = await phoneValueOf(picked.mobile);
+    if (closed.current) return;
+    phoneNumber.current = value;
+    setInitialNumber(value);
+    setNumberText(nationalTextOf(value));
+    setName(picked.name ?? '');
+    setNumberReady(true);
+    setFieldKey((key) => key + 1);
+  };
+
+  const chooseLocation = async () => {
+    const point = await navigator.pushNamed(
+      'locationConfirmation',
+      new LocationConfirmationScreen({ isDropoff: !isSender, isReturnMode: true }),
+    );
+    if (!(point instanceof DeliveryPoint) || closed.current) return;
+    setWorking((current) => {
+      const next = copyStop(current);
+      next.point = point;
+      return next;
+    });
+    if (point.contact) await fillFromContact(point.contact);
+  };
+
+  const update = async () => {
+    setValidate(true);
+    const valid = [numberText, name].every((text) => requiredFieldValidator(text) === undefined);
+    if (!valid || saving.current) return;
+    saving.current = true;
+    try {
+      await state.savePickup(working, { name, email, phoneNumber: phoneNumber.current }, index);
+      onClose();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const who = isSender ? 'Sender' : 'Receiver';
+  const title = isSender ? 'Update Sender Details' : 'Update Receiver Details';
+  return (
+    <form
+      data-testid="bulk-pickup-sheet"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        void update();
+      }}
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 16px 24px' }}
+    >
+      <BottomSheetTitleWithCloseCentered title={title} />
+      <BulkStopsFieldLabel text={`${who} location`}>
+        <ZaveloTextFormField
+          hint="Enter location"
+          value={working.point?.location ?? ''}
+          readOnly
+          prefixIcon={isSender ? pickupIcon : dropoffIcon}
+          onTap={() => void chooseLocation()}
+        />
+      </BulkStopsFieldLabel>
+      <BulkStopsFieldLabel text={`${who} number`}>
+        {numberReady ? (
+          <BulkStopsNumberField
+            value={numberText}
+            onChanged={setNumberText}
+            onInputChanged={(value) => {
+              phoneNumber.current = value;
+            }}
+            initialPhoneNumber={initialNumber}
+            fieldKey={fieldKey}
+            validate={validate}
+            onContactPicked={(picked) => void fillFromContact(picked)}
+            navigator={navigator}
+          />
+        ) : (
+          <div style={{ height: 48 }} />
+        )}
+      </BulkStopsFieldLabel>
+      {showEmail ? (
+        <BulkStopsFieldLabel text={`${who} email`}>
+          <ZaveloTextFormFieldWP hint="Enter email" value={email} onChanged={setEmail} keyboardType="email" />
+        </BulkStopsFieldLabel>
+      ) : null}
+      <BulkStopsFieldLabel text={`${who} name`}>
+        <ZaveloTextFormFieldWP
+          hint="Enter name"
+          value={name}
+          onChanged={setName}
+          capitalization="sentences"
+          validator={requiredFieldValidator}
+          validate={validate}
+        />
+      </BulkStopsFieldLabel>
+      <PrimaryButton label={title} onPressed={() => void update()} />
+    </form>
+  );
+}

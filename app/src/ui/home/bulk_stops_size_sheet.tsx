@@ -1,0 +1,63 @@
+import { type ChangeNotifier, useListenable } from '@zavelo/platform';
+import sizeDisabledIcon from '../../assets/icons/ic-size-disabled.png';
+import type { ItemSize } from '../../models/delivery/item_size.ts';
+import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
+import { ItemSelectionNote } from '../components/item_selection_note.tsx';
+import { ErrorDialog } from '../dialogs/error_dialog.tsx';
+import { type DialogHandle, showAppBottomSheet, showAppDialog } from '../dialogs/show_app_dialog.ts';
+import { ItemSizeItem } from '../itemdetails/item_size_item.tsx';
+
+/** What the stop sheets need of the app-wide item-details holder. */
+export interface ItemSizesHolder extends ChangeNotifier {
+  readonly sizes: readonly ItemSize[];
+  readonly sizesLoading: boolean;
+  readonly selectedItemSize: ItemSize | null | undefined;
+  getItemSizes(cityCode: string, countryCode: string): Promise<void>;
+  setSelectedItemSize(size: ItemSize | null | undefined): void;
+}
+
+/** Completes when the dialog closes. */
+export async function showSizeUnavailableDialog(sizeName: string): Promise<void> {
+  await showAppDialog(() => (
+    <ErrorDialog
+      title="Size unavailable"
+      message={`We can't carry ${sizeName} items at the moment`}
+      buttonLabel="Try again"
+      icon={sizeDisabledIcon}
+      isPng
+    />
+  )).closed;
+}
+
+/** The sizes offered; the choice is kept in the holder only, never in the preferences. */
+export function BulkStopsSizeSheet({ holder, handle }: { holder: ItemSizesHolder; handle: DialogHandle }) {
+  useListenable(holder);
+  return (
+    <div data-testid="bulk-size-sheet" style={{ padding: '16px 0 24px' }}>
+      <div style={{ padding: '0 16px 12px' }}>
+        <BottomSheetTitleWithCloseCentered title="Select Size" />
+      </div>
+      <ItemSelectionNote />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+        {holder.sizes.map((size, index) => (
+          <ItemSizeItem
+            key={size.id ?? index}
+            size={size}
+            onTap={() => {
+              if (size.isEnabled) {
+                holder.setSelectedItemSize(size);
+                handle.close();
+              } else {
+                void showSizeUnavailableDialog(size.name ?? '');
+              }
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function showItemSizesBottomSheet(holder: ItemSizesHolder): DialogHandle {
+  return showAppBottomSheet((handle) => <BulkStopsSizeSheet holder={holder} handle={handle} />);
+}

@@ -1,0 +1,215 @@
+import { type AppNavigator, useListenable } from '@zavelo/platform';
+import { useEffect, useRef, useState } from 'react';
+import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
+import pickupIcon from '../../assets/icons/ic-pickup.svg';
+import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
+import type { PointContact } from '../../models/delivery/point_contact.ts';
+import { BulkStop } from '../../models/extras/bulk_stop.ts';
+import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
+import { ToastUtil } from '../../utils/toast_util.ts';
+import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
+import { requiredFieldValidator } from '../components/form_validators.ts';
+import { PrimaryButton } from '../components/primary_button.tsx';
+import { ZaveloColors } from '../components/zavelo_colors.ts';
+import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
+import { ZaveloTextFormFieldWP } from '../components/zavelo_text_form_field_wp.tsx';
+import { ItemDetailsItem } from '../itemdetails/item_details_item.tsx';
+import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
+import { BulkStopsFieldLabel } from './bulk_stops_field_label.tsx';
+import { BulkStopsNumberField } from './bulk_stops_number_field.tsx';
+import { type ItemSizesHolder, showItemSizesBottomSheet } from './bulk_stops_size_sheet.tsx';
+import { type BulkStopsState, copyStop, nationalTextOf, phoneValueOf } from './bulk_stops_state.ts';
+
+export interface BulkStopsStopSheetProps {
+  state: BulkStopsState;
+  sizes: ItemSizesHolder;
+  /** The order's city and country, for the sizes offered. */
+  codes: () => { cityCode: string; countryCode: string };
+  navigator: AppNavigator;
+  /** Receiver wording (the user sends), else sender wording. */
+  isReceiver: boolean;
+  /** The drop-off being edited and its place in the list; none for a new stop. */
+  edit?: { stop: BulkStop; index: number } | undefined;
+  onClose: () => void;
+}
+
+/** Adds a drop-off or edits one. Works on a copy: nothing reaches the list before Save. */
+export function BulkStopsStopSheet({
+  state,
+  sizes,
+  codes,
+  navigator,
+  isReceiver,
+  edit,
+  onClose,
+}: BulkStopsStopSheetProps) {
+  useListenable(sizes);
+  const [working, setWorking] = useState<BulkStop | undefined>(() =>
+    edit ? copyStop(edit.stop) : undefined,
+  );
+  const contact = edit?.stop.point?.contact;
+  const [location, setLocation] = useState(edit?.stop.point?.location ?? '');
+  const [name, setName] = useState(contact?.name ?? '');
+  const [itemName, setItemName] = useState(edit?.stop.items?.[0]?.itemName ?? '');
+  const [numberText, setNumberText] = useState('');
+  const [initialNumber, setInitialNumber] = useState<PhoneNumberValue | undefined>();
+  // An edit's number field waits for its stored number to be read.
+  const [numberReady, setNumberReady] = useState(edit === undefined);
+  const [fieldKey, setFieldKey] = useState(0);
+  const [validate, setValidate] = useState(false);
+  const phoneNumber = useRef<PhoneNumberValue | undefined>(undefined);
+  const saving = useRef(false);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!edit) return;
+    sizes.setSelectedItemSize(edit.stop.itemSize);
+    let live = true;
+    void phoneValueOf(edit.stop.point?.contact?.mobile ?? '').then((value) => {
+      if (!live) return;
+      phoneNumber.current = value;
+      setInitialNumber(value);
+      setNumberText(nationalTextOf(value));
+      setNumberReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [edit, sizes]);
+
+  const fillFromContact = async (picked: PointContact) => {
+    const value = await phoneValueOf(picked.mobile);
+    if (closed.current) return;
+    phoneNumber.current = value;
+    setInitialNumber(value);
+    setNumberText(nationalTextOf(value));
+    setName(picked.name ?? '');
+    setNumberReady(true);
+    setFieldKey((key) => key + 1);
+  };
+
+  const chooseLocation = async () => {
+    const point = await navigator.pushNamed(
+      'locationConfirmation',
+      new LocationConfirmationScreen({ isDropoff: isReceiver, isReturnMode: true }),
+    );
+    if (!(point instanceof DeliveryPoint) || closed.current) return;
+    const stop = working ?? new BulkStop({ kind: 'dropoff' });
+    stop.point = point;
+    setWorking(stop);
+    setLocation(point.location ?? '');
+    if (point.contact) await fillFromContact(point.contact);
+  };
+
+  const openSizes = async () => {
+    const { cityCode, countryCode } = codes();
+    await sizes.getItemSizes(cityCode, countryCode);
+    if (!closed.current) showItemSizesBottomSheet(sizes);
+  };
+
+  const save = async () => {
+    setValidate(true);
+    const valid = [numberText, name, itemName].every((text) => requiredFieldValidator(text) === undefined);
+    if (!valid || saving.current) return;
+    saving.current = true;
+    try {
+      const done = await state.saveStop(
+        working,
+        { name, itemName, phoneNumber: phoneNumber.current },
+        sizes.selectedItemSize,
+        edit?.index,
+      );
+      if (!done) {
+        void ToastUtil.showToast('Select item size', { isErrorToast: true });
+        return;
+      }
+      onClose();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const sizeText = state.selectedItemSizeText(sizes.selectedItemSize);
+  const who = isReceiver ? 'Receiver' : 'Sender';
+  return (
+    <form
+      data-testid="bulk-stop-sheet"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        void save();
+      }}
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 16px 24px' }}
+    >
+      <BottomSheetTitleWithCloseCentered title={edit ? 'Edit Stop' : 'Add Dropoff'} />
+      <BulkStopsFieldLabel text={`${who} location`}>
+        <ZaveloTextFormField
+          hint="Enter location"
+          value={location}
+          readOnly
+          prefixIcon={isReceiver ? dropoffIcon : pickupIcon}
+          onTap={() => void chooseLocation()}
+        />
+      </BulkStopsFieldLabel>
+      <BulkStopsFieldLabel text={`${who} number`}>
+        {numberReady ? (
+          <BulkStopsNumberField
+            value={numberText}
+            onChanged={setNumberText}
+            onInputChanged={(value) => {
+              phoneNumber.current = value;
+            }}
+            initialPhoneNumber={initialNumber}
+            fieldKey={fieldKey}
+            validate={validate}
+            onContactPicked={(picked) => void fillFromContact(picked)}
+            navigator={navigator}
+          />
+        ) : (
+          <div style={{ height: 48 }} />
+        )}
+      </BulkStopsFieldLabel>
+      <BulkStopsFieldLabel text={`${who} name`}>
+        <ZaveloTextFormFieldWP
+          hint="Enter name"
+          value={name}
+          onChanged={setName}
+          capitalization="words"
+          validator={requiredFieldValidator}
+          validate={validate}
+        />
+      </BulkStopsFieldLabel>
+      <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+        <div style={{ flex: 2, minWidth: 0 }}>
+          <BulkStopsFieldLabel text="Item name">
+            <ZaveloTextFormFieldWP
+              hint="eg. nike shoes, curly hair"
+              value={itemName}
+              onChanged={setItemName}
+              validator={requiredFieldValidator}
+              validate={validate}
+            />
+          </BulkStopsFieldLabel>
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <BulkStopsFieldLabel text="Item size">
+            <ItemDetailsItem
+              text={sizeText.text}
+              {...(sizeText.isPlaceholder ? { textColor: ZaveloColors.hint } : {})}
+              isLoading={sizes.sizesLoading}
+              {...(sizes.sizesLoading ? {} : { onTap: () => void openSizes() })}
+            />
+          </BulkStopsFieldLabel>
+        </div>
+      </div>
+      <PrimaryButton label="Save" onPressed={() => void save()} />
+    </form>
+  );
+}

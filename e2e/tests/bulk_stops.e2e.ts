@@ -1,0 +1,108 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, backend, newPage, screenshot } from '../harness.ts';
+import { currentScreen, seedPreferences } from '../stored_prefs.ts';
+
+const SIZES = '/prod/api/v2.0/extension/items-extensions/sizes/get-size-ranges';
+const ACCRA = { latitude: 5.6037, longitude: -0.187 };
+
+const ama = {
+  _id: '64f1a2b3c4d5e6f708192a3b',
+  full_name: 'Ama Mensah',
+  mobile: '233241234567',
+  email: 'ama@example.com',
+  default_location: { type: 'LATLNG', lat: 5.6204, lng: -0.1733, location: 'Accra Mall' },
+};
+
+async function openHomeAsAma(): Promise<Page> {
+  const page = await newPage();
+  await page.context().grantPermissions(['geolocation'], { origin: appUrl('/') });
+  await page.context().setGeolocation(ACCRA);
+  await seedPreferences(page, {
+    userAccount: JSON.stringify(ama),
+    token: 'local-token-ama',
+    platform: 'android_users',
+  });
+  await page.goto(appUrl('/'));
+  await page.locator('[data-screen="HomeScreen"]').waitFor();
+  return page;
+}
+
+describe('bulk stops', () => {
+  it('Ama books a standard multi-stop order from her default location up to the pickup day', async () => {
+    await backend.clearRequests();
+    const page = await openHomeAsAma();
+    await page
+      .locator('[data-screen="HomeScreen"]')
+      .getByRole('button', { name: /Standard/ })
+      .click();
+    const screen = page.locator('[data-screen="BulkStopsScreen"]');
+    await screen.waitFor();
+    await screen.getByRole('heading', { name: 'Bulk Pickup Recipient Details' }).waitFor();
+
+    const pickup = screen.locator('[data-testid="stop-item"][data-kind="pickup"]');
+    await pickup.getByText('Ama Mensah').waitFor();
+    await pickup.getByText('Accra Mall').waitFor();
+    await pickup.getByText('233241234567').waitFor();
+
+    // The first drop-off is asked for at once.
+    const sheet = screen.getByTestId('bulk-stop-sheet');
+    await sheet.getByRole('heading', { name: 'Add Dropoff' }).waitFor();
+    await sheet.getByText('Receiver location').waitFor();
+
+    await sheet.getByPlaceholder('Enter location').click();
+    const map = page.locator('[data-screen="LocationConfirmationScreen"]');
+    await map.waitFor();
+    await map.getByPlaceholder('eg: Accra Mall, Spintex road').pressSequentially('Osu', { delay: 60 });
+    const suggestion = map.getByTestId('location-suggestion').filter({ hasText: 'Osu Oxford Street' });
+    await suggestion.click();
+    const confirm = map.getByRole('button', { name: 'Confirm Location' });
+    await expect.poll(() => confirm.isEnabled()).toBe(true);
+    await confirm.click();
+
+    // Back on the stops with the sheet still open and the place filled in.
+    await expect.poll(() => currentScreen(page)).toBe('BulkStopsScreen');
+    await expect
+      .poll(() => sheet.getByPlaceholder('Enter location').inputValue())
+      .toContain('Osu Oxford Street');
+    await sheet.getByLabel('Phone number').fill('201234567');
+    await sheet.getByPlaceholder('Enter name').fill('Kwame Owusu');
+    await sheet.getByPlaceholder('eg. nike shoes, curly hair').fill('Nike shoes');
+
+    await sheet.getByRole('button', { name: /Select size/ }).click();
+    const sizes = page.getByTestId('bulk-size-sheet');
+    await sizes.getByText('Prices may vary based on the size').waitFor();
+    await sizes.getByText('Small', { exact: true }).click();
+    await sizes.waitFor({ state: 'detached' });
+    await sheet.getByRole('button', { name: /Small/ }).waitFor();
+    const sizeRequest = (await backend.requests()).find((r) => r.path === SIZES || r.path === `${SIZES}/`);
+    expect(sizeRequest?.query).toMatchObject({ page_number: '1', limits: '200' });
+
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const dropoff = screen.locator('[data-testid="stop-item"][data-kind="dropoff"]');
+    await dropoff.getByText('Kwame Owusu').waitFor();
+    await dropoff.getByText('233201234567').waitFor();
+    await screen.getByRole('button', { name: '+ Add 2nd dropoff 🙏🏽' }).waitFor();
+    await screenshot(page, 'bulk_stops');
+
+    await screen.getByRole('button', { name: 'Continue to pickup time' }).click();
+    await expect.poll(() => currentScreen(page)).toBe('PickupDayScreen');
+  });
+
+  it('Continue without a drop-off asks for one and stays', async () => {
+    const page = await openHomeAsAma();
+    await page
+      .locator('[data-screen="HomeScreen"]')
+      .getByRole('button', { name: /Express/ })
+      .click();
+    const screen = page.locator('[data-screen="BulkStopsScreen"]');
+    const sheet = screen.getByTestId('bulk-stop-sheet');
+    await sheet.waitFor();
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await screen.getByRole('button', { name: 'Continue to pickup time' }).click();
+    await page.getByText('Add at least one dropoff stop').waitFor();
+    expect(await currentScreen(page)).toBe('BulkStopsScreen');
+  });
+});
