@@ -8,6 +8,7 @@ export * from './services/app_info.ts';
 export * from './services/back_button.ts';
 export * from './services/cloud_project.ts';
 export * from './services/contacts.ts';
+export * from './services/date_picker.ts';
 export * from './services/device_location.ts';
 export * from './services/dynamic_links.ts';
 export * from './services/geocoder.ts';

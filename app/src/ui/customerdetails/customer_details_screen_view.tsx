@@ -1,6 +1,241 @@
-import { CustomerDetailsScreen } from './customer_details_screen.ts';
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
+import { useListenable, useNavigator, usePage } from '@zavelo/platform';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
+import pickupIcon from '../../assets/icons/ic-pickup.svg';
+import type { UserAccount } from '../../models/account/user_account.ts';
+import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
+import { PointContact } from '../../models/delivery/point_contact.ts';
+import { PrefManager } from '../../offline/pref_manager.ts';
+import { loadPhoneNumbers, type PhoneNumbers } from '../../utils/load_phone_numbers.ts';
+import { requiredFieldValidator } from '../components/form_validators.ts';
+import { PrimaryButton } from '../components/primary_button.tsx';
+import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
+import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
+import { ZaveloSeparator } from '../components/zavelo_separator.tsx';
+import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
+import { ItemDetailsScreen } from '../itemdetails/item_details_screen.ts';
+import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
+import { useRead } from '../main/app_holders.tsx';
+import { MainProvider } from '../main/main_provider.ts';
+import { CustomerDetailsActions } from './customer_details_actions.ts';
+import { ContactPhoneField, FieldLabel, NameField } from './customer_details_fields.tsx';
+import { CustomerDetailsProvider } from './customer_details_provider.ts';
+import type { CustomerDetailsScreen } from './customer_details_screen.ts';
+import { CustomerPhoneNumber, type PhoneFieldText } from './customer_phone_number.ts';
+import { EditDetailsSheet } from './edit_details_sheet.tsx';
 
+function storedUser(): UserAccount | undefined {
+  try {
+    return PrefManager.getUserAccount();
+  } catch {
+    return undefined;
+  }
+}
+
+const orNa = (text: string | null | undefined) => (text ? text : 'NA');
+
+/** The sender and receiver of a single delivery: the user's own side and the other one typed here. */
 export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsScreen }) {
-  return <ScreenPlaceholder name="CustomerDetailsScreen" screen={screen} />;
+  const isDropoff = screen.isDropoff;
+  const navigator = useNavigator();
+  const { entry } = usePage();
+  const mainProvider = useListenable(useRead(MainProvider));
+  const holder = useListenable(useRead(CustomerDetailsProvider));
+  const [ownPoint] = useState(() => CustomerDetailsActions.ownPointOf(storedUser()));
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState<PhoneFieldText>({ isoCode: 'GH', text: '' });
+  const [validate, setValidate] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const library = useRef<PhoneNumbers | undefined>(undefined);
+  const continuing = useRef(false);
+  const nameRef = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    void loadPhoneNumbers().then(
+      (module) => {
+        library.current = module;
+      },
+      () => undefined,
+    );
+  }, []);
+
+  // After the first frame, as the booking's two points become this screen's.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening of the screen
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (isDropoff) {
+        holder.setPickup(ownPoint);
+        holder.setDropoff(mainProvider.dropoff);
+      } else {
+        holder.setPickup(mainProvider.pickup);
+        holder.setDropoff(ownPoint);
+      }
+      const other = isDropoff ? holder.dropoff : holder.pickup;
+      setName(other?.contact?.name ?? '');
+      setPhone(CustomerPhoneNumber.fieldFromContact(other?.contact?.mobile));
+      if (ownPoint?.cityCode) mainProvider.cityCode = ownPoint.cityCode;
+      else CustomerDetailsActions.lookUpCityCode(mainProvider, ownPoint);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const other = isDropoff ? holder.dropoff : holder.pickup;
+  const own = isDropoff ? holder.pickup : holder.dropoff;
+  const locationText = other?.location ? other.location : 'NA';
+  const otherSide = isDropoff ? 'Receiver' : 'Sender';
+  const isOnTop = () => navigator.top?.id === entry.id;
+
+  const pickLocation = async () => {
+    const returned = await navigator.pushNamed(
+      'locationConfirmation',
+      new LocationConfirmationScreen({
+        isDropoff,
+        secondFlag: false,
+        isExpress: false,
+        isDefaultLocation: false,
+        isReturnMode: true,
+        isSavedLocation: false,
+        initialLocation: other ?? null,
+      }),
+    );
+    if (!(returned instanceof DeliveryPoint)) return;
+    if (isDropoff) holder.setDropoffLocation(returned);
+    else holder.setPickupLocation(returned);
+    if (returned.contact) {
+      setPhone(CustomerPhoneNumber.fieldFromStored(returned.contact.mobile));
+      setName(returned.contact.name ?? '');
+    }
+  };
+
+  const pickContact = async () => {
+    const contact = await navigator.pushNamed('searchContact');
+    if (!(contact instanceof PointContact)) return;
+    const field = CustomerPhoneNumber.fieldFromContact(contact.mobile);
+    if (isDropoff) {
+      holder.setDropoffContact(field.text);
+      holder.setDropoffName(contact.name);
+    } else {
+      holder.setPickupContact(field.text);
+      holder.setPickupName(contact.name);
+    }
+    const updated = isDropoff ? holder.dropoff : holder.pickup;
+    setName(updated?.contact?.name ?? '');
+    setPhone(field);
+  };
+
+  const onContinue = async () => {
+    if (continuing.current) return;
+    continuing.current = true;
+    try {
+      const phoneNumbers = library.current ?? (await loadPhoneNumbers().catch(() => undefined));
+      const outcome = CustomerDetailsActions.continueToItemDetails({
+        isDropoff,
+        holder,
+        main: mainProvider,
+        typed: { name, phone: phone.text, region: phone.isoCode },
+        formIsValid: () => {
+          setValidate(true);
+          return [locationText, phone.text, name].every((text) => requiredFieldValidator(text) === undefined);
+        },
+        library: phoneNumbers,
+      });
+      if (outcome.kind !== 'done' || !isOnTop()) return;
+      void navigator.pushNamed(
+        'itemDetails',
+        new ItemDetailsScreen({ isDropoff, pickup: outcome.pickup, dropoff: outcome.dropoff }),
+      );
+    } finally {
+      continuing.current = false;
+    }
+  };
+
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  return (
+    <div
+      data-screen="CustomerDetailsScreen"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px' }}>
+        <ZaveloBackButton />
+      </header>
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void onContinue();
+        }}
+        style={{ flex: 1, overflow: 'auto', padding: '0 16px 24px' }}
+      >
+        <h1 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 600, color: '#101828' }}>
+          {isDropoff ? "Enter receiver's details" : "Enter sender's details"}
+        </h1>
+        <section
+          aria-label={isDropoff ? 'Sender details' : 'Receiver details'}
+          style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}
+        >
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <div style={{ fontSize: 12, color: '#667085', fontWeight: 500 }}>
+              {isDropoff ? 'Sender details' : 'Receiver details'}
+            </div>
+            <div data-testid="own-name" style={{ fontSize: 14, fontWeight: 600, color: '#101828' }}>
+              {orNa(own?.contact?.name)}
+            </div>
+            <div data-testid="own-mobile" style={{ fontSize: 14, color: '#344054' }}>
+              {orNa(own?.contact?.mobile)}
+            </div>
+            <div
+              data-testid="own-location"
+              style={{
+                fontSize: 14,
+                color: '#667085',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {orNa(own?.location)}
+            </div>
+          </div>
+          <ZaveloOutlinedButton label="Edit" width="auto" height={36} onTap={() => setSheetOpen(true)} />
+        </section>
+        <div style={{ margin: '16px -16px 0' }}>
+          <ZaveloSeparator />
+        </div>
+        <FieldLabel text={`${otherSide} location`} />
+        <ZaveloTextFormField
+          hint="Enter location"
+          value={locationText}
+          readOnly
+          prefixIcon={isDropoff ? dropoffIcon : pickupIcon}
+          validator={requiredFieldValidator}
+          validate={validate}
+          onTap={() => void pickLocation()}
+        />
+        <FieldLabel text={`${otherSide} number`} />
+        <ContactPhoneField
+          phone={phone}
+          onChanged={setPhone}
+          validate={validate}
+          onSubmitted={() => nameRef.current?.focus()}
+          onPickContact={() => void pickContact()}
+        />
+        <FieldLabel text={`${otherSide} name`} />
+        <NameField value={name} onChanged={setName} validate={validate} inputRef={nameRef} />
+      </form>
+      <div style={{ padding: 16, borderTop: '1px solid #F2F4F7' }}>
+        <PrimaryButton label="Continue to item details" onPressed={() => void onContinue()} />
+      </div>
+      {sheetOpen ? (
+        <EditDetailsSheet
+          isPickup={isDropoff}
+          point={own}
+          holder={holder}
+          main={mainProvider}
+          onClose={closeSheet}
+        />
+      ) : null}
+    </div>
+  );
 }

@@ -1,0 +1,102 @@
+import { type Ref, useState } from 'react';
+import { isSupportedRegion } from '../../utils/phone_numbers.ts';
+import { FieldHintStyle } from '../components/field_hint_style.tsx';
+import { fieldStyles, validationMessage } from '../components/field_styles.ts';
+import { requiredFieldValidator } from '../components/form_validators.ts';
+import { PhoneNumberInput } from '../components/phone_number_input.tsx';
+import { SelectContactButton } from '../components/select_contact_button.tsx';
+import { ZaveloColors } from '../components/zavelo_colors.ts';
+import type { PhoneFieldText } from './customer_phone_number.ts';
+
+const DIAL_CODES: Record<PhoneFieldText['isoCode'], string> = { GH: '+233', NG: '+234', ZA: '+27' };
+
+/** The label above one field of the details forms. */
+export function FieldLabel({ text }: { text: string }) {
+  return (
+    <div style={{ fontSize: 14, fontWeight: 500, color: ZaveloColors.label, margin: '16px 0 6px' }}>
+      {text}
+    </div>
+  );
+}
+
+/** The phone field with the address-book button beside it. */
+export function ContactPhoneField({
+  phone,
+  onChanged,
+  validate,
+  onSubmitted,
+  onPickContact,
+}: {
+  phone: PhoneFieldText;
+  onChanged: (phone: PhoneFieldText) => void;
+  validate: boolean;
+  onSubmitted: () => void;
+  onPickContact: () => void;
+}) {
+  // The field reports the text, then the country, from one change: the country keeps the new text.
+  const latest = { text: phone.text };
+  return (
+    <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {/* The field keeps its country from its first render: a number of another country remounts it. */}
+        <PhoneNumberInput
+          key={phone.isoCode}
+          value={phone.text}
+          initialPhoneNumber={{ isoCode: phone.isoCode, dialCode: DIAL_CODES[phone.isoCode] }}
+          onChanged={(text) => {
+            latest.text = text;
+            onChanged({ ...phone, text });
+          }}
+          onInputChanged={(value) => {
+            if (isSupportedRegion(value.isoCode) && value.isoCode !== phone.isoCode) {
+              onChanged({ isoCode: value.isoCode, text: latest.text });
+            }
+          }}
+          onFieldSubmitted={onSubmitted}
+          validator={requiredFieldValidator}
+          validate={validate}
+        />
+      </div>
+      <SelectContactButton onTap={onPickContact} />
+    </div>
+  );
+}
+
+/** A one-line name field: name keyboard, sentence capitalisation, required. */
+export function NameField({
+  value,
+  onChanged,
+  validate,
+  inputRef,
+}: {
+  value: string;
+  onChanged: (value: string) => void;
+  validate: boolean;
+  inputRef?: Ref<HTMLInputElement>;
+}) {
+  const [focused, setFocused] = useState(false);
+  const error = validationMessage(value, requiredFieldValidator, validate);
+  return (
+    <div>
+      <FieldHintStyle />
+      <div style={fieldStyles.box(error !== undefined, focused)}>
+        <input
+          ref={inputRef}
+          className="zavelo-field"
+          style={fieldStyles.input}
+          placeholder="Enter name"
+          aria-label="Name"
+          autoComplete="name"
+          autoCapitalize="sentences"
+          enterKeyHint="done"
+          value={value}
+          aria-invalid={error !== undefined || undefined}
+          onChange={(e) => onChanged(e.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+      </div>
+      {error ? <div style={fieldStyles.error}>{error}</div> : null}
+    </div>
+  );
+}

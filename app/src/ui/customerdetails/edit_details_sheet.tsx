@@ -1,0 +1,174 @@
+import { AppNavigator, useNavigator, usePage } from '@zavelo/platform';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
+import pickupIcon from '../../assets/icons/ic-pickup.svg';
+import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
+import { PointContact } from '../../models/delivery/point_contact.ts';
+import { loadPhoneNumbers } from '../../utils/load_phone_numbers.ts';
+import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
+import { requiredFieldValidator } from '../components/form_validators.ts';
+import { PrimaryButton } from '../components/primary_button.tsx';
+import { ZaveloSeparator } from '../components/zavelo_separator.tsx';
+import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
+import { DialogHandleContext } from '../dialogs/dialog_handle_context.ts';
+import { type DialogHandle, dialogStack } from '../dialogs/show_app_dialog.ts';
+import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
+import type { MainProvider } from '../main/main_provider.ts';
+import { CustomerDetailsActions } from './customer_details_actions.ts';
+import { ContactPhoneField, FieldLabel, NameField } from './customer_details_fields.tsx';
+import type { CustomerDetailsProvider } from './customer_details_provider.ts';
+import { CustomerPhoneNumber, type PhoneFieldText } from './customer_phone_number.ts';
+
+export interface EditDetailsSheetProps {
+  /** True when the own point being edited is the pickup (the user sends). */
+  isPickup: boolean;
+  point: DeliveryPoint | undefined;
+  holder: CustomerDetailsProvider;
+  main: MainProvider;
+  onClose: () => void;
+}
+
+/**
+ * The edit sheet of the user's own side. It lives inside its page rather than in the dialog layer:
+ * its location field and contact button push pages, which must cover the sheet while they are open
+ * and give it back, with what was typed, when they close.
+ */
+export function EditDetailsSheet({ isPickup, point, holder, main, onClose }: EditDetailsSheetProps) {
+  const navigator = useNavigator();
+  const { entry } = usePage();
+  const [edited, setEdited] = useState<DeliveryPoint | undefined>(point);
+  const [name, setName] = useState(() => point?.contact?.name ?? '');
+  const [phone, setPhone] = useState<PhoneFieldText>(() =>
+    CustomerPhoneNumber.fieldFromStored(point?.contact?.mobile),
+  );
+  const [validate, setValidate] = useState(false);
+  const nameRef = useRef<HTMLInputElement>(null);
+  const side = isPickup ? 'Sender' : 'Receiver';
+  const title = `Update ${side} Details`;
+
+  // The system back button closes the sheet first, but only while its page is on top.
+  useEffect(() => {
+    const registration = AppNavigator.addBackInterceptor({
+      // A dialog opened from the sheet (the country picker) takes the press before the sheet.
+      wantsBack: () => navigator.top?.id === entry.id && dialogStack.open.length === 0,
+      handleBack: onClose,
+    });
+    const changed = () => registration.changed();
+    navigator.addListener(changed);
+    dialogStack.addListener(changed);
+    return () => {
+      navigator.removeListener(changed);
+      dialogStack.removeListener(changed);
+      registration.remove();
+    };
+  }, [navigator, entry, onClose]);
+
+  const handle = useMemo<DialogHandle<unknown>>(
+    () => ({ close: onClose, closed: new Promise<undefined>(() => {}), isOpen: true }),
+    [onClose],
+  );
+
+  const pickLocation = async () => {
+    const returned = await navigator.pushNamed(
+      'locationConfirmation',
+      new LocationConfirmationScreen({
+        isDropoff: !isPickup,
+        secondFlag: false,
+        isExpress: false,
+        isDefaultLocation: false,
+        isReturnMode: true,
+        isSavedLocation: false,
+        initialLocation: edited ?? null,
+      }),
+    );
+    if (!(returned instanceof DeliveryPoint)) return;
+    setEdited(returned);
+    if (returned.contact) {
+      setPhone(CustomerPhoneNumber.fieldFromStored(returned.contact.mobile));
+      setName(returned.contact.name ?? '');
+    }
+  };
+
+  const pickContact = async () => {
+    const contact = await navigator.pushNamed('searchContact');
+    if (!(contact instanceof PointContact)) return;
+    setPhone(CustomerPhoneNumber.fieldFromStored(contact.mobile));
+    setName(contact.name ?? '');
+  };
+
+  const submit = async () => {
+    setValidate(true);
+    if (requiredFieldValidator(phone.text) !== undefined || requiredFieldValidator(name) !== undefined)
+      return;
+    if (!edited) return;
+    const library = await loadPhoneNumbers().catch(() => undefined);
+    CustomerDetailsActions.updateOwnPoint({
+      isPickup,
+      point: edited,
+      typed: { name, phone: phone.text, region: phone.isoCode },
+      holder,
+      main,
+      library,
+    });
+    onClose();
+  };
+
+  return (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 1200, display: 'flex', alignItems: 'flex-end' }}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a modal barrier has no keyboard role */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the close button and back button close it too */}
+      <div onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} />
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        style={{
+          position: 'relative',
+          width: '100%',
+          maxHeight: '90vh',
+          overflow: 'auto',
+          background: '#FFFFFF',
+          borderRadius: '16px 16px 0 0',
+          boxSizing: 'border-box',
+          padding: '16px 16px 24px',
+        }}
+      >
+        <DialogHandleContext.Provider value={handle}>
+          <BottomSheetTitleWithCloseCentered title={title} />
+        </DialogHandleContext.Provider>
+        <div style={{ margin: '12px -16px 8px' }}>
+          <ZaveloSeparator height={1} />
+        </div>
+        <form
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
+        >
+          <FieldLabel text={`${side} location`} />
+          <ZaveloTextFormField
+            hint="Enter location"
+            value={edited?.location ?? ''}
+            readOnly
+            prefixIcon={isPickup ? pickupIcon : dropoffIcon}
+            onTap={() => void pickLocation()}
+          />
+          <FieldLabel text={`${side} number`} />
+          <ContactPhoneField
+            phone={phone}
+            onChanged={setPhone}
+            validate={validate}
+            onSubmitted={() => nameRef.current?.focus()}
+            onPickContact={() => void pickContact()}
+          />
+          <FieldLabel text={`${side} name`} />
+          <NameField value={name} onChanged={setName} validate={validate} inputRef={nameRef} />
+          <div style={{ marginTop: 24 }}>
+            <PrimaryButton label={title} onPressed={() => void submit()} />
+          </div>
+        </form>
+      </div>
+    </div>
+  );
+}
