@@ -1,0 +1,70 @@
+import { useListenable } from '@zavelo/platform';
+import optionDisabledIcon from '../../assets/icons/ic-payment-option-disabled.svg';
+import type { PaymentOption } from '../../models/payment/payment_option.ts';
+import { PrefManager } from '../../offline/pref_manager.ts';
+import { DialogCloseButton } from '../components/dialog_close_button.tsx';
+import { ErrorDialog } from '../dialogs/error_dialog.tsx';
+import { type DialogHandle, showAppBottomSheet, showAppDialog } from '../dialogs/show_app_dialog.ts';
+import type { MainProvider } from '../main/main_provider.ts';
+import { PaymentOptionItem } from './payment_option_item.tsx';
+
+function PaymentOptionSheet({
+  main,
+  forExpressOffer,
+  handle,
+}: {
+  main: MainProvider;
+  forExpressOffer: boolean;
+  handle: DialogHandle<PaymentOption>;
+}) {
+  useListenable(main);
+  const options = forExpressOffer ? main.paymentOptions : main.displayedPaymentOptions;
+  const onTap = (option: PaymentOption) => {
+    if (option.isEnabled !== true) {
+      showAppDialog(() => (
+        <ErrorDialog
+          icon={optionDisabledIcon}
+          title="Payment type disabled"
+          message="We apologise, but this payment type is currently unavailable for the selected option."
+          buttonLabel="Try another option"
+        />
+      ));
+      return;
+    }
+    PrefManager.setPaymentOption(option).catch((error: unknown) =>
+      console.debug('Payment option not stored', error instanceof Error ? error.name : typeof error),
+    );
+    handle.close(option);
+  };
+  return (
+    <div
+      data-testid="payment-option-sheet"
+      style={{ background: '#FFFFFF', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#101828' }}>Payment Option</h2>
+        <DialogCloseButton />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, maxHeight: '60vh', overflowY: 'auto' }}>
+        {options.map((option, index) => (
+          <PaymentOptionItem
+            // biome-ignore lint/suspicious/noArrayIndexKey: options without an id still need a row
+            key={`${option.id ?? ''}-${index}`}
+            option={option}
+            onTap={() => onTap(option)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the option sheet; resolves with the enabled option tapped, or none when it was closed. */
+export function choosePaymentOption(
+  main: MainProvider,
+  forExpressOffer: boolean,
+): Promise<PaymentOption | undefined> {
+  return showAppBottomSheet<PaymentOption>((handle) => (
+    <PaymentOptionSheet main={main} forExpressOffer={forExpressOffer} handle={handle} />
+  )).closed;
+}

@@ -1,0 +1,153 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { seedUsers } from '../../devserver/src/fixtures/users.ts';
+import { appUrl, backend, type LoggedRequest, newPage, screenshot } from '../harness.ts';
+import { seedPreferences } from '../stored_prefs.ts';
+
+// Checkout as Ama, reached the way a user reaches it today: an express multi-stop booking from the
+// home tab (pickup = her default location), one drop-off found by place search on the map.
+
+const ESTIMATE = '/prod/api/v2.0/invoice/estimates/create-bulk-estimate';
+const VOUCHER = '/prod/api/v1.0/invoice/discount/voucher/';
+const CREATE = '/prod/api/v1.0/delivery/createBulkDelivery';
+const INVOICE = '/prod/api/v2.0/invoice/agency/create-invoice';
+
+async function openAsAma(): Promise<Page> {
+  const fixture = seedUsers.find((u) => u.account['full_name'] === 'Ama Mensah');
+  if (!fixture) throw new Error('Ama is not seeded');
+  const { token, ...account } = fixture.account;
+  const page = await newPage();
+  await seedPreferences(page, {
+    userAccount: JSON.stringify(account),
+    token: String(token),
+    platform: 'android_users',
+  });
+  await page.goto(appUrl('/'));
+  await page.locator('[data-screen="MainScreen"]').waitFor();
+  return page;
+}
+
+/** Home → Express → one drop-off at Osu Oxford Street → the estimates screen. */
+async function composeExpressBooking(page: Page): Promise<void> {
+  await page.getByText('Express', { exact: true }).first().click();
+  // The bulk-stops screen opens with the first drop-off sheet already up.
+  const sheet = page.getByTestId('bulk-stop-sheet');
+  await sheet.waitFor();
+  await sheet.getByPlaceholder('Enter location').click();
+  const search = page.getByLabel('Search location');
+  await search.fill('Osu Oxford');
+  await page.getByText('Osu Oxford Street').first().click();
+  await page.getByRole('button', { name: 'Confirm Location' }).click();
+  await sheet.waitFor();
+  await sheet.locator('input[type="tel"]').first().fill('243334444');
+  await sheet.getByPlaceholder('Enter name').fill('Abena Korkor');
+  await sheet.getByPlaceholder('eg. nike shoes, curly hair').fill('Shoes');
+  await sheet.getByText('Select size').click();
+  await page.getByText('Small', { exact: true }).first().click();
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: /^Continue/ }).click();
+  await page.locator('[data-screen="EstimatesScreen"]').waitFor();
+}
+
+async function requestsTo(path: string): Promise<LoggedRequest[]> {
+  return (await backend.requests()).filter((r) => r.path === path || r.path.startsWith(path));
+}
+
+describe('estimates and checkout', () => {
+  it('lists the offers, applies a discount code and creates a cash order that opens its tracking page', async () => {
+    await backend.clearRequests();
+    const page = await openAsAma();
+    await composeExpressBooking(page);
+
+    const rows = page.getByTestId('estimate-item');
+    await rows.first().waitFor();
+    const agencies = await rows.evaluateAll((items) => items.map((i) => i.getAttribute('data-agency')));
+    expect(agencies).toEqual(['Swift Riders', 'Accra Dash']);
+    const [firstEstimate] = await requestsTo(ESTIMATE);
+    expect(firstEstimate?.query).toMatchObject({ preferred_option: 'EXPRESS', payment_options: 'false' });
+    expect(firstEstimate?.query['agency_id']).toMatch(/\S/);
+    await screenshot(page, 'estimates_list');
+
+    // Discount: a used-up code is refused, WELCOME10 is accepted and re-prices the offers.
+    await page.getByRole('button', { name: 'Discounts' }).click();
+    await page.locator('[data-screen="DiscountScreen"]').waitFor();
+    const field = page.getByPlaceholder('Discount code');
+    await field.pressSequentially('us');
+    await page.waitForTimeout(300);
+    expect(await requestsTo(VOUCHER)).toHaveLength(0);
+    await field.fill('usedup20');
+    await expect
+      .poll(() => page.getByTestId('discount-message').textContent())
+      .toBe('This discount code has been used up');
+    const apply = page.getByRole('button', { name: 'Apply Discount' });
+    expect(await apply.isDisabled()).toBe(true);
+    await field.fill('welcome10');
+    await expect.poll(() => page.getByTestId('discount-message').textContent()).toBe('Discount code applied');
+    expect((await requestsTo(VOUCHER)).map((r) => r.path.slice(VOUCHER.length))).toContain('WELCOME10');
+    await screenshot(page, 'discount_screen');
+    await apply.click();
+    await page.locator('[data-screen="EstimatesScreen"]').waitFor();
+    await page.getByTestId('estimate-discount-name').first().waitFor();
+    const estimates = await requestsTo(ESTIMATE);
+    const discounted = estimates.at(-1)?.body as { delivery_list: { discount_code: string }[] };
+    expect(discounted.delivery_list.map((d) => d.discount_code)).toEqual(['WELCOME10']);
+
+    // The other party pays cash: no option sheet, the order goes straight to its tracking page.
+    await rows.filter({ hasText: 'Accra Dash' }).click();
+    const payer = page.getByTestId('payer-sheet');
+    await payer.getByRole('button', { name: 'Receiver will pay' }).click();
+    const confirm = payer.getByRole('button', { name: 'Create Delivery' });
+    await expect.poll(() => confirm.getAttribute('data-state')).toBe('enabled');
+    await screenshot(page, 'estimates_payer_sheet');
+    await confirm.click();
+    await page.locator('[data-screen="DeliveryDetails"]').waitFor();
+
+    const [creation] = await requestsTo(CREATE);
+    const body = creation?.body as {
+      estimate_id: string;
+      delivery_list: Record<string, unknown>[];
+    };
+    expect(body.estimate_id).toMatch(/\S/);
+    expect(body.delivery_list).toHaveLength(1);
+    expect(body.delivery_list[0]).toMatchObject({
+      discount_code: 'WELCOME10',
+      contact: { name: 'Ama Mensah', mobile: '233241234567', user_id: '64f1a2b3c4d5e6f708192a3b' },
+      payment: { payment_method: 'CASH', type: 'POSTPAID' },
+    });
+    expect(await requestsTo(INVOICE)).toHaveLength(0);
+    await page.getByTestId('payer-sheet').waitFor({ state: 'detached' });
+  });
+
+  it('a prepaid option creates the invoice and opens the payment screen', async () => {
+    await backend.clearRequests();
+    const page = await openAsAma();
+    await composeExpressBooking(page);
+    await page.getByTestId('estimate-item').filter({ hasText: 'Swift Riders' }).click();
+    const payer = page.getByTestId('payer-sheet');
+    await payer.getByRole('button', { name: "I'm Paying" }).click();
+    const options = page.getByTestId('payment-option-sheet');
+    // A disabled option is refused with its dialog and the sheet stays.
+    await options.getByRole('button', { name: 'Bank Transfer' }).click();
+    await page.getByText('Payment type disabled').waitFor();
+    await page.getByRole('button', { name: 'Try another option' }).click();
+    await options.getByRole('button', { name: 'Mobile Money' }).click();
+    await options.waitFor({ state: 'detached' });
+    const confirm = payer.getByRole('button', { name: 'Pay Now' });
+    await expect.poll(() => confirm.getAttribute('data-state')).toBe('enabled');
+    await confirm.click();
+    await page.locator('[data-screen="CheckPaymentScreen"]').waitFor();
+
+    const [update] = await requestsTo('/prod/api/v1.0/invoice/update-bulk-estimate-payment');
+    expect(update?.body).toMatchObject({ option_id: '62b0000000000000000000p2' });
+    const [creation] = await requestsTo(CREATE);
+    const created = (creation?.body ?? { delivery_list: [] }) as { delivery_list: Record<string, unknown>[] };
+    expect(created.delivery_list[0]).toMatchObject({
+      payment: { payment_method: 'MOBILE_MONEY', type: 'PREPAID' },
+    });
+    const [invoice] = await requestsTo(INVOICE);
+    expect(invoice?.body).toMatchObject({ customer_name: 'Ama Mensah', currency_code: 'GHS' });
+    expect(Object.keys(invoice?.query ?? {}).sort()).toEqual(['agency_id', 'platform']);
+    await screenshot(page, 'estimates_to_payment');
+  });
+});
