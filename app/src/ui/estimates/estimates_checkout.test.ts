@@ -1,4 +1,5 @@
 // The checkout steps of the estimates screen against the real local backend, signed in as Ama.
+
 import { InMemoryUrlOpener, urlOpenerSlot } from '@zavelo/platform/services/url_opener';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer } from '../../../../devserver/src/server.ts';
@@ -9,11 +10,12 @@ import { PointContact } from '../../models/delivery/point_contact.ts';
 import { PayingCustomer } from '../../models/payment/paying_customer.ts';
 import { NetworkLogger } from '../../network/network_logger.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
+import { ToastUtil } from '../../utils/toast_util.ts';
 import { DeliveryDetails } from '../deliverydetails/delivery_details.ts';
 import { MainProvider } from '../main/main_provider.ts';
 import { CheckPaymentScreen } from './check_payment_screen.ts';
 import { EstimateProvider } from './estimate_provider.ts';
-import { type CheckoutUi, EstimatesCheckout } from './estimates_checkout.ts';
+import { type CheckoutUi, EstimatesCheckout, PAYMENT_LINK_MISSING } from './estimates_checkout.ts';
 import { EstimatesScreen } from './estimates_screen.ts';
 
 const AMA = {
@@ -459,6 +461,25 @@ describe('creating the order', () => {
       expect(r.cleared).toEqual(['estimates', 'customerDetails', 'itemDetails', 'main']);
     },
   );
+
+  it('an order whose payment link does not come back is shown, not left to be created twice', async () => {
+    const toast = vi.spyOn(ToastUtil, 'showToast').mockResolvedValue();
+    backend.control.scenarios.push({
+      path: 'invoice/agency/create-invoice',
+      kind: 'fail',
+      message: 'Gateway down',
+    });
+    const r = await rig([OSU()]);
+    r.checkout.tapOffer(offerNamed(r, 'Swift Riders'));
+    r.answers.push('Mobile Money');
+    await r.checkout.tapToggle(0);
+    await settled(r);
+    await r.checkout.confirm();
+    expect(sent('api/v1.0/delivery/createBulkDelivery')).toHaveLength(1);
+    expect(toast).toHaveBeenCalledWith(PAYMENT_LINK_MISSING, { isErrorToast: true });
+    expect(r.pushes.map((p) => p.name)).toEqual(['deliveryDetailsWebView']);
+    expect(r.cleared).toEqual(['estimates', 'customerDetails', 'itemDetails', 'main']);
+  });
 
   it('a refused creation shows the server message and keeps the order for another try', async () => {
     const r = await rig([OSU()]);

@@ -12,6 +12,7 @@ import type { PaymentOption } from '../../models/payment/payment_option.ts';
 import { PaymentUpdate } from '../../models/payment/payment_update.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { IntentUtils } from '../../utils/intent_utils.ts';
+import { ToastUtil } from '../../utils/toast_util.ts';
 import { DeliveryDetails } from '../deliverydetails/delivery_details.ts';
 import type { MainProvider } from '../main/main_provider.ts';
 import { CheckPaymentScreen } from './check_payment_screen.ts';
@@ -379,7 +380,18 @@ export class EstimatesCheckout extends ChangeNotifier {
       }),
     );
     const link = holder.paymentLink;
-    if (!link) return;
+    if (!link) {
+      // The order exists already: staying here would let a second tap create it again. Say that the
+      // payment could not be started and show the order, which can be paid from there.
+      void ToastUtil.showToast(PAYMENT_LINK_MISSING, { isErrorToast: true });
+      this._navigator.pushNamedAndRemoveUntil(
+        'deliveryDetailsWebView',
+        new DeliveryDetails({ delivery: created }),
+        isFirstRoute,
+      );
+      this._clearAfterOrder();
+      return;
+    }
     this._navigator.pushNamedAndRemoveUntil(
       'checkPaymentScreen',
       new CheckPaymentScreen({ deliveryId: created.id, instruction: option?.instruction ?? null }),
@@ -399,6 +411,9 @@ export class EstimatesCheckout extends ChangeNotifier {
     this.main.clearWhenDeliveryCreated();
   }
 }
+
+/** Shown when an order was created but its payment link did not come back. */
+export const PAYMENT_LINK_MISSING = 'Your order was created, but its payment could not be started';
 
 function entry(
   optionId: string | null,
