@@ -44,7 +44,10 @@ const staticPages: Record<string, [string, string]> = {
   facebook: ['Zavelo on Facebook', '<p>Our community page.</p>'],
   tiktok: ['Zavelo on TikTok', '<p>Short videos from the road.</p>'],
   links: ['Zavelo links', '<p>All our pages in one place.</p>'],
-  referrals: ['Join Zavelo', '<p>You were invited to Zavelo. Download the app to claim your referral discount.</p>'],
+  referrals: [
+    'Join Zavelo',
+    '<p>You were invited to Zavelo. Download the app to claim your referral discount.</p>',
+  ],
   store: ['Zavelo on the store', '<p>Rate Zavelo on the store.</p>'],
   bulk: ['Bulk delivery request', '<p>Tell us about your bulk delivery.</p>'],
   'inter-regional': ['Inter-regional delivery request', '<p>Send parcels to another region.</p>'],

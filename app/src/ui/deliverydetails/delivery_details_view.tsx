@@ -10,7 +10,6 @@ import { useEffect, useRef, useState } from 'react';
 import helpIcon from '../../assets/icons/help-circle.svg';
 import backIcon from '../../assets/icons/ic-back.svg';
 import shareIcon from '../../assets/icons/ic-share.svg';
-import type { Delivery } from '../../models/delivery/delivery.ts';
 import type { DeliveryDetails } from './delivery_details.ts';
 import { DeliveryDetailsProvider } from './delivery_details_provider.ts';
 

@@ -1,4 +1,3 @@
-import { AccountSetupPersonalDetailsScreen } from './account_setup_personal_details_screen.ts';
 import { appInfoSlot, useNavigator } from '@zavelo/platform';
 import { useState } from 'react';
 import { SignUpData } from '../../models/onboarding/sign_up_data.ts';
@@ -18,6 +17,7 @@ import { ZaveloTextFormFieldWP } from '../components/zavelo_text_form_field_wp.t
 import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { AccountSetupAccountDetailsProvider } from './account_setup_account_details_provider.ts';
+import type { AccountSetupPersonalDetailsScreen } from './account_setup_personal_details_screen.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import { onboardingStyles } from './onboarding_styles.ts';
 import { useMounted } from './use_mounted.ts';

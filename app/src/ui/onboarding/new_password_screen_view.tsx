@@ -1,4 +1,3 @@
-import { NewPasswordScreen } from './new_password_screen.ts';
 import { isFirstRoute, useNavigator } from '@zavelo/platform';
 import { useState } from 'react';
 import { PasswordReset } from '../../models/onboarding/password_reset.ts';
@@ -8,6 +7,7 @@ import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloFormText } from '../components/zavelo_form_text.tsx';
 import { ZaveloPasswordFormField } from '../components/zavelo_password_form_field.tsx';
 import { LoginProvider } from './login_provider.ts';
+import type { NewPasswordScreen } from './new_password_screen.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import { onboardingStyles } from './onboarding_styles.ts';
 import { useMounted } from './use_mounted.ts';

@@ -1,4 +1,3 @@
-import { OtpLoginScreen } from './otp_login_screen.ts';
 import { removeAll, useNavigator } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import { LoginData } from '../../models/onboarding/login_data.ts';
@@ -16,6 +15,7 @@ import { LoginProvider } from './login_provider.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import { onboardingStyles } from './onboarding_styles.ts';
 import { OtpCountdown } from './otp_countdown.ts';
+import type { OtpLoginScreen } from './otp_login_screen.ts';
 import { PasswordLoginScreen } from './password_login_screen.ts';
 import { useMounted } from './use_mounted.ts';
 import { useScreenHolder } from './use_screen_holder.ts';

@@ -1,4 +1,3 @@
-import { PasswordLoginScreen } from './password_login_screen.ts';
 import { removeAll, useNavigator } from '@zavelo/platform';
 import { useState } from 'react';
 import { LoginData } from '../../models/onboarding/login_data.ts';
@@ -11,6 +10,7 @@ import { MainProvider } from '../main/main_provider.ts';
 import { LoginProvider } from './login_provider.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import { onboardingStyles } from './onboarding_styles.ts';
+import type { PasswordLoginScreen } from './password_login_screen.ts';
 import { useMounted } from './use_mounted.ts';
 import { useScreenHolder } from './use_screen_holder.ts';
 

@@ -1,4 +1,3 @@
-import { PasswordResetOtpScreen } from './password_reset_otp_screen.ts';
 import { useNavigator } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
@@ -13,6 +12,7 @@ import { NewPasswordScreen } from './new_password_screen.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import { onboardingStyles } from './onboarding_styles.ts';
 import { OtpCountdown } from './otp_countdown.ts';
+import type { PasswordResetOtpScreen } from './password_reset_otp_screen.ts';
 import { useMounted } from './use_mounted.ts';
 import { useScreenHolder } from './use_screen_holder.ts';
 

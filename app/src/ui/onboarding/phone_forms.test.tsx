@@ -10,7 +10,10 @@ import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { AppHolders, HoldersProvider } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { AccountSetupPersonalDetailsScreen } from './account_setup_personal_details_screen.ts';
-import { AccountSetupPersonalDetailsScreenView, personalDetailsErrors } from './account_setup_personal_details_screen_view.tsx';
+import {
+  AccountSetupPersonalDetailsScreenView,
+  personalDetailsErrors,
+} from './account_setup_personal_details_screen_view.tsx';
 import { NewPasswordScreen } from './new_password_screen.ts';
 import { NewPasswordScreenView } from './new_password_screen_view.tsx';
 import { PasswordResetOtpScreen } from './password_reset_otp_screen.ts';
