@@ -2,6 +2,7 @@
 // the browser flows. Ends with one plain summary line added up over all test suites.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const results = 'test-results';
 rmSync(results, { recursive: true, force: true });
@@ -18,10 +19,11 @@ function step(name, command, args, env = {}) {
   return ok;
 }
 
+// Absolute, because the browser tests run with their own root folder.
 const vitestJson = (file) => [
   '--reporter=default',
   '--reporter=json',
-  `--outputFile.json=${results}/${file}`,
+  `--outputFile.json=${resolve(results, file)}`,
 ];
 
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);

@@ -17,7 +17,12 @@ const ama = {
 async function openAsAma(): Promise<Page> {
   const page = await newPage();
   const { token, ...account } = ama;
-  await seedPreferences(page, { userAccount: JSON.stringify(account), token, platform: 'android_users' });
+  await seedPreferences(page, {
+    userAccount: JSON.stringify(account),
+    token,
+    platform: 'android_users',
+    cameraDialog: true,
+  });
   await page.goto(appUrl('/'));
   await page.locator('[data-screen="HomeScreen"]').waitFor();
   return page;

@@ -31,10 +31,26 @@ const users = {
 async function openAs(user: (typeof users)[keyof typeof users], page?: Page): Promise<Page> {
   const tab = page ?? (await newPage());
   const { token, ...account } = user;
-  await seedPreferences(tab, { userAccount: JSON.stringify(account), token, platform: 'android_users' });
+  await seedPreferences(tab, {
+    userAccount: JSON.stringify(account),
+    token,
+    platform: 'android_users',
+    // The camera's one-time notice was seen on an earlier run.
+    cameraDialog: true,
+  });
   await tab.goto(appUrl('/'));
   await tab.locator('[data-screen="HomeScreen"]').waitFor();
   return tab;
+}
+
+/** Presses the system back button until the home tab is on top again (a screen may first close a sheet). */
+async function backToHome(page: Page): Promise<void> {
+  const home = page.locator('.zavelo-page:not([aria-hidden]) [data-screen="HomeScreen"]');
+  for (let i = 0; i < 3 && (await home.count()) === 0; i++) {
+    await page.goBack();
+    await page.waitForTimeout(300);
+  }
+  await home.waitFor();
 }
 
 /** The screen on top once the pushed page has loaded (the route's fields are checked by the unit tests). */
@@ -83,12 +99,11 @@ describe('home tab', () => {
     // "send" with a default location and the photo flag on starts with the camera.
     await banner.click();
     await topScreen(page, 'CameraScreen');
-    await page.goBack();
-    await home.waitFor();
+    await backToHome(page);
 
     await home.getByRole('button', { name: /Express/ }).click();
     await topScreen(page, 'BulkStopsScreen');
-    await page.goBack();
+    await backToHome(page);
     await home.getByRole('button', { name: /Standard/ }).click();
     await topScreen(page, 'BulkStopsScreen');
   });

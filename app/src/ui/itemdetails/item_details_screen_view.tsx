@@ -1,7 +1,369 @@
-import { ItemDetailsScreen } from './item_details_screen.ts';
-import type { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
-import { ScreenPlaceholder } from '../main/screen_placeholder.tsx';
+import { useListenable, useNavigator } from '@zavelo/platform';
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import categoryDefaultIcon from '../../assets/icons/ic-category-default.svg';
+import sizeDefaultIcon from '../../assets/icons/ic-size-default.svg';
+import type { ItemCategory } from '../../models/delivery/item_category.ts';
+import type { ItemSize } from '../../models/delivery/item_size.ts';
+import { ImageState } from '../../models/extras/image_state.ts';
+import { PrefManager } from '../../offline/pref_manager.ts';
+import { ImageUploadProvider } from '../camera/image_upload_provider.ts';
+import { FieldHintStyle } from '../components/field_hint_style.tsx';
+import { fieldStyles, validationMessage } from '../components/field_styles.ts';
+import { requiredFieldValidator } from '../components/form_validators.ts';
+import { PrimaryButton } from '../components/primary_button.tsx';
+import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
+import { ZaveloCheckBox } from '../components/zavelo_check_box.tsx';
+import { ZaveloColors } from '../components/zavelo_colors.ts';
+import { ZaveloFormText } from '../components/zavelo_form_text.tsx';
+import { ZaveloNetworkImage } from '../components/zavelo_network_image.tsx';
+import { useRead, useWatch } from '../main/app_holders.tsx';
+import { MainProvider } from '../main/main_provider.ts';
+import { PickupDayScreen } from '../pickupday/pickup_day_screen.ts';
+import { AddItemImage } from './add_item_image.tsx';
+import { showItemCategorySheet } from './item_category_sheet.tsx';
+import { continueToPickupDay } from './item_details_continue.ts';
+import { ItemDetailsItem } from './item_details_item.tsx';
+import { ItemDetailsProvider } from './item_details_provider.ts';
+import type { ItemDetailsScreen } from './item_details_screen.ts';
+import { ItemImagePreview } from './item_image_preview.tsx';
+import { ItemImageRetry } from './item_image_retry.tsx';
+import { showItemSizeSheet } from './item_size_sheet.tsx';
 
+function stored<T>(read: () => T | undefined): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
+
+function isSandbox(): boolean {
+  try {
+    return PrefManager.isSandbox();
+  } catch {
+    return false;
+  }
+}
+
+const label: CSSProperties = { fontSize: 12, color: ZaveloColors.label, fontWeight: 500 };
+
+function Field({ title, children }: { title: ReactNode; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      {title}
+      {children}
+    </div>
+  );
+}
+
+function TextInput({
+  value,
+  onChanged,
+  hint,
+  error,
+  inputRef,
+  testId,
+}: {
+  value: string;
+  onChanged: (value: string) => void;
+  hint: string;
+  error?: string | undefined;
+  inputRef: RefObject<HTMLInputElement | null>;
+  testId: string;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <div>
+      <div style={fieldStyles.box(error !== undefined, focused)}>
+        <input
+          ref={inputRef}
+          data-testid={testId}
+          className="zavelo-field"
+          style={fieldStyles.input}
+          placeholder={hint}
+          value={value}
+          autoCapitalize="sentences"
+          autoComplete="off"
+          enterKeyHint="next"
+          aria-invalid={error !== undefined || undefined}
+          onChange={(e) => onChanged(e.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+      </div>
+      {error ? <div style={fieldStyles.error}>{error}</div> : null}
+    </div>
+  );
+}
+
+function Switch({
+  checked,
+  enabled,
+  onChanged,
+}: {
+  checked: boolean;
+  enabled: boolean;
+  onChanged: (v: boolean) => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-disabled={!enabled || undefined}
+      aria-label="Collect cash on my behalf"
+      onClick={enabled ? () => onChanged(!checked) : undefined}
+      style={{
+        width: 44,
+        height: 24,
+        borderRadius: 12,
+        border: 'none',
+        padding: 2,
+        background: checked ? ZaveloColors.primary : '#E4E7EC',
+        opacity: enabled ? 1 : 0.5,
+        display: 'inline-flex',
+        justifyContent: checked ? 'flex-end' : 'flex-start',
+        cursor: enabled ? 'pointer' : 'default',
+        flex: '0 0 44px',
+      }}
+    >
+      <span style={{ width: 20, height: 20, borderRadius: '50%', background: '#FFFFFF', display: 'block' }} />
+    </button>
+  );
+}
+
+function leadingIcon(url: string | null | undefined, fallback: string): ReactNode {
+  return url ? (
+    <ZaveloNetworkImage url={url} width={24} height={24} fit="contain" />
+  ) : (
+    <img src={fallback} alt="" width={24} height={24} />
+  );
+}
+
+/** The parcel of a single delivery: name, category, size, price, flags and photos. */
 export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen }) {
-  return <ScreenPlaceholder name="ItemDetailsScreen" screen={screen} />;
+  const navigator = useNavigator();
+  const uploads = useWatch(ImageUploadProvider);
+  const main = useWatch(MainProvider);
+  const mainOnce = useRead(MainProvider);
+  const [holder] = useState(() => new ItemDetailsProvider());
+  useListenable(holder);
+  const [savedCategory] = useState<ItemCategory | undefined>(() =>
+    stored(() => PrefManager.getItemCategory()),
+  );
+  const [savedItemSize] = useState<ItemSize | undefined>(() => stored(() => PrefManager.getItemSize()));
+  const [itemName, setItemName] = useState('');
+  const [price, setPrice] = useState('');
+  const [description, setDescription] = useState('');
+  const [validate, setValidate] = useState(false);
+  const nameRef = useRef<HTMLInputElement>(null);
+  const priceRef = useRef<HTMLInputElement>(null);
+  const descriptionRef = useRef<HTMLInputElement>(null);
+
+  // This screen's own holder knows no sizes until asked; the order's codes say where it goes.
+  useEffect(() => {
+    void holder.getItemSizes(mainOnce.cityCode, mainOnce.countryCode);
+  }, [holder, mainOnce]);
+
+  // Photos belong to this screen's item: leaving it (by any way) forgets them.
+  useEffect(
+    () => () => {
+      uploads.resetValuesOnUpload();
+      holder.dispose();
+    },
+    [holder, uploads],
+  );
+
+  const closeKeyboard = (target: EventTarget) => {
+    for (const ref of [nameRef, priceRef, descriptionRef]) {
+      if (ref.current && ref.current !== target) ref.current.blur();
+    }
+  };
+
+  const category = holder.selectedCategory ?? savedCategory;
+  const size = holder.selectedItemSize ?? savedItemSize;
+  const sandbox = isSandbox();
+  const offerPhotos = holder.itemPictureEnabled || sandbox;
+  const nameError = validationMessage(itemName, requiredFieldValidator, validate);
+
+  const onContinue = () => {
+    const done = continueToPickupDay(holder, main, {
+      pickup: screen.pickup,
+      dropoff: screen.dropoff,
+      itemName,
+      price,
+      description,
+      images: uploads.images,
+      validateForm: () => {
+        setValidate(true);
+        return requiredFieldValidator(itemName) === undefined;
+      },
+    });
+    if (done) void navigator.pushNamed('pickupDay', new PickupDayScreen({ isDropoff: screen.isDropoff }));
+  };
+
+  const onBack = () => {
+    uploads.resetValuesOnUpload();
+    navigator.pop();
+  };
+
+  return (
+    <div
+      data-screen="ItemDetailsScreen"
+      onPointerDown={(e) => closeKeyboard(e.target)}
+      style={{
+        minHeight: '100dvh',
+        background: ZaveloColors.white,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <FieldHintStyle />
+      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
+        <ZaveloBackButton onPressed={onBack} />
+      </div>
+      <form
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: '0 16px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
+        <div>
+          <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>What item are you sending</h1>
+          <p style={{ margin: '4px 0 0', fontSize: 14, color: ZaveloColors.muted }}>
+            What item are you sending
+          </p>
+        </div>
+
+        <Field title={<ZaveloFormText label="Item name" />}>
+          <TextInput
+            testId="item-name"
+            value={itemName}
+            onChanged={setItemName}
+            hint="eg. nike shoes, curly hair"
+            error={nameError}
+            inputRef={nameRef}
+          />
+        </Field>
+
+        <Field title={<span style={label}>Item category</span>}>
+          <ItemDetailsItem
+            testId="item-category"
+            leading={leadingIcon(category?.icon, categoryDefaultIcon)}
+            text={category?.name ?? 'Select a category'}
+            textColor={category?.name ? undefined : ZaveloColors.hint}
+            isLoading={holder.categoriesLoading}
+            onTap={holder.categoriesLoading ? undefined : () => showItemCategorySheet(holder)}
+          />
+        </Field>
+
+        {holder.selectedCategory?.name === 'Other' ? (
+          <TextInput
+            testId="item-description"
+            value={description}
+            onChanged={setDescription}
+            hint="Type details here"
+            inputRef={descriptionRef}
+          />
+        ) : null}
+
+        <ZaveloCheckBox
+          label="Is fragile"
+          value={holder.isFragile}
+          onChanged={(v) => holder.setItemFragile(v)}
+        />
+
+        <Field title={<span style={label}>Item size</span>}>
+          <ItemDetailsItem
+            testId="item-size"
+            leading={leadingIcon(size?.logo, sizeDefaultIcon)}
+            text={size?.name ?? 'Select size'}
+            textColor={size?.name ? undefined : ZaveloColors.hint}
+            isLoading={holder.sizesLoading}
+            onTap={holder.sizesLoading ? undefined : () => showItemSizeSheet(holder)}
+          />
+        </Field>
+
+        <Field title={<span style={label}>Item price</span>}>
+          <div style={{ ...fieldStyles.box(false, false), gap: 12 }}>
+            <span style={{ fontSize: 14, fontWeight: 500, color: ZaveloColors.label }}>GHS</span>
+            <input
+              ref={priceRef}
+              data-testid="item-price"
+              aria-label="Item price"
+              className="zavelo-field"
+              style={fieldStyles.input}
+              inputMode="decimal"
+              value={price}
+              onChange={(e) => setPrice(e.target.value)}
+            />
+          </div>
+        </Field>
+
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span style={{ flex: 1, fontSize: 14 }}>
+            Collect cash on my behalf
+            {holder.collectCashEnabled ? null : <span style={{ color: '#D0D5DD' }}> (unavailable)</span>}
+          </span>
+          <Switch
+            checked={holder.collectCash}
+            enabled={holder.collectCashEnabled}
+            onChanged={(v) => holder.setCollectCash(v)}
+          />
+        </div>
+
+        {screen.isDropoff && offerPhotos ? <span style={label}>Images</span> : null}
+        {screen.isDropoff ? (
+          <div
+            data-testid="item-images"
+            style={{ minHeight: uploads.images.length > 0 || offerPhotos ? 108 : 0 }}
+          >
+            {uploads.images.length > 0 ? (
+              <div style={{ display: 'flex', gap: 8, overflowX: 'auto', height: 108 }}>
+                {uploads.images.map((image, index) =>
+                  image.state === ImageState.success ? (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: slots have no id; their order is their identity
+                    <ItemImagePreview key={index} image={image} onRemove={() => uploads.removeImage(index)} />
+                  ) : image.state === ImageState.failed ? (
+                    <ItemImageRetry
+                      // biome-ignore lint/suspicious/noArrayIndexKey: as above
+                      key={index}
+                      isRetrying={image.file !== null && uploads.isUploading(image.file)}
+                      onRetry={() => {
+                        if (image.file) void uploads.uploadImage(image.file);
+                      }}
+                    />
+                  ) : (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: as above
+                    <AddItemImage key={index} width={108} label="Add another" />
+                  ),
+                )}
+              </div>
+            ) : offerPhotos ? (
+              <AddItemImage width="100%" />
+            ) : null}
+          </div>
+        ) : null}
+
+        <div aria-hidden style={{ height: 120, flex: '0 0 120px' }} />
+      </form>
+      <div
+        style={{
+          position: 'sticky',
+          bottom: 0,
+          padding: '12px 16px 24px',
+          background: ZaveloColors.white,
+          borderTop: '1px solid #F2F4F7',
+        }}
+      >
+        <PrimaryButton label="Continue to pickup time" onPressed={onContinue} />
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,53 @@
+import { useListenable } from '@zavelo/platform';
+import { Fragment } from 'react';
+import categoryDisabledIcon from '../../assets/icons/ic-category-disabled.png';
+import type { ItemCategory } from '../../models/delivery/item_category.ts';
+import { PrefManager } from '../../offline/pref_manager.ts';
+import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
+import { ErrorDialog } from '../dialogs/error_dialog.tsx';
+import { type DialogHandle, showAppBottomSheet, showAppDialog } from '../dialogs/show_app_dialog.ts';
+import { CategoryItem } from './category_item.tsx';
+import type { ItemDetailsProvider } from './item_details_provider.ts';
+
+function showCategoryUnavailable(): void {
+  showAppDialog(() => (
+    <ErrorDialog
+      title="Category unavailable"
+      message="We apologise, but this item category is not currently available."
+      buttonLabel="Try again"
+      icon={categoryDisabledIcon}
+      isPng
+    />
+  ));
+}
+
+function choose(holder: ItemDetailsProvider, category: ItemCategory, handle: DialogHandle): void {
+  if (!category.isEnabled) {
+    showCategoryUnavailable();
+    return;
+  }
+  void PrefManager.setItemCategory(category);
+  holder.setSelectedCategory(category);
+  handle.close();
+}
+
+function ItemCategorySheet({ holder, handle }: { holder: ItemDetailsProvider; handle: DialogHandle }) {
+  useListenable(holder);
+  return (
+    <div data-testid="category-sheet" style={{ padding: '16px 0 24px', borderRadius: '16px 16px 0 0' }}>
+      <div style={{ padding: '0 16px 12px' }}>
+        <BottomSheetTitleWithCloseCentered title="Select Item" />
+      </div>
+      {holder.categories.map((category, index) => (
+        <Fragment key={category.id ?? index}>
+          {index > 0 ? <div aria-hidden style={{ height: 1, background: '#F2F4F7' }} /> : null}
+          <CategoryItem category={category} onTap={() => choose(holder, category, handle)} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+export function showItemCategorySheet(holder: ItemDetailsProvider): DialogHandle {
+  return showAppBottomSheet((handle) => <ItemCategorySheet holder={holder} handle={handle} />);
+}

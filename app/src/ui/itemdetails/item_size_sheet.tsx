@@ -1,0 +1,47 @@
+import { useListenable } from '@zavelo/platform';
+import sizeDisabledIcon from '../../assets/icons/ic-size-disabled.png';
+import type { ItemSize } from '../../models/delivery/item_size.ts';
+import { PrefManager } from '../../offline/pref_manager.ts';
+import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
+import { ErrorDialog } from '../dialogs/error_dialog.tsx';
+import { type DialogHandle, showAppBottomSheet, showAppDialog } from '../dialogs/show_app_dialog.ts';
+import type { ItemDetailsProvider } from './item_details_provider.ts';
+import { ItemSizeItem } from './item_size_item.tsx';
+
+function choose(holder: ItemDetailsProvider, size: ItemSize, handle: DialogHandle): void {
+  if (!size.isEnabled) {
+    showAppDialog(() => (
+      <ErrorDialog
+        title="Size unavailable"
+        message={`We can't carry ${size.name ?? ''} items at the moment`}
+        buttonLabel="Try again"
+        icon={sizeDisabledIcon}
+        isPng
+      />
+    ));
+    return;
+  }
+  void PrefManager.setItemSize(size);
+  holder.setSelectedItemSize(size);
+  handle.close();
+}
+
+function ItemSizeSheet({ holder, handle }: { holder: ItemDetailsProvider; handle: DialogHandle }) {
+  useListenable(holder);
+  return (
+    <div data-testid="size-sheet" style={{ padding: '16px 0 24px', borderRadius: '16px 16px 0 0' }}>
+      <div style={{ padding: '0 16px 12px' }}>
+        <BottomSheetTitleWithCloseCentered title="Select Size" />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px' }}>
+        {holder.sizes.map((size, index) => (
+          <ItemSizeItem key={size.id ?? index} size={size} onTap={() => choose(holder, size, handle)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function showItemSizeSheet(holder: ItemDetailsProvider): DialogHandle {
+  return showAppBottomSheet((handle) => <ItemSizeSheet holder={holder} handle={handle} />);
+}
