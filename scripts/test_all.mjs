@@ -29,8 +29,9 @@ const vitestJson = (file) => [
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npx', ['biome', 'check', '.']);
 step('unit tests', 'npx', ['vitest', 'run', ...vitestJson('unit.json')]);
-// The tested build also carries the component gallery (a lazy chunk, loaded only with ?gallery).
-const built = step('build', 'npm', ['run', 'build'], { VITE_COMPONENT_GALLERY: 'true' });
+// The tested build also carries the development tools: the component gallery (a lazy chunk, loaded
+// only with ?gallery) and the navigator and push handles that browser tests drive.
+const built = step('build', 'npm', ['run', 'build'], { VITE_DEV_TOOLS: 'true' });
 if (built) {
   step('bundle budget', 'node', ['scripts/check_bundle.mjs']);
   step('end-to-end tests', 'npx', [

@@ -20,10 +20,7 @@ const container = document.getElementById('root');
 if (container) {
   // Development and test builds carry tools for looking at and driving the app: the component
   // gallery (?gallery) and a handle on the navigator for browser tests.
-  const devTools =
-    import.meta.env.DEV ||
-    import.meta.env['VITE_DEV_TOOLS'] === 'true' ||
-    import.meta.env['VITE_COMPONENT_GALLERY'] === 'true';
+  const devTools = import.meta.env.DEV || import.meta.env['VITE_DEV_TOOLS'] === 'true';
   const gallery = devTools && new URLSearchParams(location.search).has('gallery');
   void startUp({ gallery }).then((result) => {
     if (result.ok) {
