@@ -50,6 +50,18 @@ export class AppHolders {
     return holder as T;
   }
 
+  /**
+   * Log-out: every created holder but the kept ones is disposed and forgotten, so that nothing of the
+   * previous user stays in memory; the next read creates a fresh one.
+   */
+  forgetAllExcept(keep: readonly HolderType[]): void {
+    for (const [type, holder] of [...this._instances]) {
+      if (keep.includes(type)) continue;
+      holder.dispose();
+      this._instances.delete(type);
+    }
+  }
+
   /** Whether a holder has been created yet (none is created eagerly). */
   isCreated(type: HolderType): boolean {
     return this._instances.has(type);

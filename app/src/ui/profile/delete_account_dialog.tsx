@@ -3,6 +3,7 @@ import { assetUrl } from '../../utils/asset_url.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { DecisionDialog } from '../dialogs/decision_dialog.tsx';
 import { type DialogHandle, showAppDialog } from '../dialogs/show_app_dialog.ts';
+import type { AppHolders } from '../main/app_holders.tsx';
 import type { MainProvider } from '../main/main_provider.ts';
 import { useScreenHolder } from '../onboarding/use_screen_holder.ts';
 import { endAccountSession } from './end_account_session.ts';
@@ -13,17 +14,18 @@ interface DeleteAccountDialogProps {
   handle: DialogHandle<unknown>;
   navigator: AppNavigator;
   mainProvider: MainProvider;
+  holders?: AppHolders | undefined;
 }
 
 /** The deletion question, with a holder of its own that lives as long as the dialog. */
-export function DeleteAccountDialog({ handle, navigator, mainProvider }: DeleteAccountDialogProps) {
+export function DeleteAccountDialog({ handle, navigator, mainProvider, holders }: DeleteAccountDialogProps) {
   const provider = useScreenHolder(() => new ProfileScreenProvider());
 
   const onContinue = async () => {
     if (provider.isLoading) return;
     await provider.deleteAccount();
     if (provider.accountDeleted) {
-      await endAccountSession(mainProvider, { signOutOfGoogle: false });
+      await endAccountSession(mainProvider, { signOutOfGoogle: false, holders });
       // The account is gone whether or not the dialog was dismissed meanwhile: always leave.
       handle.close();
       openIntroAlone(navigator);
@@ -47,8 +49,17 @@ export function DeleteAccountDialog({ handle, navigator, mainProvider }: DeleteA
   );
 }
 
-export function showDeleteAccountDialog(navigator: AppNavigator, mainProvider: MainProvider): void {
+export function showDeleteAccountDialog(
+  navigator: AppNavigator,
+  mainProvider: MainProvider,
+  holders?: AppHolders,
+): void {
   showAppDialog((handle) => (
-    <DeleteAccountDialog handle={handle} navigator={navigator} mainProvider={mainProvider} />
+    <DeleteAccountDialog
+      handle={handle}
+      navigator={navigator}
+      mainProvider={mainProvider}
+      holders={holders}
+    />
   ));
 }

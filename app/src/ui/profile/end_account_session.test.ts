@@ -10,6 +10,9 @@ import { ZaveloDatabase } from '../../offline/db/zavelo_database.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import * as reporting from '../../utils/report_error.ts';
+import { CustomerDetailsProvider } from '../customerdetails/customer_details_provider.ts';
+import { EstimateProvider } from '../estimates/estimate_provider.ts';
+import { AppHolders } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { GoogleAuthService } from '../onboarding/google_auth_service.ts';
 import { endAccountSession } from './end_account_session.ts';
@@ -104,5 +107,19 @@ describe('endAccountSession', () => {
 
     expect(main.loggedInUser).toBeUndefined();
     expect(kept(store)).toEqual([]);
+  });
+
+  it("starts every other app-wide holder afresh for the next user, keeping the root's MainProvider", async () => {
+    const { main } = await signedInPhone();
+    const holders = new AppHolders([MainProvider, CustomerDetailsProvider, EstimateProvider]);
+    const kept = holders.read(MainProvider);
+    const details = holders.read(CustomerDetailsProvider);
+
+    await endAccountSession(main, { signOutOfGoogle: false, holders });
+
+    expect(holders.read(MainProvider)).toBe(kept);
+    expect(details.isDisposed).toBe(true);
+    expect(holders.read(CustomerDetailsProvider)).not.toBe(details);
+    expect(holders.isCreated(EstimateProvider)).toBe(false);
   });
 });

@@ -2,7 +2,8 @@ import { PrefManagerUtils } from 'zavelo_auth_package';
 import { ZaveloDatabase } from '../../offline/db/zavelo_database.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { reportError } from '../../utils/report_error.ts';
-import type { MainProvider } from '../main/main_provider.ts';
+import type { AppHolders } from '../main/app_holders.tsx';
+import { MainProvider } from '../main/main_provider.ts';
 import { GoogleAuthService } from '../onboarding/google_auth_service.ts';
 
 /**
@@ -12,7 +13,7 @@ import { GoogleAuthService } from '../onboarding/google_auth_service.ts';
  */
 export async function endAccountSession(
   mainProvider: MainProvider,
-  { signOutOfGoogle }: { signOutOfGoogle: boolean },
+  { signOutOfGoogle, holders }: { signOutOfGoogle: boolean; holders?: AppHolders },
 ): Promise<void> {
   try {
     await ZaveloDatabase.instance.cleanDatabase();
@@ -21,6 +22,9 @@ export async function endAccountSession(
   }
   // Drops the user (listeners hear of it) together with anything of the booking in progress.
   mainProvider.resetForLogout();
+  // The other app-wide holders (details, items, estimates...) start afresh for the next user. The
+  // root keeps its MainProvider, which was reset above.
+  holders?.forgetAllExcept([MainProvider]);
   // Read before the store is cleared, which also clears this flag.
   if (signOutOfGoogle && PrefManager.isGoogleLogin()) {
     GoogleAuthService.logout().catch((error: unknown) => reportError(error, false));

@@ -4,7 +4,7 @@ import profileImage from '../../assets/icons/ic-profile-image.svg';
 import type { UserAccount } from '../../models/account/user_account.ts';
 import { IntentUtils } from '../../utils/intent_utils.ts';
 import { reportError } from '../../utils/report_error.ts';
-import { useWatch } from '../main/app_holders.tsx';
+import { useHolders, useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { useScreenHolder } from '../onboarding/use_screen_holder.ts';
 import type { WebViewArgs } from '../webview/web_view.tsx';
@@ -59,6 +59,7 @@ function SectionTitle({ children }: { children: ReactNode }) {
 export function ProfileScreen() {
   const navigator = useNavigator();
   const mainProvider = useWatch(MainProvider);
+  const holders = useHolders();
   const provider = useScreenHolder(() => new ProfileScreenProvider());
   const user = mainProvider.loggedInUser;
 
@@ -127,7 +128,7 @@ export function ProfileScreen() {
         {...danger}
         icon="assets/icons/ic-bin.svg"
         title="Delete Account"
-        onTap={() => showDeleteAccountDialog(navigator, mainProvider)}
+        onTap={() => showDeleteAccountDialog(navigator, mainProvider, holders)}
       />
 
       <SectionTitle>GENERAL</SectionTitle>
@@ -167,7 +168,7 @@ export function ProfileScreen() {
         {...danger}
         icon="assets/icons/log-out.svg"
         title="Log out"
-        onTap={() => showLogoutDialog(navigator, mainProvider)}
+        onTap={() => showLogoutDialog(navigator, mainProvider, holders)}
       />
       <div style={{ height: 24 }} />
     </div>
