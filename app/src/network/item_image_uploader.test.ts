@@ -1,8 +1,9 @@
+import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config.ts';
 import { usePrefsForTest } from '../test_support/prefs.ts';
 import { ItemImageUploader } from './item_image_uploader.ts';
-import { LocalTestServer, type TestReply } from './local_test_server.ts';
+import { LocalTestServer } from './local_test_server.ts';
 import { NetworkLogger } from './network_logger.ts';
 
 const server = new LocalTestServer();

@@ -1,44 +1,9 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { LocalTestServer as LoopbackTestServer } from '@zavelo/platform/testing/local_test_server';
 import { vi } from 'vitest';
 import { AppConfig } from '../config.ts';
 
-/** One request as the server received it. */
-export interface ReceivedRequest {
-  method: string;
-  /** Path and query, exactly as sent (still percent-encoded). */
-  url: string;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
-}
-
-export interface TestReply {
-  status?: number;
-  headers?: Record<string, string>;
-  /** An object is sent as JSON. */
-  body?: string | Uint8Array | object;
-  /** Wait this long before answering. */
-  delayMs?: number;
-}
-
-export type TestHandler = (request: ReceivedRequest) => TestReply | Promise<TestReply>;
-
-/**
- * A real HTTP server on 127.0.0.1 for data-layer and holder tests: it records every request and
- * answers with what the current handler returns.
- */
-export class LocalTestServer {
-  readonly requests: ReceivedRequest[] = [];
-  handler: TestHandler = () => ({ status: 404, body: '' });
-  private _server: Server | undefined;
-  private _timers = new Set<NodeJS.Timeout>();
-
-  get origin(): string {
-    const address = this._server?.address() as AddressInfo | null | undefined;
-    if (!address) throw new Error('LocalTestServer is not started');
-    return `http://127.0.0.1:${address.port}`;
-  }
-
+/** The loopback test server, plus the app's two backend addresses on it. */
+export class LocalTestServer extends LoopbackTestServer {
   /** Base addresses for the two servers; paths are appended directly, so both end in "/". */
   get productionBaseUrl(): string {
     return `${this.origin}/prod/`;
@@ -48,66 +13,10 @@ export class LocalTestServer {
     return `${this.origin}/sandbox/`;
   }
 
-  async start(): Promise<this> {
-    const server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', async () => {
-        const request: ReceivedRequest = {
-          method: req.method ?? '',
-          url: req.url ?? '',
-          headers: req.headers,
-          body: Buffer.concat(chunks),
-        };
-        this.requests.push(request);
-        const reply = await this.handler(request);
-        const send = () => {
-          if (res.destroyed) return;
-          const isJson =
-            reply.body !== undefined && typeof reply.body === 'object' && !(reply.body instanceof Uint8Array);
-          const body = isJson
-            ? JSON.stringify(reply.body)
-            : ((reply.body as string | Uint8Array | undefined) ?? '');
-          res.writeHead(reply.status ?? 200, {
-            ...(isJson ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),
-            ...reply.headers,
-          });
-          res.end(body);
-        };
-        if (reply.delayMs === undefined) return send();
-        const timer = setTimeout(() => {
-          this._timers.delete(timer);
-          send();
-        }, reply.delayMs);
-        this._timers.add(timer);
-      });
-      res.on('error', () => {});
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    this._server = server;
-    return this;
-  }
-
   /** Points the app's configured base addresses at this server (restored by vi.restoreAllMocks). */
   useAsBackend(): this {
     vi.spyOn(AppConfig, 'productionBaseUrl', 'get').mockReturnValue(this.productionBaseUrl);
     vi.spyOn(AppConfig, 'sandboxBaseUrl', 'get').mockReturnValue(this.sandboxBaseUrl);
     return this;
-  }
-
-  get lastRequest(): ReceivedRequest {
-    const last = this.requests.at(-1);
-    if (!last) throw new Error('No request received');
-    return last;
-  }
-
-  async close(): Promise<void> {
-    for (const timer of this._timers) clearTimeout(timer);
-    this._timers.clear();
-    const server = this._server;
-    this._server = undefined;
-    if (!server) return;
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 }

@@ -1,8 +1,9 @@
 import { httpClientSlot, RecordingHttpClient } from '@zavelo/platform/services/http_client';
+import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config.ts';
 import { usePrefsForTest } from '../test_support/prefs.ts';
-import { LocalTestServer, type TestReply } from './local_test_server.ts';
+import { LocalTestServer } from './local_test_server.ts';
 import { type JsonObject, NetworkHelper, type QueryMap, type ResponseReaders } from './network_helper.ts';
 import { NetworkLogger } from './network_logger.ts';
 import type { NetworkResponseType } from './network_response_type.ts';

@@ -1,8 +1,9 @@
 import { type ToastRequest, toastChannelSlot } from '@zavelo/platform/services/toast_channel';
+import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageState } from '../../models/extras/image_state.ts';
 import { ItemImage } from '../../models/extras/item_image.ts';
-import { LocalTestServer, type TestReply } from '../../network/local_test_server.ts';
+import { LocalTestServer } from '../../network/local_test_server.ts';
 import { NetworkLogger } from '../../network/network_logger.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { ImageUploadProvider } from './image_upload_provider.ts';

@@ -1,4 +1,5 @@
 import { InMemoryRemoteConfig, remoteConfigSlot } from '@zavelo/platform';
+import type { ReceivedRequest, TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer } from '../../../../devserver/src/server.ts';
 import { AppConfig } from '../../config.ts';
@@ -8,7 +9,7 @@ import { AgencyBulkEstimate } from '../../models/estimates/agency_bulk_estimate.
 import { CustomerInvoiceDetail } from '../../models/payment/customer_invoice_detail.ts';
 import { PaymentOption } from '../../models/payment/payment_option.ts';
 import { PaymentUpdate } from '../../models/payment/payment_update.ts';
-import { LocalTestServer, type ReceivedRequest, type TestReply } from '../../network/local_test_server.ts';
+import { LocalTestServer } from '../../network/local_test_server.ts';
 import { NetworkLogger } from '../../network/network_logger.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { EstimateProvider } from './estimate_provider.ts';

@@ -1,39 +1,45 @@
 import type { AppNavigator } from '@zavelo/platform';
 import { PointContact } from '../../models/delivery/point_contact.ts';
-import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import { PhoneNumberInput } from '../components/phone_number_input.tsx';
 import { SelectContactButton } from '../components/select_contact_button.tsx';
+import type { BulkStopNumber } from './use_bulk_stop_number.ts';
 
 export interface BulkStopsNumberFieldProps {
-  value: string;
-  onChanged: (text: string) => void;
-  onInputChanged: (value: PhoneNumberValue) => void;
-  /** The country the field starts with; a new one (new `fieldKey`) restarts the field. */
-  initialPhoneNumber: PhoneNumberValue | undefined;
-  fieldKey: number;
+  number: BulkStopNumber;
   validate: boolean;
   onContactPicked: (contact: PointContact) => void;
   navigator: AppNavigator;
 }
 
-/** The phone field of a stop sheet with the address-book button beside it; must not be empty. */
-export function BulkStopsNumberField(props: BulkStopsNumberFieldProps) {
+/**
+ * The phone field of a stop sheet with the address-book button beside it; must not be empty. Until
+ * a stored number has been read only its space is kept, so the field starts with the right country.
+ */
+export function BulkStopsNumberField({
+  number,
+  validate,
+  onContactPicked,
+  navigator,
+}: BulkStopsNumberFieldProps) {
+  if (!number.ready) return <div style={{ height: 48 }} />;
   const pickContact = async () => {
-    const contact = await props.navigator.pushNamed('searchContact');
-    if (contact instanceof PointContact) props.onContactPicked(contact);
+    const contact = await navigator.pushNamed('searchContact');
+    if (contact instanceof PointContact) onContactPicked(contact);
   };
   return (
     <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <PhoneNumberInput
-          key={props.fieldKey}
-          value={props.value}
-          onChanged={props.onChanged}
-          onInputChanged={props.onInputChanged}
+          key={number.fieldKey}
+          value={number.text}
+          onChanged={number.setText}
+          onInputChanged={(value) => {
+            number.value.current = value;
+          }}
           validator={requiredFieldValidator}
-          validate={props.validate}
-          {...(props.initialPhoneNumber ? { initialPhoneNumber: props.initialPhoneNumber } : {})}
+          validate={validate}
+          {...(number.initial ? { initialPhoneNumber: number.initial } : {})}
         />
       </div>
       <SelectContactButton onTap={() => void pickContact()} />

@@ -5,7 +5,6 @@ import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import type { PointContact } from '../../models/delivery/point_contact.ts';
 import type { BulkStop } from '../../models/extras/bulk_stop.ts';
-import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
 import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import { PrimaryButton } from '../components/primary_button.tsx';
@@ -15,7 +14,8 @@ import { LocationConfirmationScreen } from '../locationconfirmation/location_con
 import { BulkStopsFieldLabel } from './bulk_stops_field_label.tsx';
 import { BulkStopsNumberField } from './bulk_stops_number_field.tsx';
 import type { ItemSizesHolder } from './bulk_stops_size_sheet.tsx';
-import { type BulkStopsState, copyStop, nationalTextOf, phoneValueOf } from './bulk_stops_state.ts';
+import { type BulkStopsState, copyStop, phoneValueOf } from './bulk_stops_state.ts';
+import { useBulkStopNumber } from './use_bulk_stop_number.ts';
 
 export interface BulkStopsPickupSheetProps {
   state: BulkStopsState;
@@ -46,12 +46,9 @@ export function BulkStopsPickupSheet({
   const showEmail = Boolean(contact?.email);
   const [name, setName] = useState(contact?.name ?? '');
   const [email, setEmail] = useState(contact?.email ?? '');
-  const [numberText, setNumberText] = useState('');
-  const [initialNumber, setInitialNumber] = useState<PhoneNumberValue | undefined>();
-  const [numberReady, setNumberReady] = useState(!hasMobile);
-  const [fieldKey, setFieldKey] = useState(0);
+  const number = useBulkStopNumber(!hasMobile);
+  const { show } = number;
   const [validate, setValidate] = useState(false);
-  const phoneNumber = useRef<PhoneNumberValue | undefined>(undefined);
   const closed = useRef(false);
   const saving = useRef(false);
 
@@ -70,25 +67,18 @@ export function BulkStopsPickupSheet({
     let live = true;
     void phoneValueOf(mobile).then((value) => {
       if (!live) return;
-      phoneNumber.current = value;
-      setInitialNumber(value);
-      setNumberText(nationalTextOf(value));
-      setNumberReady(true);
+      show(value);
     });
     return () => {
       live = false;
     };
-  }, [codes, sizes, stop]);
+  }, [codes, sizes, stop, show]);
 
   const fillFromContact = async (picked: PointContact) => {
     const value = await phoneValueOf(picked.mobile);
     if (closed.current) return;
-    phoneNumber.current = value;
-    setInitialNumber(value);
-    setNumberText(nationalTextOf(value));
+    show(value, { restartField: true });
     setName(picked.name ?? '');
-    setNumberReady(true);
-    setFieldKey((key) => key + 1);
   };
 
   const chooseLocation = async () => {
@@ -107,11 +97,11 @@ export function BulkStopsPickupSheet({
 
   const update = async () => {
     setValidate(true);
-    const valid = [numberText, name].every((text) => requiredFieldValidator(text) === undefined);
+    const valid = [number.text, name].every((text) => requiredFieldValidator(text) === undefined);
     if (!valid || saving.current) return;
     saving.current = true;
     try {
-      await state.savePickup(working, { name, email, phoneNumber: phoneNumber.current }, index);
+      await state.savePickup(working, { name, email, phoneNumber: number.value.current }, index);
       onClose();
     } finally {
       saving.current = false;
@@ -141,22 +131,12 @@ export function BulkStopsPickupSheet({
         />
       </BulkStopsFieldLabel>
       <BulkStopsFieldLabel text={`${who} number`}>
-        {numberReady ? (
-          <BulkStopsNumberField
-            value={numberText}
-            onChanged={setNumberText}
-            onInputChanged={(value) => {
-              phoneNumber.current = value;
-            }}
-            initialPhoneNumber={initialNumber}
-            fieldKey={fieldKey}
-            validate={validate}
-            onContactPicked={(picked) => void fillFromContact(picked)}
-            navigator={navigator}
-          />
-        ) : (
-          <div style={{ height: 48 }} />
-        )}
+        <BulkStopsNumberField
+          number={number}
+          validate={validate}
+          onContactPicked={(picked) => void fillFromContact(picked)}
+          navigator={navigator}
+        />
       </BulkStopsFieldLabel>
       {showEmail ? (
         <BulkStopsFieldLabel text={`${who} email`}>

@@ -5,7 +5,6 @@ import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import type { PointContact } from '../../models/delivery/point_contact.ts';
 import { BulkStop } from '../../models/extras/bulk_stop.ts';
-import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
 import { requiredFieldValidator } from '../components/form_validators.ts';
@@ -18,7 +17,8 @@ import { LocationConfirmationScreen } from '../locationconfirmation/location_con
 import { BulkStopsFieldLabel } from './bulk_stops_field_label.tsx';
 import { BulkStopsNumberField } from './bulk_stops_number_field.tsx';
 import { type ItemSizesHolder, showItemSizesBottomSheet } from './bulk_stops_size_sheet.tsx';
-import { type BulkStopsState, copyStop, nationalTextOf, phoneValueOf } from './bulk_stops_state.ts';
+import { type BulkStopsState, copyStop, phoneValueOf } from './bulk_stops_state.ts';
+import { useBulkStopNumber } from './use_bulk_stop_number.ts';
 
 export interface BulkStopsStopSheetProps {
   state: BulkStopsState;
@@ -51,13 +51,10 @@ export function BulkStopsStopSheet({
   const [location, setLocation] = useState(edit?.stop.point?.location ?? '');
   const [name, setName] = useState(contact?.name ?? '');
   const [itemName, setItemName] = useState(edit?.stop.items?.[0]?.itemName ?? '');
-  const [numberText, setNumberText] = useState('');
-  const [initialNumber, setInitialNumber] = useState<PhoneNumberValue | undefined>();
   // An edit's number field waits for its stored number to be read.
-  const [numberReady, setNumberReady] = useState(edit === undefined);
-  const [fieldKey, setFieldKey] = useState(0);
+  const number = useBulkStopNumber(edit === undefined);
+  const { show } = number;
   const [validate, setValidate] = useState(false);
-  const phoneNumber = useRef<PhoneNumberValue | undefined>(undefined);
   const saving = useRef(false);
   const closed = useRef(false);
 
@@ -74,25 +71,18 @@ export function BulkStopsStopSheet({
     let live = true;
     void phoneValueOf(edit.stop.point?.contact?.mobile ?? '').then((value) => {
       if (!live) return;
-      phoneNumber.current = value;
-      setInitialNumber(value);
-      setNumberText(nationalTextOf(value));
-      setNumberReady(true);
+      show(value);
     });
     return () => {
       live = false;
     };
-  }, [edit, sizes]);
+  }, [edit, sizes, show]);
 
   const fillFromContact = async (picked: PointContact) => {
     const value = await phoneValueOf(picked.mobile);
     if (closed.current) return;
-    phoneNumber.current = value;
-    setInitialNumber(value);
-    setNumberText(nationalTextOf(value));
+    show(value, { restartField: true });
     setName(picked.name ?? '');
-    setNumberReady(true);
-    setFieldKey((key) => key + 1);
   };
 
   const chooseLocation = async () => {
@@ -116,13 +106,13 @@ export function BulkStopsStopSheet({
 
   const save = async () => {
     setValidate(true);
-    const valid = [numberText, name, itemName].every((text) => requiredFieldValidator(text) === undefined);
+    const valid = [number.text, name, itemName].every((text) => requiredFieldValidator(text) === undefined);
     if (!valid || saving.current) return;
     saving.current = true;
     try {
       const done = await state.saveStop(
         working,
-        { name, itemName, phoneNumber: phoneNumber.current },
+        { name, itemName, phoneNumber: number.value.current },
         sizes.selectedItemSize,
         edit?.index,
       );
@@ -159,22 +149,12 @@ export function BulkStopsStopSheet({
         />
       </BulkStopsFieldLabel>
       <BulkStopsFieldLabel text={`${who} number`}>
-        {numberReady ? (
-          <BulkStopsNumberField
-            value={numberText}
-            onChanged={setNumberText}
-            onInputChanged={(value) => {
-              phoneNumber.current = value;
-            }}
-            initialPhoneNumber={initialNumber}
-            fieldKey={fieldKey}
-            validate={validate}
-            onContactPicked={(picked) => void fillFromContact(picked)}
-            navigator={navigator}
-          />
-        ) : (
-          <div style={{ height: 48 }} />
-        )}
+        <BulkStopsNumberField
+          number={number}
+          validate={validate}
+          onContactPicked={(picked) => void fillFromContact(picked)}
+          navigator={navigator}
+        />
       </BulkStopsFieldLabel>
       <BulkStopsFieldLabel text={`${who} name`}>
         <ZaveloTextFormFieldWP

@@ -5,10 +5,11 @@ import {
   pushMessagingSlot,
   remoteConfigSlot,
 } from '@zavelo/platform';
+import type { TestHandler, TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import defaultBanner from '../../assets/raw/default_home_banner.json';
 import { AppConfig } from '../../config.ts';
-import { LocalTestServer, type TestHandler, type TestReply } from '../../network/local_test_server.ts';
+import { LocalTestServer } from '../../network/local_test_server.ts';
 import { NetworkLogger } from '../../network/network_logger.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';

@@ -13,13 +13,14 @@ import {
   type ToastRequest,
   toastChannelSlot,
 } from '@zavelo/platform/services/toast_channel';
+import type { ReceivedRequest, TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config.ts';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { PointContact } from '../../models/delivery/point_contact.ts';
 import { AutoCompletePrediction } from '../../models/extras/auto_complete_prediction.ts';
 import { UserLocation } from '../../models/extras/user_location.ts';
-import { LocalTestServer, type ReceivedRequest, type TestReply } from '../../network/local_test_server.ts';
+import { LocalTestServer } from '../../network/local_test_server.ts';
 import { NetworkLogger } from '../../network/network_logger.ts';
 import { ZaveloDatabase } from '../../offline/db/zavelo_database.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';

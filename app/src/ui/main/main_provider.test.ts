@@ -1,4 +1,5 @@
 import { type Geocoder, geocoderSlot, type Placemark } from '@zavelo/platform/services/geocoder';
+import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config.ts';
 import { UserAccount } from '../../models/account/user_account.ts';
@@ -9,7 +10,7 @@ import { PointContact } from '../../models/delivery/point_contact.ts';
 import { SignUpData } from '../../models/onboarding/sign_up_data.ts';
 import { PayingCustomer } from '../../models/payment/paying_customer.ts';
 import type { PaymentOption } from '../../models/payment/payment_option.ts';
-import { LocalTestServer, type TestReply } from '../../network/local_test_server.ts';
+import { LocalTestServer } from '../../network/local_test_server.ts';
 import { NetworkLogger } from '../../network/network_logger.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';

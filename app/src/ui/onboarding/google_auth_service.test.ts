@@ -9,10 +9,11 @@ import {
   STANDARD_GOOGLE_SIGN_IN,
 } from '@zavelo/platform/services/google_sign_in';
 import { InMemoryMonitoringAgent } from '@zavelo/platform/services/monitoring_agent';
+import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedUsers } from '../../../../devserver/src/fixtures/users.ts';
 import { GoogleProfile } from '../../models/onboarding/google_profile.ts';
-import { LocalTestServer, type TestReply } from '../../network/local_test_server.ts';
+import { LocalTestServer } from '../../network/local_test_server.ts';
 import { NetworkService } from '../../network/network_service.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';

@@ -1,9 +1,10 @@
+import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config.ts';
 import { LoginData } from '../../models/onboarding/login_data.ts';
 import { OtpVerification } from '../../models/onboarding/otp_verification.ts';
 import { PasswordReset } from '../../models/onboarding/password_reset.ts';
-import { LocalTestServer, type TestReply } from '../../network/local_test_server.ts';
+import { LocalTestServer } from '../../network/local_test_server.ts';
 import { NetworkLogger } from '../../network/network_logger.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';

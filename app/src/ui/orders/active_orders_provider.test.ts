@@ -1,5 +1,6 @@
+import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalTestServer, type TestReply } from '../../network/local_test_server.ts';
+import { LocalTestServer } from '../../network/local_test_server.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { ActiveOrdersProvider } from './active_orders_provider.ts';
 

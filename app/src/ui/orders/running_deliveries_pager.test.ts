@@ -1,5 +1,6 @@
+import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalTestServer, type TestReply } from '../../network/local_test_server.ts';
+import { LocalTestServer } from '../../network/local_test_server.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { PastDeliveries } from './past_deliveries.ts';
 import { RunningDeliveriesPager } from './running_deliveries_pager.ts';

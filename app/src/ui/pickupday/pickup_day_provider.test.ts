@@ -1,9 +1,10 @@
 import { InMemoryDatePicker } from '@zavelo/platform/services/date_picker';
+import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config.ts';
 import { Delivery } from '../../models/delivery/delivery.ts';
 import { PickupDay } from '../../models/extras/pickup_day.ts';
-import { LocalTestServer, type TestReply } from '../../network/local_test_server.ts';
+import { LocalTestServer } from '../../network/local_test_server.ts';
 import { NetworkLogger } from '../../network/network_logger.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { MainProvider } from '../main/main_provider.ts';

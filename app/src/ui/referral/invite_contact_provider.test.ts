@@ -3,9 +3,10 @@ import {
   contactsSlot,
   InMemoryContactsService,
 } from '@zavelo/platform/services/contacts';
+import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config.ts';
-import { LocalTestServer, type TestReply } from '../../network/local_test_server.ts';
+import { LocalTestServer } from '../../network/local_test_server.ts';
 import { NetworkLogger } from '../../network/network_logger.ts';
 import { RemoteConfigService } from '../../network/remote_config_service.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';

@@ -1,6 +1,7 @@
 import { httpClientSlot, RecordingHttpClient } from '@zavelo/platform/services/http_client';
+import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LocalTestServer, type TestReply } from '../test_support/local_test_server.ts';
+import { LocalTestServer } from '../test_support/local_test_server.ts';
 import { ZaveloAuthConfig } from '../zavelo_auth_config.ts';
 import { DefaultCountryDetailsService } from './default_country_details_service.ts';
 import { NetworkLogger } from './network_logger.ts';

@@ -1,8 +1,9 @@
 import { httpClientSlot, RecordingHttpClient } from '@zavelo/platform/services/http_client';
+import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AuthResponse } from '../models/auth_response.ts';
 import { CheckUserAccountResponse } from '../models/check_user_account_response.ts';
-import { LocalTestServer, type TestReply } from '../test_support/local_test_server.ts';
+import { LocalTestServer } from '../test_support/local_test_server.ts';
 import { usePackagePrefsForTest } from '../test_support/prefs_for_test.ts';
 import { PrefManagerUtils } from '../utils/pref_manager_utils.ts';
 import { ZaveloAuthConfig } from '../zavelo_auth_config.ts';

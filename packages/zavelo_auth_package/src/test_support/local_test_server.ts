@@ -1,83 +1,8 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { LocalTestServer as LoopbackTestServer } from '@zavelo/platform/testing/local_test_server';
 import { ZaveloAuthConfig } from '../zavelo_auth_config.ts';
 
-/** One request as the server received it. */
-export interface ReceivedRequest {
-  method: string;
-  /** Path and query, exactly as sent (still percent-encoded). */
-  url: string;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
-}
-
-export interface TestReply {
-  status?: number;
-  headers?: Record<string, string>;
-  /** An object is sent as JSON. */
-  body?: string | Uint8Array | object;
-  /** Wait this long before answering. */
-  delayMs?: number;
-}
-
-export type TestHandler = (request: ReceivedRequest) => TestReply | Promise<TestReply>;
-
-/**
- * A real HTTP server on 127.0.0.1 for the package's network and holder tests: it records every
- * request and answers with what the current handler returns.
- */
-export class LocalTestServer {
-  readonly requests: ReceivedRequest[] = [];
-  handler: TestHandler = () => ({ status: 404, body: '' });
-  private _server: Server | undefined;
-  private _timers = new Set<NodeJS.Timeout>();
-
-  get origin(): string {
-    const address = this._server?.address() as AddressInfo | null | undefined;
-    if (!address) throw new Error('LocalTestServer is not started');
-    return `http://127.0.0.1:${address.port}`;
-  }
-
-  async start(): Promise<this> {
-    const server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', async () => {
-        const request: ReceivedRequest = {
-          method: req.method ?? '',
-          url: req.url ?? '',
-          headers: req.headers,
-          body: Buffer.concat(chunks),
-        };
-        this.requests.push(request);
-        const reply = await this.handler(request);
-        const send = () => {
-          if (res.destroyed) return;
-          const isJson =
-            reply.body !== undefined && typeof reply.body === 'object' && !(reply.body instanceof Uint8Array);
-          const body = isJson
-            ? JSON.stringify(reply.body)
-            : ((reply.body as string | Uint8Array | undefined) ?? '');
-          res.writeHead(reply.status ?? 200, {
-            ...(isJson ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),
-            ...reply.headers,
-          });
-          res.end(body);
-        };
-        if (reply.delayMs === undefined) return send();
-        const timer = setTimeout(() => {
-          this._timers.delete(timer);
-          send();
-        }, reply.delayMs);
-        this._timers.add(timer);
-      });
-      res.on('error', () => {});
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    this._server = server;
-    return this;
-  }
-
+/** The loopback test server, plus a way to hand the package its addresses. */
+export class LocalTestServer extends LoopbackTestServer {
   /**
    * Hands the package this server's addresses: "/prod/" and "/sandbox/" for the two backends,
    * "/ipcountry/json" for the IP lookup. `ZaveloAuthConfig.configure({})` restores the defaults.
@@ -89,21 +14,5 @@ export class LocalTestServer {
       ipLookupUrl: `${this.origin}/ipcountry/json`,
     });
     return this;
-  }
-
-  get lastRequest(): ReceivedRequest {
-    const last = this.requests.at(-1);
-    if (!last) throw new Error('No request received');
-    return last;
-  }
-
-  async close(): Promise<void> {
-    for (const timer of this._timers) clearTimeout(timer);
-    this._timers.clear();
-    const server = this._server;
-    this._server = undefined;
-    if (!server) return;
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 }

@@ -12,9 +12,10 @@ import {
   type ToastRequest,
   toastChannelSlot,
 } from '@zavelo/platform/services/toast_channel';
+import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkLogger } from '../../network/network_logger.ts';
-import { LocalTestServer, type TestReply } from '../../test_support/local_test_server.ts';
+import { LocalTestServer } from '../../test_support/local_test_server.ts';
 import { usePackagePrefsForTest } from '../../test_support/prefs_for_test.ts';
 import type { GoogleSignIn } from '../../zavelo_auth.tsx';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';

@@ -1,7 +1,6 @@
 import { useListenable, useNavigator } from '@zavelo/platform';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import callIcon from '../../assets/images/ic-call.svg';
-import forwardIcon from '../../assets/images/ic-forward.svg';
 import googleIcon from '../../assets/images/ic-google.svg';
 import { LoginData } from '../../models/login_data.ts';
 import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
@@ -12,15 +11,12 @@ import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { IconPosition } from '../components/icon_position.ts';
 import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
 import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
-import { ZaveloPasswordFormFieldComponent } from '../components/zavelo_password_form_field_component.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { ZaveloSecondaryButtonComponent } from '../components/zavelo_secondary_button_component.tsx';
-import { ZaveloTertiaryButtonComponent } from '../components/zavelo_tertiary_button_component.tsx';
 import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_field_component.tsx';
 import { PasswordResetEmailScreen } from '../password_reset/password_reset_email_screen.tsx';
 import { AccountSetupEmailScreen } from '../signup/account_setup_email_screen.tsx';
-import { LoginErrorText } from './login_error_text.tsx';
 import { LoginHeading } from './login_heading.tsx';
+import { LoginPasswordSection } from './login_password_section.tsx';
 import { LoginProvider } from './login_provider.ts';
 import { loginScreenStyle } from './login_screen_style.ts';
 import { MobileLoginScreen } from './mobile_login_screen.tsx';
@@ -46,7 +42,6 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordVisible, setPasswordVisible] = useState(false);
   const [validate, setValidate] = useState(false);
   // The texts as they are when the terms dialog closes, not as they were at the tap.
   const texts = useRef({ email, password });
@@ -125,44 +120,23 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
           validate={validate}
           inputRef={emailRef}
         />
-        <CustomHeightSpacer height={16} />
-        <ZaveloFormTextComponent label="Password" />
-        <CustomHeightSpacer height={6} />
-        <ZaveloPasswordFormFieldComponent
-          ariaLabel="Password"
-          hint="Password"
-          value={password}
-          onChanged={setPassword}
-          validator={requiredFieldValidator}
+        <LoginPasswordSection
+          password={password}
+          onPasswordChanged={setPassword}
           validate={validate}
-          visible={passwordVisible}
-          onEyeTap={() => setPasswordVisible((visible) => !visible)}
-          onSubmitted={() => void onLogin()}
-          inputRef={passwordRef}
-        />
-        <LoginErrorText message={provider.errorMessage} />
-        <CustomHeightSpacer height={12} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <ZaveloTertiaryButtonComponent
-            label="Forgot password?"
-            onPressed={() =>
-              void ZaveloNavigator.push(
-                navigator,
-                <PasswordResetEmailScreen
-                  destinationScreen={destinationScreen}
-                  onGoogleSignIn={onGoogleSignIn}
-                />,
-              )
-            }
-          />
-        </div>
-        <CustomHeightSpacer height={24} />
-        <ZaveloPrimaryButtonComponent
-          label="Login"
-          icon={forwardIcon}
-          iconPosition={IconPosition.right}
+          errorMessage={provider.errorMessage}
           isLoading={provider.isLoading}
-          onPressed={() => void onLogin()}
+          passwordRef={passwordRef}
+          onLogin={() => void onLogin()}
+          onForgotPassword={() =>
+            void ZaveloNavigator.push(
+              navigator,
+              <PasswordResetEmailScreen
+                destinationScreen={destinationScreen}
+                onGoogleSignIn={onGoogleSignIn}
+              />,
+            )
+          }
         />
         {onGoogleSignIn ? (
           <>

@@ -1,14 +1,11 @@
 import type { InMemoryPreferenceStore } from '@zavelo/platform';
+import type { ReceivedRequest, TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoginData } from '../../models/login_data.ts';
 import { OtpVerification } from '../../models/otp_verification.ts';
 import { PasswordReset } from '../../models/password_reset.ts';
 import { NetworkLogger } from '../../network/network_logger.ts';
-import {
-  LocalTestServer,
-  type ReceivedRequest,
-  type TestReply,
-} from '../../test_support/local_test_server.ts';
+import { LocalTestServer } from '../../test_support/local_test_server.ts';
 import { usePackagePrefsForTest } from '../../test_support/prefs_for_test.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
 import { LoginProvider } from './login_provider.ts';

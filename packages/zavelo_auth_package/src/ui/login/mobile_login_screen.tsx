@@ -1,6 +1,5 @@
 import { useListenable, useNavigator } from '@zavelo/platform';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import forwardIcon from '../../assets/images/ic-forward.svg';
 import mailIcon from '../../assets/images/ic-mail.svg';
 import { LoginData } from '../../models/login_data.ts';
 import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
@@ -14,15 +13,12 @@ import type { PhoneNumberValue } from '../components/phone_number_value.ts';
 import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
 import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
 import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
-import { ZaveloPasswordFormFieldComponent } from '../components/zavelo_password_form_field_component.tsx';
 import { ZaveloPhoneNumberInputComponent } from '../components/zavelo_phone_number_input_component.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { ZaveloSecondaryButtonComponent } from '../components/zavelo_secondary_button_component.tsx';
-import { ZaveloTertiaryButtonComponent } from '../components/zavelo_tertiary_button_component.tsx';
 import { PasswordResetNumberScreen } from '../password_reset/password_reset_number_screen.tsx';
 import { AccountSetupNumberScreen } from '../signup/account_setup_number_screen.tsx';
-import { LoginErrorText } from './login_error_text.tsx';
 import { LoginHeading } from './login_heading.tsx';
+import { LoginPasswordSection } from './login_password_section.tsx';
 import { LoginProvider } from './login_provider.ts';
 import { loginScreenStyle } from './login_screen_style.ts';
 import { useTermsDialog } from './use_terms_dialog.tsx';
@@ -44,7 +40,6 @@ export function MobileLoginScreen(props: MobileLoginScreenProps) {
 
   const [phoneText, setPhoneText] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordVisible, setPasswordVisible] = useState(false);
   const [validate, setValidate] = useState(false);
   // What the phone field reported last; unset until it reports a number.
   const phoneNumber = useRef<PhoneNumberValue | undefined>(undefined);
@@ -108,44 +103,23 @@ export function MobileLoginScreen(props: MobileLoginScreenProps) {
           validate={validate}
           inputRef={phoneRef}
         />
-        <CustomHeightSpacer height={16} />
-        <ZaveloFormTextComponent label="Password" />
-        <CustomHeightSpacer height={6} />
-        <ZaveloPasswordFormFieldComponent
-          ariaLabel="Password"
-          hint="Password"
-          value={password}
-          onChanged={setPassword}
-          validator={requiredFieldValidator}
+        <LoginPasswordSection
+          password={password}
+          onPasswordChanged={setPassword}
           validate={validate}
-          visible={passwordVisible}
-          onEyeTap={() => setPasswordVisible((visible) => !visible)}
-          onSubmitted={() => void onLogin()}
-          inputRef={passwordRef}
-        />
-        <LoginErrorText message={provider.errorMessage} />
-        <CustomHeightSpacer height={12} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <ZaveloTertiaryButtonComponent
-            label="Forgot password?"
-            onPressed={() =>
-              void ZaveloNavigator.push(
-                navigator,
-                <PasswordResetNumberScreen
-                  destinationScreen={destinationScreen}
-                  onGoogleSignIn={onGoogleSignIn}
-                />,
-              )
-            }
-          />
-        </div>
-        <CustomHeightSpacer height={24} />
-        <ZaveloPrimaryButtonComponent
-          label="Login"
-          icon={forwardIcon}
-          iconPosition={IconPosition.right}
+          errorMessage={provider.errorMessage}
           isLoading={provider.isLoading}
-          onPressed={() => void onLogin()}
+          passwordRef={passwordRef}
+          onLogin={() => void onLogin()}
+          onForgotPassword={() =>
+            void ZaveloNavigator.push(
+              navigator,
+              <PasswordResetNumberScreen
+                destinationScreen={destinationScreen}
+                onGoogleSignIn={onGoogleSignIn}
+              />,
+            )
+          }
         />
         <CustomHeightSpacer height={16} />
         <ZaveloSecondaryButtonComponent

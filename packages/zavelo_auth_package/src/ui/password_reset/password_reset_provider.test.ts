@@ -1,6 +1,7 @@
+import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NetworkLogger } from '../../network/network_logger.ts';
-import { LocalTestServer, type TestReply } from '../../test_support/local_test_server.ts';
+import { LocalTestServer } from '../../test_support/local_test_server.ts';
 import { usePackagePrefsForTest } from '../../test_support/prefs_for_test.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
 import { PasswordResetProvider } from './password_reset_provider.ts';

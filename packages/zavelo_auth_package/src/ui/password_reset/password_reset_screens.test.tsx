@@ -7,14 +7,11 @@ import {
   type ToastRequest,
   toastChannelSlot,
 } from '@zavelo/platform';
+import type { ReceivedRequest, TestReply } from '@zavelo/platform/testing/local_test_server';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkLogger } from '../../network/network_logger.ts';
-import {
-  LocalTestServer,
-  type ReceivedRequest,
-  type TestReply,
-} from '../../test_support/local_test_server.ts';
+import { LocalTestServer } from '../../test_support/local_test_server.ts';
 import { usePackagePrefsForTest } from '../../test_support/prefs_for_test.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
 import { NewPasswordScreen } from './new_password_screen.tsx';

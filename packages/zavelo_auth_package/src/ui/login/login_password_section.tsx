@@ -1,0 +1,58 @@
+import { type Ref, useState } from 'react';
+import forwardIcon from '../../assets/images/ic-forward.svg';
+import { requiredFieldValidator } from '../../utils/validators.ts';
+import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
+import { IconPosition } from '../components/icon_position.ts';
+import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
+import { ZaveloPasswordFormFieldComponent } from '../components/zavelo_password_form_field_component.tsx';
+import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
+import { ZaveloTertiaryButtonComponent } from '../components/zavelo_tertiary_button_component.tsx';
+import { LoginErrorText } from './login_error_text.tsx';
+
+export interface LoginPasswordSectionProps {
+  password: string;
+  onPasswordChanged: (text: string) => void;
+  validate: boolean;
+  errorMessage: string;
+  isLoading: boolean;
+  passwordRef: Ref<HTMLInputElement>;
+  onLogin: () => void;
+  onForgotPassword: () => void;
+}
+
+/** The lower half of both log-in screens: password, last error, "Forgot password?" and Login. */
+export function LoginPasswordSection(props: LoginPasswordSectionProps) {
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  return (
+    <>
+      <CustomHeightSpacer height={16} />
+      <ZaveloFormTextComponent label="Password" />
+      <CustomHeightSpacer height={6} />
+      <ZaveloPasswordFormFieldComponent
+        ariaLabel="Password"
+        hint="Password"
+        value={props.password}
+        onChanged={props.onPasswordChanged}
+        validator={requiredFieldValidator}
+        validate={props.validate}
+        visible={passwordVisible}
+        onEyeTap={() => setPasswordVisible((visible) => !visible)}
+        onSubmitted={() => props.onLogin()}
+        inputRef={props.passwordRef}
+      />
+      <LoginErrorText message={props.errorMessage} />
+      <CustomHeightSpacer height={12} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <ZaveloTertiaryButtonComponent label="Forgot password?" onPressed={props.onForgotPassword} />
+      </div>
+      <CustomHeightSpacer height={24} />
+      <ZaveloPrimaryButtonComponent
+        label="Login"
+        icon={forwardIcon}
+        iconPosition={IconPosition.right}
+        isLoading={props.isLoading}
+        onPressed={() => props.onLogin()}
+      />
+    </>
+  );
+}
