@@ -4,6 +4,11 @@ import { appUrl, backend, newPage, screenshot } from '../harness.ts';
 import { currentScreen, seedPreferences } from '../stored_prefs.ts';
 
 const NEXT_DAY = '/prod/api/v1.0/extention/next-available-day';
+const ESTIMATE = '/prod/api/v2.0/invoice/estimates/create-bulk-estimate';
+
+/** A calendar day's accessible name in the date picker. */
+const dayName = (date: Date) =>
+  date.toLocaleDateString('en-US', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
 
 const ama = {
   _id: '64f1a2b3c4d5e6f708192a3b',
@@ -139,8 +144,26 @@ describe('sender and receiver details', () => {
   });
 });
 
+/** The rows the local backend's day rules give at `now`: cut-off 16:00, express 18:00, no Sundays. */
+function expectedRows(now: Date): { title: string; subtitle: string }[] {
+  const long = (date: Date) =>
+    `${date.toLocaleDateString('en-US', { weekday: 'long' })}, ${String(date.getDate()).padStart(2, '0')} ${date.toLocaleDateString('en-US', { month: 'long' })}, ${date.getFullYear()}`;
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const hour = now.getHours() + now.getMinutes() / 60;
+  const sunday = today.getDay() === 0;
+  const rows: { title: string; subtitle: string }[] = [];
+  if (hour < 16 && !sunday) rows.push({ title: 'Pickup Today', subtitle: long(now) });
+  else if (hour < 18) rows.push({ title: 'Express Today', subtitle: long(now) });
+  const next = new Date(today);
+  if (hour >= 16 || sunday) next.setDate(next.getDate() + 1);
+  while (next.getDay() === 0) next.setDate(next.getDate() + 1);
+  rows.push({ title: 'Next Available Date', subtitle: long(next) });
+  rows.push({ title: 'Custom', subtitle: 'Select your own pick-up date' });
+  return rows;
+}
+
 describe('pickup day', () => {
-  it('a Standard multi-stop booking reaches the pickup days and picks a custom day', async (ctx) => {
+  it('a Standard multi-stop booking reaches the pickup days and picks a custom day', async () => {
     await backend.clearRequests();
     const page = await openAsAma();
     await withFetchedConfiguration(page);
@@ -149,49 +172,113 @@ describe('pickup day', () => {
       .getByRole('button', { name: /Standard/ })
       .click();
 
-    await through(ctx, page, 'bulk stops: adding a drop-off', async () => {
-      const stops = page.locator('[data-screen="BulkStopsScreen"]');
-      await stops.waitFor({ timeout: 5000 });
-      await stops.getByRole('button', { name: /add/i }).first().click({ timeout: 5000 });
-      await page.getByRole('dialog').getByPlaceholder('Enter location').click({ timeout: 5000 });
+    // Bulk stops: the first drop-off sheet opens at once; its place comes from the map.
+    const stops = page.locator('[data-screen="BulkStopsScreen"]');
+    const sheet = stops.getByTestId('bulk-stop-sheet');
+    await sheet.getByRole('heading', { name: 'Add Dropoff' }).waitFor();
+    await sheet.getByPlaceholder('Enter location').click();
+    const map = page.locator('[data-screen="LocationConfirmationScreen"]');
+    await map.getByPlaceholder('eg: Accra Mall, Spintex road').pressSequentially('Osu', { delay: 60 });
+    await map.getByTestId('location-suggestion').filter({ hasText: 'Osu Oxford Street' }).click();
+    const confirm = map.getByRole('button', { name: 'Confirm Location' });
+    await expect.poll(() => confirm.isEnabled()).toBe(true);
+    await confirm.click();
+    await expect
+      .poll(() => sheet.getByPlaceholder('Enter location').inputValue())
+      .toContain('Osu Oxford Street');
+    await sheet.getByLabel('Phone number').fill('201112233');
+    await sheet.getByPlaceholder('Enter name').fill('Kofi Boateng');
+    await sheet.getByPlaceholder('eg. nike shoes, curly hair').fill('Two books');
+    await sheet.getByRole('button', { name: /Select size/ }).click();
+    const sizes = page.getByTestId('bulk-size-sheet');
+    await sizes.getByText('Small', { exact: true }).click();
+    await sizes.waitFor({ state: 'detached' });
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 5000 }).catch(async (error: unknown) => {
+      await screenshot(page, 'pickup_day_stop_sheet');
+      throw error;
     });
-    await through(ctx, page, 'map: choosing the stop', () => confirmOnMap(page, 'Makola'));
-    await through(ctx, page, 'bulk stops: saving the stop', async () => {
-      const sheet = page.getByRole('dialog');
-      await sheet.getByLabel('Phone number').fill('020 111 2233', { timeout: 5000 });
-      await sheet.getByPlaceholder('Enter name').fill('Kofi Boateng');
-      await sheet.locator('[data-size], [data-item-size]').first().click({ timeout: 5000 });
-      await sheet.getByRole('button', { name: 'Save' }).click();
-      await page.getByRole('button', { name: 'Continue to pickup time' }).click();
-    });
+    await stops.locator('[data-testid="stop-item"][data-kind="dropoff"]').getByText('Kofi Boateng').waitFor();
+    await backend.clearRequests();
+    const opened = new Date();
+    await stops.getByRole('button', { name: 'Continue to pickup time' }).click();
 
     const days = page.locator('[data-screen="PickupDayScreen"]');
     await days.getByText('When can we pick-up?').waitFor();
+    await days.getByText('This indicates the day you want your package to be picked up.').waitFor();
     const sent = (await backend.requests()).filter((r) => r.path === NEXT_DAY);
-    expect(sent.length).toBeGreaterThan(0);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.method).toBe('GET');
     expect(sent[0]?.query).toMatchObject({ platform: 'android_users' });
     expect(sent[0]?.query['agency_id']).toMatch(/\S/);
+
+    const rows = days.locator('[data-pickup-day]');
+    const shown = await rows.evaluateAll((buttons) =>
+      buttons.map((b) => ({
+        title: b.querySelector('span')?.textContent ?? '',
+        subtitle: b.querySelector('span:last-child')?.textContent ?? '',
+      })),
+    );
+    expect(shown).toEqual(expectedRows(opened));
+    for (const row of await rows.all()) expect(await row.getAttribute('aria-pressed')).toBe('false');
     const continueButton = days.getByRole('button', { name: 'Continue to estimates' });
     expect(await continueButton.isDisabled()).toBe(true);
 
-    await days.locator('[data-pickup-day="Custom"]').click();
+    // A dated row is chosen at once; a second tap takes the choice back (the row stays marked).
+    const nextDay = days.locator('[data-pickup-day="Next Available Date"]');
+    await nextDay.click();
+    await expect.poll(() => continueButton.isEnabled()).toBe(true);
+    expect(await nextDay.getAttribute('aria-pressed')).toBe('true');
+    await nextDay.click();
+    await expect.poll(() => continueButton.isDisabled()).toBe(true);
+
+    // Custom: a cancelled calendar leaves nothing chosen.
+    const custom = days.locator('[data-pickup-day="Custom"]');
+    await custom.click();
     const picker = page.getByRole('dialog', { name: 'Custom pick-up date' });
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await picker.waitFor({ state: 'detached' });
+    expect(await custom.getAttribute('aria-pressed')).toBe('false');
+    expect(await nextDay.getAttribute('aria-pressed')).toBe('false');
+    expect(await continueButton.isDisabled()).toBe(true);
+
+    await custom.click();
     await picker.waitFor();
-    // Sundays are blocked by the local backend: none of them can be chosen.
+    // Days before today and Sundays (blocked by the local backend) cannot be chosen.
     const sundays = picker.getByRole('button', { name: /^Sunday/ });
+    expect(await sundays.count()).toBeGreaterThan(3);
     for (const sunday of await sundays.all()) expect(await sunday.isDisabled()).toBe(true);
+    const today = new Date(opened.getFullYear(), opened.getMonth(), opened.getDate());
+    if (today.getDate() > 1) {
+      const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+      expect(await picker.getByRole('button', { name: dayName(yesterday) }).isDisabled()).toBe(true);
+    }
     await screenshot(page, 'pickup_day_picker');
     await picker.getByRole('button', { name: 'Next month' }).click();
-    await picker
-      .getByRole('button', { name: /^Monday/ })
-      .first()
-      .click();
+    const monday = new Date(today.getFullYear(), today.getMonth() + 1, 1);
+    while (monday.getDay() !== 1) monday.setDate(monday.getDate() + 1);
+    await picker.getByRole('button', { name: dayName(monday) }).click();
     await picker.getByRole('button', { name: 'OK' }).click();
+    await picker.waitFor({ state: 'detached' });
     await expect.poll(() => continueButton.isEnabled()).toBe(true);
-    expect(await days.locator('[data-pickup-day="Custom"]').getAttribute('aria-pressed')).toBe('true');
+    expect(await custom.getAttribute('aria-pressed')).toBe('true');
+    // The chosen day is not shown here: the row keeps its subtitle.
+    await custom.getByText('Select your own pick-up date').waitFor();
     await screenshot(page, 'pickup_day');
 
+    await backend.clearRequests();
     await continueButton.click();
     await expect.poll(() => currentScreen(page)).toBe('EstimatesScreen');
+    await expect
+      .poll(async () => (await backend.requests()).filter((r) => r.path === ESTIMATE).length, {
+        timeout: 5000,
+      })
+      .toBeGreaterThan(0);
+    const estimate = (await backend.requests()).find((r) => r.path === ESTIMATE)!;
+    expect(estimate.method).toBe('POST');
+    expect(estimate.query['preferred_option']).not.toBe('EXPRESS');
+    const list = (estimate.body as { delivery_list: Record<string, unknown>[] }).delivery_list;
+    expect(list).toHaveLength(1);
+    expect(list[0]?.['custom_pickup_date']).toBe(monday.getTime());
   });
 });
