@@ -10,11 +10,9 @@ import { useEffect, useRef, useState } from 'react';
 import helpIcon from '../../assets/icons/help-circle.svg';
 import backIcon from '../../assets/icons/ic-back.svg';
 import shareIcon from '../../assets/icons/ic-share.svg';
+import { PageProgressBar } from '../webview/page_progress_bar.tsx';
 import type { DeliveryDetails } from './delivery_details.ts';
 import { DeliveryDetailsProvider } from './delivery_details_provider.ts';
-
-const progressCss =
-  '@keyframes zavelo-progress{0%{left:-40%;width:40%}60%{left:60%;width:40%}100%{left:100%;width:10%}}';
 
 function MenuButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
@@ -123,32 +121,7 @@ export function DeliveryDetailsView({ screen }: { screen: DeliveryDetails }) {
           }}
         />
       </header>
-      {holder.isLoading ? (
-        <div
-          role="progressbar"
-          aria-label="Loading page"
-          style={{
-            position: 'relative',
-            height: 4,
-            background: '#E2F4FF',
-            overflow: 'hidden',
-            flex: '0 0 4px',
-          }}
-        >
-          <style href="zavelo-progress" precedence="zavelo">
-            {progressCss}
-          </style>
-          <div
-            style={{
-              position: 'absolute',
-              top: 0,
-              bottom: 0,
-              background: '#0066FF',
-              animation: 'zavelo-progress 1.4s ease-in-out infinite',
-            }}
-          />
-        </div>
-      ) : null}
+      {holder.isLoading ? <PageProgressBar /> : null}
       <div
         ref={hostRef}
         data-testid="web-view-host"

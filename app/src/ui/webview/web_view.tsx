@@ -2,15 +2,13 @@ import { isWebAddress, useNavigator, usePage, type WebViewController, webViewSlo
 import { useEffect, useRef, useState } from 'react';
 import backIcon from '../../assets/icons/ic-back.svg';
 import closeIcon from '../../assets/icons/ic-close.svg';
+import { PageProgressBar } from './page_progress_bar.tsx';
 
 /** The route argument of "webView". */
 export interface WebViewArgs {
   url: string;
   title: string;
 }
-
-const progressCss =
-  '@keyframes zavelo-progress{0%{left:-40%;width:40%}60%{left:60%;width:40%}100%{left:100%;width:10%}}';
 
 /**
  * One web page under an app bar with the given title. A page that is not http(s) is never loaded.
@@ -81,32 +79,7 @@ export function WebView({ url, title }: WebViewArgs) {
         </button>
         <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: '#344054' }}>{title}</h1>
       </header>
-      {loading ? (
-        <div
-          role="progressbar"
-          aria-label="Loading page"
-          style={{
-            position: 'relative',
-            height: 4,
-            background: '#E2F4FF',
-            overflow: 'hidden',
-            flex: '0 0 4px',
-          }}
-        >
-          <style href="zavelo-progress" precedence="zavelo">
-            {progressCss}
-          </style>
-          <div
-            style={{
-              position: 'absolute',
-              top: 0,
-              bottom: 0,
-              background: '#0066FF',
-              animation: 'zavelo-progress 1.4s ease-in-out infinite',
-            }}
-          />
-        </div>
-      ) : null}
+      {loading ? <PageProgressBar /> : null}
       <div
         ref={hostRef}
         data-testid="web-view-host"
