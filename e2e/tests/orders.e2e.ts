@@ -126,7 +126,10 @@ describe('orders tab', () => {
     await details.getByRole('progressbar').waitFor({ state: 'detached' });
     await screenshot(page, 'delivery_details');
 
-    const tracking = (await backend.requests()).filter((r) => r.server === 'pages');
+    // The list's parcel pictures come from the pages server too and may still be loading.
+    const tracking = (await backend.requests()).filter(
+      (r) => r.server === 'pages' && !r.path.startsWith('/pages/icons/'),
+    );
     expect(tracking.map((r) => r.path)).toEqual(['/pages/track/details']);
     expect(tracking[0]!.query).toEqual({
       platform: 'android_users',
