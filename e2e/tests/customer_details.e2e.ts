@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it, type TestContext } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { confirmOnMap, describeItem, ESTIMATE, estimatedDeliveries } from '../booking_steps.ts';
 import { appUrl, backend, newPage, screenshot } from '../harness.ts';
 import { currentScreen, seedPreferences } from '../stored_prefs.ts';
 
 const NEXT_DAY = '/prod/api/v1.0/extention/next-available-day';
-const ESTIMATE = '/prod/api/v2.0/invoice/estimates/create-bulk-estimate';
 
 /** A calendar day's accessible name in the date picker. */
 const dayName = (date: Date) =>
@@ -57,51 +57,16 @@ async function withFetchedConfiguration(page: Page): Promise<void> {
   }
 }
 
-const top = (page: Page) => page.locator('.zavelo-page:not([aria-hidden])');
-
-/**
- * A step through a screen that another part of the app provides. While that screen is still a
- * stand-in, the flow cannot go on: the test is reported as skipped, naming the step.
- */
-async function through(
-  ctx: TestContext,
-  page: Page,
-  step: string,
-  drive: () => Promise<void>,
-): Promise<void> {
-  if ((await top(page).getByTestId('screen-fields').count()) > 0) {
-    ctx.skip(`${step}: ${await currentScreen(page)} is not built yet`);
-  }
-  try {
-    await drive();
-  } catch (error) {
-    ctx.skip(`${step} could not be driven: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
-  }
-}
-
-/** On the map: search a place, take the first result and confirm it. */
-async function confirmOnMap(page: Page, search: string): Promise<void> {
-  const map = page.locator('[data-screen="LocationConfirmationScreen"]');
-  await map.waitFor({ timeout: 5000 });
-  await map.getByLabel('Search location').fill(search);
-  await map.getByTestId('location-panel').getByText(search).first().click({ timeout: 5000 });
-  const confirm = map.getByRole('button', { name: 'Confirm Location' });
-  await expect.poll(() => confirm.isEnabled(), { timeout: 5000 }).toBe(true);
-  await confirm.click();
-}
-
 describe('sender and receiver details', () => {
-  it('a sender books from the home banner: map, receiver details, then the item details', async (ctx) => {
+  it('a sender books from the home banner: map, receiver details, then the item details', async () => {
     await backend.clearRequests();
     const page = await openAsAma();
     await withFetchedConfiguration(page);
     await page.getByTestId('home-banner').click();
 
     // With the photo flag on, "send" starts with the camera; its skip leads to the map.
-    await through(ctx, page, 'camera step', async () => {
-      await top(page).getByRole('button', { name: /skip/i }).click({ timeout: 5000 });
-    });
-    await through(ctx, page, 'map: choosing the drop-off', () => confirmOnMap(page, 'Makola'));
+    await page.locator('[data-screen="CameraScreen"]').getByRole('button', { name: 'Skip' }).click();
+    await confirmOnMap(page, 'Makola');
 
     const details = page.locator('[data-screen="CustomerDetailsScreen"]');
     await details.waitFor();
@@ -129,18 +94,17 @@ describe('sender and receiver details', () => {
     await expect.poll(() => details.getByTestId('own-name').textContent()).toBe('Ama S. Mensah');
 
     await details.getByRole('button', { name: 'Continue to item details' }).click();
-    await expect.poll(() => currentScreen(page)).toBe('ItemDetailsScreen');
-    const fields = top(page).getByTestId('screen-fields');
-    if ((await fields.count()) > 0) {
-      const item = JSON.parse((await fields.textContent()) ?? 'null') as {
-        isDropoff: boolean;
-        pickup: { contact: { name: string; mobile: string } };
-        dropoff: { contact: { name: string; mobile: string } };
-      };
-      expect(item.isDropoff).toBe(true);
-      expect(item.pickup.contact).toMatchObject({ name: 'Ama S. Mensah', mobile: '233241234567' });
-      expect(item.dropoff.contact).toMatchObject({ name: 'Abena Owusu', mobile: '233245550101' });
-    }
+    const item = page.locator('[data-screen="ItemDetailsScreen"]');
+    await item.waitFor();
+    await describeItem(page, item, 'Two books');
+    await item.getByRole('button', { name: 'Continue to pickup time' }).click();
+
+    // Both contacts as fixed here travel with the delivery.
+    const [delivery] = await estimatedDeliveries(page);
+    expect(delivery).toMatchObject({
+      pickup: { location: 'Accra Mall', contact: { name: 'Ama S. Mensah', mobile: '233241234567' } },
+      dropoff: { contact: { name: 'Abena Owusu', mobile: '233245550101' } },
+    });
   });
 });
 

@@ -1,11 +1,11 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, it, type TestContext } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { solidColorPng } from '../../packages/platform/src/services/camera.ts';
+import { confirmOnMap, describeItem, estimatedDeliveries } from '../booking_steps.ts';
 import { appUrl, backend, newPage, screenshot } from '../harness.ts';
 import { currentScreen, seedPreferences } from '../stored_prefs.ts';
 
 const UPLOAD = '/prod/api/v1.0/delivery/upload-item-image';
-const ESTIMATE = '/prod/api/v2.0/invoice/estimates/create-bulk-estimate';
 const SIZES = '/prod/api/v2.0/extension/items-extensions/sizes/get-size-ranges';
 
 const ama = {
@@ -15,8 +15,6 @@ const ama = {
   default_location: { type: 'LATLNG', lat: 5.6204, lng: -0.1733, location: 'Accra Mall' },
   token: 'local-token-ama',
 };
-
-const top = (page: Page) => page.locator('.zavelo-page:not([aria-hidden])');
 
 async function openAsAma(): Promise<Page> {
   const page = await newPage();
@@ -49,21 +47,35 @@ async function withFetchedConfiguration(page: Page): Promise<void> {
   }
 }
 
-/** A step on a screen that another part of the app provides: skipped while it cannot be driven. */
-async function through(
-  ctx: TestContext,
-  page: Page,
-  step: string,
-  drive: () => Promise<void>,
-): Promise<void> {
-  if ((await top(page).getByTestId('screen-fields').count()) > 0) {
-    ctx.skip(`${step}: ${await currentScreen(page)} is not built yet`);
-  }
-  try {
-    await drive();
-  } catch (error) {
-    ctx.skip(`${step} could not be driven: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
-  }
+/** Ama starts a booking from the home banner's "send", which opens the camera first. */
+async function openCameraFromBanner(): Promise<{ page: Page; camera: Locator }> {
+  await backend.clearRequests();
+  const page = await openAsAma();
+  await withFetchedConfiguration(page);
+  await page.getByTestId('home-banner').click();
+  const camera = page.locator('[data-screen="CameraScreen"]');
+  await camera.waitFor();
+  return { page, camera };
+}
+
+/** From the map (searching the drop-off) through the receiver details to the item details. */
+async function toItemDetails(page: Page): Promise<Locator> {
+  await confirmOnMap(page, 'Makola');
+  const details = page.locator('[data-screen="CustomerDetailsScreen"]');
+  await details.waitFor();
+  await details.getByLabel('Phone number').fill('245550101');
+  await details.getByPlaceholder('Enter name').fill('Abena Owusu');
+  await details.getByRole('button', { name: 'Continue to item details' }).click();
+  const item = page.locator('[data-screen="ItemDetailsScreen"]');
+  await item.waitFor();
+  return item;
+}
+
+/** The items of the one delivery the estimate request carried. */
+async function estimateItems(page: Page): Promise<Record<string, unknown>[]> {
+  const list = await estimatedDeliveries(page);
+  expect(list).toHaveLength(1);
+  return (list[0]?.['items'] as Record<string, unknown>[] | undefined) ?? [];
 }
 
 /** The next photo upload is refused with an error status and `message`. */
@@ -85,15 +97,9 @@ async function pickFromGallery(page: Page, camera: ReturnType<Page['locator']>):
 }
 
 describe('item details', () => {
-  it('a photo taken on the first step reaches the item, and the item reaches the booking', async (ctx) => {
-    await backend.clearRequests();
-    const page = await openAsAma();
-    await withFetchedConfiguration(page);
-    await page.getByTestId('home-banner').click();
-
+  it('a photo taken on the first step reaches the item, and the item reaches the booking', async () => {
     // The camera, with its notice on the first visit. Headless Chromium has no camera: the gallery.
-    const camera = page.locator('[data-screen="CameraScreen"]');
-    await camera.waitFor();
+    const { page, camera } = await openCameraFromBanner();
     const notice = page.getByTestId('camera-notice');
     await notice.getByText('Send with a snap').waitFor();
     await notice.getByText('Avoid confusion and protect your package with a photo.').waitFor();
@@ -115,24 +121,7 @@ describe('item details', () => {
     expect(uploads.map((r) => r.method)).toEqual(['POST']);
     expect(uploads[0]?.query).toEqual({});
 
-    await through(ctx, page, 'map: choosing the drop-off', async () => {
-      const map = page.locator('[data-screen="LocationConfirmationScreen"]');
-      await map.getByLabel('Search location').fill('Makola');
-      await map.getByTestId('location-panel').getByText('Makola').first().click({ timeout: 5000 });
-      const confirm = map.getByRole('button', { name: 'Confirm Location' });
-      await expect.poll(() => confirm.isEnabled(), { timeout: 5000 }).toBe(true);
-      await confirm.click();
-    });
-    await through(ctx, page, 'receiver details', async () => {
-      const details = page.locator('[data-screen="CustomerDetailsScreen"]');
-      await details.waitFor({ timeout: 5000 });
-      await details.getByLabel('Phone number').fill('245550101');
-      await details.getByPlaceholder('Enter name').fill('Abena Owusu');
-      await details.getByRole('button', { name: 'Continue to item details' }).click();
-      await page.locator('[data-screen="ItemDetailsScreen"]').waitFor({ timeout: 5000 });
-    });
-
-    const item = page.locator('[data-screen="ItemDetailsScreen"]');
+    const item = await toItemDetails(page);
     await item.getByText('Images').waitFor();
     await item.getByTestId('item-image-preview').waitFor();
     await item.getByTestId('add-item-image').getByText('Add another').waitFor();
@@ -180,22 +169,9 @@ describe('item details', () => {
     await page.locator('[data-screen="PickupDayScreen"]').waitFor();
 
     // The item in MainProvider is what the estimate request carries.
-    await through(ctx, page, 'pickup day', async () => {
-      const days = page.locator('[data-screen="PickupDayScreen"]');
-      const rows = days.locator('[data-pickup-day]:not([data-pickup-day="Custom"]):not([disabled])');
-      await rows.first().click({ timeout: 5000 });
-      await days.getByRole('button', { name: 'Continue to estimates' }).click({ timeout: 5000 });
-      await expect
-        .poll(async () => (await backend.requests()).some((r) => r.path === ESTIMATE), { timeout: 5000 })
-        .toBe(true);
-    });
-    const estimate = (await backend.requests()).find((r) => r.path === ESTIMATE);
-    const list =
-      (estimate?.body as { delivery_list?: { items: Record<string, unknown>[] }[] } | undefined)
-        ?.delivery_list ?? [];
-    expect(list).toHaveLength(1);
-    expect(list[0]?.items).toHaveLength(1);
-    const sent = list[0]?.items[0];
+    const items = await estimateItems(page);
+    expect(items).toHaveLength(1);
+    const sent = items[0];
     expect(sent).toMatchObject({
       itemName: 'Nike shoes',
       itemPrice: 120.5,
@@ -208,13 +184,8 @@ describe('item details', () => {
     expect(sent?.['itemImages']).toEqual([expect.stringMatching(/\/media\/\w+$/)]);
   });
 
-  it('a failed upload is retried from the item details; the camera from there stays until its upload ends', async (ctx) => {
-    await backend.clearRequests();
-    const page = await openAsAma();
-    await withFetchedConfiguration(page);
-    await page.getByTestId('home-banner').click();
-    const camera = page.locator('[data-screen="CameraScreen"]');
-    await camera.waitFor();
+  it('a failed upload is retried from the item details; the camera from there stays until its upload ends', async () => {
+    const { page, camera } = await openCameraFromBanner();
     // Closing the notice only closes it: it comes again on the next visit.
     await page.getByTestId('camera-notice').getByRole('button', { name: 'Close' }).click();
     await rejectNextUpload('Image rejected');
@@ -223,22 +194,7 @@ describe('item details', () => {
     await page.locator('[data-screen="LocationConfirmationScreen"]').waitFor();
     await page.getByText('Image rejected').waitFor();
 
-    await through(ctx, page, 'map and receiver details', async () => {
-      const map = page.locator('[data-screen="LocationConfirmationScreen"]');
-      await map.getByLabel('Search location').fill('Makola');
-      await map.getByTestId('location-panel').getByText('Makola').first().click({ timeout: 5000 });
-      const confirm = map.getByRole('button', { name: 'Confirm Location' });
-      await expect.poll(() => confirm.isEnabled(), { timeout: 5000 }).toBe(true);
-      await confirm.click();
-      const details = page.locator('[data-screen="CustomerDetailsScreen"]');
-      await details.waitFor({ timeout: 5000 });
-      await details.getByLabel('Phone number').fill('245550101');
-      await details.getByPlaceholder('Enter name').fill('Abena Owusu');
-      await details.getByRole('button', { name: 'Continue to item details' }).click();
-      await page.locator('[data-screen="ItemDetailsScreen"]').waitFor({ timeout: 5000 });
-    });
-
-    const item = page.locator('[data-screen="ItemDetailsScreen"]');
+    const item = await toItemDetails(page);
     await item
       .getByTestId('item-image-retry')
       .getByText(/Upload Failed/)
@@ -270,5 +226,44 @@ describe('item details', () => {
     await item.getByRole('button', { name: 'Remove photo' }).first().click();
     await expect.poll(() => item.getByTestId('item-image-preview').count()).toBe(1);
     expect((await backend.requests()).filter((r) => r.path === UPLOAD)).toHaveLength(4);
+  });
+
+  it('leaving the camera by Back keeps the photos, and the photos shown are the photos sent', async () => {
+    const { page, camera } = await openCameraFromBanner();
+    await page.getByTestId('camera-notice').getByRole('button', { name: 'Take picture' }).click();
+    await camera.getByRole('button', { name: 'Skip' }).click();
+    const item = await toItemDetails(page);
+
+    // The first photo, taken from the item details.
+    await item.getByRole('button', { name: 'Add photo' }).click();
+    await camera.waitFor();
+    await pickFromGallery(page, camera);
+    await camera.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => currentScreen(page)).toBe('ItemDetailsScreen');
+    await item.getByTestId('item-image-preview').waitFor();
+    const uploaded = (await backend.requests()).filter((r) => r.path === UPLOAD);
+    expect(uploaded).toHaveLength(1);
+
+    // "Add another", then Back without a new photo.
+    await item.getByRole('button', { name: 'Add another' }).click();
+    await camera.waitFor();
+    await camera.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => currentScreen(page)).toBe('ItemDetailsScreen');
+    expect(await item.getByTestId('item-image-preview').count()).toBe(1);
+
+    await describeItem(page, item, 'Nike shoes');
+    const cont = item.getByRole('button', { name: 'Continue to pickup time' });
+    await cont.click();
+
+    // Back from the pickup day: the photo is still there, and it is what the estimate carries.
+    const days = page.locator('[data-screen="PickupDayScreen"]');
+    await days.waitFor();
+    await days.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => currentScreen(page)).toBe('ItemDetailsScreen');
+    expect(await item.getByTestId('item-image-preview').count()).toBe(1);
+    await cont.click();
+    await days.waitFor();
+    const [sent] = await estimateItems(page);
+    expect(sent?.['itemImages']).toEqual([expect.stringMatching(/\/media\/\w+$/)]);
   });
 });

@@ -4,6 +4,8 @@ import { BACK_CAMERA, FRONT_CAMERA, InMemoryCamera } from '@zavelo/platform/serv
 import { InMemoryImagePicker } from '@zavelo/platform/services/image_picker';
 import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImageState } from '../../models/extras/image_state.ts';
+import { ItemImage } from '../../models/extras/item_image.ts';
 import { LocalTestServer } from '../../network/local_test_server.ts';
 import { NetworkLogger } from '../../network/network_logger.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
@@ -188,17 +190,24 @@ describe('buttons', () => {
     expect(navigator.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('back during an upload from the item details empties the photos and does not close twice', async () => {
+  it.each([
+    { name: 'from the item details keeps the photos and lands the upload', fromItemDetails: true },
+    { name: 'on the first step forgets everything', fromItemDetails: false },
+  ])('back during an upload $name, and does not close twice', async ({ fromItemDetails }) => {
     server.handler = () => ({ ...UPLOADED, delayMs: 40 });
-    const { holder, session } = open(new CameraScreen({ fromItemDetails: true }));
+    const { holder, session } = open(new CameraScreen({ fromItemDetails }));
+    holder.setItemImage(new ItemImage(new Blob(['earlier']), 'http://media/0.png', ImageState.success));
     await CameraScreenActions.pickFromGallery(context);
     const confirming = CameraScreenActions.confirm(context);
     CameraScreenActions.back(context);
     session.close();
     await confirming;
     expect(navigator.pop).toHaveBeenCalledTimes(1);
-    expect(holder.images).toEqual([]);
+    expect(holder.images.map((s) => s.url)).toEqual(
+      fromItemDetails ? ['http://media/1.png', 'http://media/0.png', ''] : [],
+    );
     expect(holder.isPictureTaken).toBe(false);
+    expect(holder.isLoading).toBe(false);
   });
 
   it('skip remembers the notice, forgets the photo and opens the map', async () => {

@@ -77,8 +77,10 @@ export const CameraScreenActions = {
     openMap(context);
   },
 
-  back({ holder, navigator }: CameraScreenContext): void {
-    holder.resetValuesOnUpload();
+  /** From the item details the item's photos stay; on the booking's first step nothing is kept. */
+  back({ screen, holder, navigator }: CameraScreenContext): void {
+    if (screen.fromItemDetails) holder.discardWaitingPhoto();
+    else holder.resetValuesOnUpload();
     navigator.pop();
   },
 };

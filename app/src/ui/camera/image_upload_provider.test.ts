@@ -84,7 +84,7 @@ describe('photo slots', () => {
     ]);
   });
 
-  it('forgets photo, flags and slots on reset without telling listeners', () => {
+  it('forgets photo, flags and slots on reset and tells listeners, so no screen shows unsent photos', () => {
     holder.setImageFile(photo('1'));
     holder.setIsPictureTaken(true);
     holder.setLoading();
@@ -98,7 +98,28 @@ describe('photo slots', () => {
       images: [],
       isLoading: false,
     });
-    expect(listener).not.toHaveBeenCalled();
+    expect(listener).toHaveBeenCalled();
+  });
+
+  it('dropping the waiting photo keeps the slots and an upload under way', async () => {
+    server.handler = () => ({ ...UPLOADED, delayMs: 40 });
+    holder.setItemImage(new ItemImage(photo('1'), 'u1', ImageState.success));
+    const waiting = photo('2');
+    holder.setImageFile(waiting);
+    holder.setIsPictureTaken(true);
+    const upload = holder.uploadImage(waiting);
+    const listener = vi.fn();
+    holder.addListener(listener);
+    holder.discardWaitingPhoto();
+    expect(listener).toHaveBeenCalled();
+    expect(holder).toMatchObject({ isPictureTaken: false, imageFile: undefined, isLoading: true });
+    await upload;
+    expect(states()).toEqual([
+      ['success', 'http://media/1.png'],
+      ['success', 'u1'],
+      ['more', ''],
+    ]);
+    expect(holder.isLoading).toBe(false);
   });
 });
 

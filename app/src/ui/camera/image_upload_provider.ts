@@ -54,7 +54,10 @@ export class ImageUploadProvider extends ChangeNotifier {
     return this._uploading.has(file);
   }
 
-  /** Forgets the item's photos; the screens that call this are leaving, so nobody is told. */
+  /**
+   * Forgets the item's photos. Listeners are told, so that no screen still shows photos that the
+   * booking would no longer send.
+   */
   resetValuesOnUpload(): void {
     this.isPictureTaken = false;
     this.imageFile = undefined;
@@ -62,6 +65,17 @@ export class ImageUploadProvider extends ChangeNotifier {
     this.isLoading = false;
     this._generation++;
     this._uploading.clear();
+    this.notifyListeners();
+  }
+
+  /**
+   * The camera opened from the item details is left without a new photo: only the photo waiting
+   * there is dropped. The item's photos stay, and an upload already confirmed still lands in them.
+   */
+  discardWaitingPhoto(): void {
+    this.isPictureTaken = false;
+    this.imageFile = undefined;
+    this.notifyListeners();
   }
 
   async uploadImage(file: Blob): Promise<void> {
