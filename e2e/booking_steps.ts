@@ -15,6 +15,32 @@ export async function confirmOnMap(page: Page, search: string): Promise<void> {
   await confirm.click();
 }
 
+/** In a bulk stop sheet: the place from the map, by a search and one of its suggestions. */
+export async function chooseStopPlace(
+  page: Page,
+  sheet: Locator,
+  search: string,
+  suggestion: string,
+): Promise<void> {
+  await sheet.getByPlaceholder('Enter location').click();
+  const map = page.locator('[data-screen="LocationConfirmationScreen"]');
+  await map.waitFor();
+  await map.getByPlaceholder('eg: Accra Mall, Spintex road').pressSequentially(search, { delay: 60 });
+  await map.getByTestId('location-suggestion').filter({ hasText: suggestion }).click();
+  const confirm = map.getByRole('button', { name: 'Confirm Location' });
+  await expect.poll(() => confirm.isEnabled()).toBe(true);
+  await confirm.click();
+  await expect.poll(() => sheet.getByPlaceholder('Enter location').inputValue()).toContain(suggestion);
+}
+
+/** In a bulk stop sheet: a size from the size sheet. */
+export async function chooseStopSize(page: Page, sheet: Locator, size: string): Promise<void> {
+  await sheet.getByRole('button', { name: /Select size/ }).click();
+  const sizes = page.getByTestId('bulk-size-sheet');
+  await sizes.getByText(size, { exact: true }).click();
+  await sizes.waitFor({ state: 'detached' });
+}
+
 /** On the item details: a named Documents parcel of size Medium. */
 export async function describeItem(page: Page, item: Locator, name: string): Promise<void> {
   await item.getByTestId('item-name').fill(name);

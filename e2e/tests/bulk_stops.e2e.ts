@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { chooseStopPlace, chooseStopSize } from '../booking_steps.ts';
 import { appUrl, backend, newPage, screenshot } from '../harness.ts';
 import { currentScreen, seedPreferences } from '../stored_prefs.ts';
 
@@ -28,14 +29,20 @@ async function openHomeAsAma(): Promise<Page> {
   return page;
 }
 
+/** Ama opens the bulk stops from one of the home tab's cards. */
+async function openStops(card: 'Standard' | 'Express'): Promise<Page> {
+  const page = await openHomeAsAma();
+  await page
+    .locator('[data-screen="HomeScreen"]')
+    .getByRole('button', { name: new RegExp(card) })
+    .click();
+  return page;
+}
+
 describe('bulk stops', () => {
   it('Ama books a standard multi-stop order from her default location up to the pickup day', async () => {
     await backend.clearRequests();
-    const page = await openHomeAsAma();
-    await page
-      .locator('[data-screen="HomeScreen"]')
-      .getByRole('button', { name: /Standard/ })
-      .click();
+    const page = await openStops('Standard');
     const screen = page.locator('[data-screen="BulkStopsScreen"]');
     await screen.waitFor();
     await screen.getByRole('heading', { name: 'Bulk Pickup Recipient Details' }).waitFor();
@@ -50,21 +57,9 @@ describe('bulk stops', () => {
     await sheet.getByRole('heading', { name: 'Add Dropoff' }).waitFor();
     await sheet.getByText('Receiver location').waitFor();
 
-    await sheet.getByPlaceholder('Enter location').click();
-    const map = page.locator('[data-screen="LocationConfirmationScreen"]');
-    await map.waitFor();
-    await map.getByPlaceholder('eg: Accra Mall, Spintex road').pressSequentially('Osu', { delay: 60 });
-    const suggestion = map.getByTestId('location-suggestion').filter({ hasText: 'Osu Oxford Street' });
-    await suggestion.click();
-    const confirm = map.getByRole('button', { name: 'Confirm Location' });
-    await expect.poll(() => confirm.isEnabled()).toBe(true);
-    await confirm.click();
-
     // Back on the stops with the sheet still open and the place filled in.
-    await expect.poll(() => currentScreen(page)).toBe('BulkStopsScreen');
-    await expect
-      .poll(() => sheet.getByPlaceholder('Enter location').inputValue())
-      .toContain('Osu Oxford Street');
+    await chooseStopPlace(page, sheet, 'Osu', 'Osu Oxford Street');
+    expect(await currentScreen(page)).toBe('BulkStopsScreen');
     await sheet.getByLabel('Phone number').fill('201234567');
     await sheet.getByPlaceholder('Enter name').fill('Kwame Owusu');
     await sheet.getByPlaceholder('eg. nike shoes, curly hair').fill('Nike shoes');
@@ -91,11 +86,7 @@ describe('bulk stops', () => {
   });
 
   it('Continue without a drop-off asks for one and stays', async () => {
-    const page = await openHomeAsAma();
-    await page
-      .locator('[data-screen="HomeScreen"]')
-      .getByRole('button', { name: /Express/ })
-      .click();
+    const page = await openStops('Express');
     const screen = page.locator('[data-screen="BulkStopsScreen"]');
     const sheet = screen.getByTestId('bulk-stop-sheet');
     await sheet.waitFor();
@@ -104,5 +95,34 @@ describe('bulk stops', () => {
     await screen.getByRole('button', { name: 'Continue to pickup time' }).click();
     await page.getByText('Add at least one dropoff stop').waitFor();
     expect(await currentScreen(page)).toBe('BulkStopsScreen');
+  });
+
+  it('a drop-off saved without a place keeps the sheet open with its message under the location', async () => {
+    const page = await openStops('Standard');
+    const screen = page.locator('[data-screen="BulkStopsScreen"]');
+    const sheet = screen.getByTestId('bulk-stop-sheet');
+    await sheet.getByRole('heading', { name: 'Add Dropoff' }).waitFor();
+    await sheet.getByLabel('Phone number').fill('201234567');
+    await sheet.getByPlaceholder('Enter name').fill('Kwame Owusu');
+    await sheet.getByPlaceholder('eg. nike shoes, curly hair').fill('Nike shoes');
+    await chooseStopSize(page, sheet, 'Small');
+
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    const location = sheet.getByText('Receiver location', { exact: true }).locator('xpath=..');
+    await location.getByText('Field cannot be empty').waitFor();
+    expect(await sheet.getByText('Field cannot be empty').count()).toBe(1);
+    expect(await sheet.getByPlaceholder('Enter name').inputValue()).toBe('Kwame Owusu');
+    expect(await sheet.getByPlaceholder('eg. nike shoes, curly hair').inputValue()).toBe('Nike shoes');
+    expect(await screen.locator('[data-testid="stop-item"][data-kind="dropoff"]').count()).toBe(0);
+    await screenshot(page, 'bulk_stop_without_place');
+
+    // Choosing the place then saves the stop as typed.
+    await chooseStopPlace(page, sheet, 'Osu', 'Osu Oxford Street');
+    await expect.poll(() => sheet.getByText('Field cannot be empty').count()).toBe(0);
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const dropoff = screen.locator('[data-testid="stop-item"][data-kind="dropoff"]');
+    await dropoff.getByText('Kwame Owusu').waitFor();
+    await dropoff.getByText('Osu Oxford Street').waitFor();
   });
 });

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { confirmOnMap, describeItem, ESTIMATE, estimatedDeliveries } from '../booking_steps.ts';
+import {
+  chooseStopPlace,
+  chooseStopSize,
+  confirmOnMap,
+  describeItem,
+  ESTIMATE,
+  estimatedDeliveries,
+} from '../booking_steps.ts';
 import { appUrl, backend, newPage, screenshot } from '../harness.ts';
 import { currentScreen, seedPreferences } from '../stored_prefs.ts';
 
@@ -140,23 +147,11 @@ describe('pickup day', () => {
     const stops = page.locator('[data-screen="BulkStopsScreen"]');
     const sheet = stops.getByTestId('bulk-stop-sheet');
     await sheet.getByRole('heading', { name: 'Add Dropoff' }).waitFor();
-    await sheet.getByPlaceholder('Enter location').click();
-    const map = page.locator('[data-screen="LocationConfirmationScreen"]');
-    await map.getByPlaceholder('eg: Accra Mall, Spintex road').pressSequentially('Osu', { delay: 60 });
-    await map.getByTestId('location-suggestion').filter({ hasText: 'Osu Oxford Street' }).click();
-    const confirm = map.getByRole('button', { name: 'Confirm Location' });
-    await expect.poll(() => confirm.isEnabled()).toBe(true);
-    await confirm.click();
-    await expect
-      .poll(() => sheet.getByPlaceholder('Enter location').inputValue())
-      .toContain('Osu Oxford Street');
+    await chooseStopPlace(page, sheet, 'Osu', 'Osu Oxford Street');
     await sheet.getByLabel('Phone number').fill('201112233');
     await sheet.getByPlaceholder('Enter name').fill('Kofi Boateng');
     await sheet.getByPlaceholder('eg. nike shoes, curly hair').fill('Two books');
-    await sheet.getByRole('button', { name: /Select size/ }).click();
-    const sizes = page.getByTestId('bulk-size-sheet');
-    await sizes.getByText('Small', { exact: true }).click();
-    await sizes.waitFor({ state: 'detached' });
+    await chooseStopSize(page, sheet, 'Small');
     await sheet.getByRole('button', { name: 'Save' }).click();
     await sheet.waitFor({ state: 'detached', timeout: 5000 }).catch(async (error: unknown) => {
       await screenshot(page, 'pickup_day_stop_sheet');

@@ -243,7 +243,9 @@ describe('the stop list', () => {
     const edited = copyStop(state.stops[1]!);
     edited.point = place('Tema', 3);
     const phoneNumber = { isoCode: 'GH', dialCode: '+233', phoneNumber: '241112222' };
-    expect(await state.saveStop(edited, { name: 'Esi', itemName: 'bag', phoneNumber }, large, 1)).toBe(true);
+    expect(await state.saveStop(edited, { name: 'Esi', itemName: 'bag', phoneNumber }, large, 1)).toBe(
+      'saved',
+    );
     expect(kinds(state)).toEqual(['pickup:Accra Mall', 'dropoff:Tema', 'dropoff:Labone', 'addmore:']);
     expect(state.stops[1]?.point?.contact).toMatchObject({ name: 'Esi', mobile: '233241112222' });
     expect(state.stops[1]?.itemSize).toBe(large);
@@ -284,17 +286,17 @@ describe('saving a stop', () => {
     const phoneNumber = { isoCode: 'GH', dialCode: '+233', phoneNumber: '+233201234567' };
     expect(
       await state.saveStop(working, { name: 'Kofi', itemName: 'x', phoneNumber }, undefined, undefined),
-    ).toBe(false);
+    ).toBe('noSize');
     expect(working.point?.contact).toMatchObject({ name: 'Kofi', mobile: '233201234567' });
     expect(kinds(state)).toEqual(['pickup:Accra Mall', 'addmore:']);
   });
 
-  it('a new stop without a place closes the sheet and adds nothing', async () => {
+  it('a new stop without a place keeps the sheet open and adds nothing', async () => {
     const { state, places } = setUp();
     const phoneNumber = { isoCode: 'GH', dialCode: '+233', phoneNumber: '+233201234567' };
     expect(
       await state.saveStop(undefined, { name: 'Kofi', itemName: 'x', phoneNumber }, small, undefined),
-    ).toBe(true);
+    ).toBe('noPlace');
     expect(kinds(state)).toEqual(['pickup:Accra Mall', 'addmore:']);
     expect(places.calls).toEqual([]);
   });

@@ -57,6 +57,8 @@ export type BulkStopsNextRoute =
 export type ContinueOutcome =
   { kind: 'noDropoff' } | { kind: 'noPickup' } | { kind: 'next'; route: BulkStopsNextRoute };
 
+export type SaveStopOutcome = 'saved' | 'noPlace' | 'noSize';
+
 /** What a sheet hands back on save. */
 export interface StopDetails {
   name: string;
@@ -215,27 +217,28 @@ export class BulkStopsState extends ChangeNotifier {
 
   /**
    * Save of the stop sheet, after its form validated. `working` is the sheet's copy (none for a new
-   * stop without a place). Returns false when the sheet must stay open (no size chosen).
+   * stop without a place). Anything but 'saved' keeps the sheet open with what was typed: a stop
+   * without a place would otherwise vanish on Save.
    */
   async saveStop(
     working: BulkStop | undefined,
     details: StopDetails,
     size: ItemSize | null | undefined,
     index: number | undefined,
-  ): Promise<boolean> {
+  ): Promise<SaveStopOutcome> {
+    const point = working?.point;
+    if (!working || !point) return 'noPlace';
     const name = details.name.trim();
     const mobile = (await fullMobileOf(details.phoneNumber)) ?? null;
-    const point = working?.point;
-    let contact: PointContact | null = point?.contact ?? null;
-    if (!point || !contact) {
+    let contact: PointContact | null = point.contact;
+    if (!contact) {
       contact = new PointContact({ name, mobile });
-      if (point) point.contact = contact;
+      point.contact = contact;
     } else {
       contact.name = name;
       contact.mobile = mobile;
     }
-    if (!size) return false;
-    if (!working || !point) return true;
+    if (!size) return 'noSize';
     working.items = [
       new Item({
         dimensions: size.dimensions,
@@ -248,7 +251,7 @@ export class BulkStopsState extends ChangeNotifier {
     const isEdit = index !== undefined;
     this.upsert(working, index);
     void this._saveUnlessKnown(contact, point, isEdit);
-    return true;
+    return 'saved';
   }
 
   /** The update button of the pickup sheet, after its form validated. */

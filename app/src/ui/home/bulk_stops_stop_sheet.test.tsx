@@ -116,37 +116,54 @@ describe('the stop sheet', () => {
     }
   });
 
-  it('an empty form shows the three messages and saves nothing', async () => {
+  it('an empty form shows the four messages and saves nothing', async () => {
     const toast = vi.spyOn(ToastUtil, 'showToast');
     const { state, onClose } = renderStopSheet();
     await save();
-    expect(screen.getAllByText('Field cannot be empty')).toHaveLength(3);
+    expect(screen.getAllByText('Field cannot be empty')).toHaveLength(4);
     expect(onClose).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     expect(state.stops.map((s) => s.kind)).toEqual(['pickup', 'addmore']);
   });
 
   it.each([
-    ['the item name', ['Phone number', 'Enter name']],
-    ['the name', ['Phone number', 'eg. nike shoes, curly hair']],
-    ['the number', ['Enter name', 'eg. nike shoes, curly hair']],
-  ])('without %s: one message, no size check, the sheet stays', async (_name, filled) => {
-    const toast = vi.spyOn(ToastUtil, 'showToast').mockResolvedValue();
-    const { onClose } = renderStopSheet();
-    for (const hint of filled) {
-      type(hint === 'Phone number' ? screen.getByLabelText(hint) : field(hint), '201234567');
-    }
-    await save();
-    expect(screen.getAllByText('Field cannot be empty')).toHaveLength(1);
-    expect(toast).not.toHaveBeenCalled();
-    expect(onClose).not.toHaveBeenCalled();
-  });
+    ['the place', ['Phone number', 'Enter name', 'eg. nike shoes, curly hair']],
+    ['the item name', ['Enter location', 'Phone number', 'Enter name']],
+    ['the name', ['Enter location', 'Phone number', 'eg. nike shoes, curly hair']],
+    ['the number', ['Enter location', 'Enter name', 'eg. nike shoes, curly hair']],
+  ])(
+    'without %s: one message under it, no size check, the sheet and the typed values stay',
+    async (_name, filled) => {
+      const toast = vi.spyOn(ToastUtil, 'showToast').mockResolvedValue();
+      const place = new DeliveryPoint(5.55, -0.2, 'Osu Oxford Street');
+      const { state, sizes, onClose } = renderStopSheet({ place });
+      act(() => sizes.setSelectedItemSize(small));
+      for (const hint of filled) {
+        if (hint === 'Enter location') await act(async () => fireEvent.click(field(hint)));
+        else type(hint === 'Phone number' ? screen.getByLabelText(hint) : field(hint), '201234567');
+      }
+      await save();
+      const messages = screen.getAllByText('Field cannot be empty');
+      expect(messages).toHaveLength(1);
+      if (!filled.includes('Enter location')) {
+        expect(field('Enter location').closest('div')?.parentElement).toContainElement(messages[0]!);
+      }
+      expect(toast).not.toHaveBeenCalled();
+      expect(onClose).not.toHaveBeenCalled();
+      expect(state.stops.map((s) => s.kind)).toEqual(['pickup', 'addmore']);
+      for (const hint of filled.filter((h) => h !== 'Enter location' && h !== 'Phone number')) {
+        expect(field(hint)).toHaveValue('201234567');
+      }
+    },
+  );
 
   it('without a size: red "Select item size", the sheet and the typed values stay', async () => {
     const toast = vi.spyOn(ToastUtil, 'showToast').mockResolvedValue();
     // The stored size shows on the selector, yet is no choice of this booking.
-    const { onClose } = renderStopSheet({ saved: small });
+    const place = new DeliveryPoint(5.55, -0.2, 'Osu Oxford Street');
+    const { onClose } = renderStopSheet({ saved: small, place });
     expect(screen.getByText('Small')).toBeInTheDocument();
+    await act(async () => fireEvent.click(field('Enter location')));
     type(screen.getByLabelText('Phone number'), '201234567');
     type(field('Enter name'), 'Kwame');
     type(field('eg. nike shoes, curly hair'), 'shoes');

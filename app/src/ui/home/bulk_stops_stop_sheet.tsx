@@ -106,21 +106,20 @@ export function BulkStopsStopSheet({
 
   const save = async () => {
     setValidate(true);
-    const valid = [number.text, name, itemName].every((text) => requiredFieldValidator(text) === undefined);
+    const valid = [location, number.text, name, itemName].every(
+      (text) => requiredFieldValidator(text) === undefined,
+    );
     if (!valid || saving.current) return;
     saving.current = true;
     try {
-      const done = await state.saveStop(
+      const outcome = await state.saveStop(
         working,
         { name, itemName, phoneNumber: number.value.current },
         sizes.selectedItemSize,
         edit?.index,
       );
-      if (!done) {
-        void ToastUtil.showToast('Select item size', { isErrorToast: true });
-        return;
-      }
-      onClose();
+      if (outcome === 'noSize') void ToastUtil.showToast('Select item size', { isErrorToast: true });
+      if (outcome === 'saved') onClose();
     } finally {
       saving.current = false;
     }
@@ -144,6 +143,8 @@ export function BulkStopsStopSheet({
           hint="Enter location"
           value={location}
           readOnly
+          validator={requiredFieldValidator}
+          validate={validate}
           prefixIcon={isReceiver ? dropoffIcon : pickupIcon}
           onTap={() => void chooseLocation()}
         />
