@@ -26,9 +26,9 @@ const ama = {
   token: 'local-token-ama',
 };
 
-async function openAsAma(): Promise<Page> {
+async function openAsAma(user: typeof ama = ama): Promise<Page> {
   const page = await newPage();
-  const { token, ...account } = ama;
+  const { token, ...account } = user;
   await seedPreferences(page, {
     userAccount: JSON.stringify(account),
     token,
@@ -112,6 +112,35 @@ describe('sender and receiver details', () => {
       pickup: { location: 'Accra Mall', contact: { name: 'Ama S. Mensah', mobile: '233241234567' } },
       dropoff: { contact: { name: 'Abena Owusu', mobile: '233245550101' } },
     });
+  });
+});
+
+describe('the same place on both sides', () => {
+  it("a drop-off at the sender's own place is refused, although its contact differs", async () => {
+    await backend.clearRequests();
+    // Ama's default location as the place search gives Accra Mall.
+    const atTheMall = {
+      ...ama,
+      default_location: { type: 'LATLNG', lat: 5.6225, lng: -0.1731, location: 'Accra Mall' },
+    };
+    const page = await openAsAma(atTheMall);
+    await withFetchedConfiguration(page);
+    await page.getByTestId('home-banner').click();
+    await page.locator('[data-screen="CameraScreen"]').getByRole('button', { name: 'Skip' }).click();
+    await confirmOnMap(page, 'Accra Mall');
+
+    const details = page.locator('[data-screen="CustomerDetailsScreen"]');
+    await details.waitFor();
+    await details.getByLabel('Phone number').fill('245550101');
+    await details.getByPlaceholder('Enter name').fill('Abena Owusu');
+    await backend.clearRequests();
+    await details.getByRole('button', { name: 'Continue to item details' }).click();
+    await page.getByText('Same pickup and drop-off location not allowed').waitFor();
+    await screenshot(page, 'customer_details_same_place');
+    expect(await currentScreen(page)).toBe('CustomerDetailsScreen');
+    // The item details never opened: their categories were not asked for.
+    const sent = await backend.requests();
+    expect(sent.filter((r) => r.path.includes('delivery-item-types'))).toEqual([]);
   });
 });
 

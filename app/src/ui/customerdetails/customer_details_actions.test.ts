@@ -119,8 +119,14 @@ describe('continue to item details', () => {
     expect(main.senderPaying).toBeUndefined();
   });
 
-  it('the same point on both sides is refused with a red toast before the form is checked', () => {
-    const { main, go } = booking(true, home(), home());
+  it.each([
+    { name: 'the same point', other: home() },
+    {
+      name: 'the own place chosen again, with no contact yet',
+      other: new DeliveryPoint(5.6037, -0.187, 'East Legon'),
+    },
+  ])('$name on both sides is refused with a red toast before the form is checked', ({ other }) => {
+    const { main, go } = booking(true, home(), other);
     const formIsValid = vi.fn(() => true);
     expect(go(kofi, formIsValid).kind).toBe('samePoints');
     expect(toasts).toEqual([{ message: SAME_POINTS_MESSAGE, isError: true }]);

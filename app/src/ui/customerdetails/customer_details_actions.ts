@@ -2,7 +2,7 @@ import type { UserAccount } from '../../models/account/user_account.ts';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { PointContact } from '../../models/delivery/point_contact.ts';
 import { PayingCustomer } from '../../models/payment/paying_customer.ts';
-import { isLocationSaved } from '../../utils/extensions/point_extension.ts';
+import { isLocationSaved, isSamePlace } from '../../utils/extensions/point_extension.ts';
 import type { PhoneNumbers } from '../../utils/load_phone_numbers.ts';
 import type { SupportedRegion } from '../../utils/phone_numbers.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
@@ -70,7 +70,8 @@ export class CustomerDetailsActions {
   }): ContinueOutcome {
     const { pickup, dropoff } = holder;
     if (!pickup || !dropoff) return { kind: 'incomplete' };
-    if (pickup.equals(dropoff)) {
+    // The place decides: the side entered here usually has no contact yet when this runs.
+    if (isSamePlace(pickup, dropoff)) {
       void ToastUtil.showToast(SAME_POINTS_MESSAGE, { isErrorToast: true });
       return { kind: 'samePoints' };
     }
