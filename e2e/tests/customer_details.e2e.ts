@@ -137,6 +137,10 @@ describe('the same place on both sides', () => {
     await details.getByRole('button', { name: 'Continue to item details' }).click();
     await page.getByText('Same pickup and drop-off location not allowed').waitFor();
     await screenshot(page, 'customer_details_same_place');
+    // The toast stays clear of the button's label.
+    const toast = await page.getByTestId('toast').boundingBox();
+    const button = await details.getByRole('button', { name: 'Continue to item details' }).boundingBox();
+    expect(toast!.y + toast!.height).toBeLessThanOrEqual(button!.y);
     expect(await currentScreen(page)).toBe('CustomerDetailsScreen');
     // The item details never opened: their categories were not asked for.
     const sent = await backend.requests();

@@ -51,4 +51,48 @@ describe('ToastUtil and ToastHost', () => {
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
     expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: 'rgb(18, 183, 106)' });
   });
+
+  describe('above the bottom action area', () => {
+    const VIEWPORT = 844;
+    const place = (element: HTMLElement, top: number, height = 48) =>
+      vi.spyOn(element, 'getBoundingClientRect').mockReturnValue(new DOMRect(16, top, 358, height));
+
+    beforeEach(() => {
+      vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(VIEWPORT);
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    const hostBottom = () => screen.getByTestId('toast').parentElement?.style.bottom;
+
+    it.each([
+      { name: 'a Continue button pinned at the bottom lifts it clear', top: 780, bottom: '76px' },
+      { name: 'a tab bar lifts it too', top: 788, bottom: '68px' },
+      { name: 'a button mid-screen leaves it low', top: 400, bottom: '48px' },
+      { name: 'a button scrolled below the screen leaves it low', top: 900, bottom: '48px' },
+    ])('$name', async ({ top, bottom }) => {
+      render(
+        <button type="button" data-testid="action">
+          Continue
+        </button>,
+      );
+      place(screen.getByTestId('action'), top);
+      render(<ToastHost />);
+      await act(() => ToastUtil.showToast('Same pickup and drop-off location not allowed'));
+      expect(hostBottom()).toBe(bottom);
+    });
+
+    it('a covered page does not count', async () => {
+      render(
+        <div aria-hidden="true">
+          <button type="button" data-testid="covered">
+            Continue
+          </button>
+        </div>,
+      );
+      place(screen.getByTestId('covered'), 780);
+      render(<ToastHost />);
+      await act(() => ToastUtil.showToast('Saved'));
+      expect(hostBottom()).toBe('48px');
+    });
+  });
 });
