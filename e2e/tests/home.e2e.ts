@@ -138,6 +138,17 @@ describe('rating of a finished delivery', () => {
     expect(await sheet.isVisible()).toBe(true);
 
     await sheet.getByRole('button', { name: '3 stars' }).click();
+    // Chosen stars are filled; empty ones keep a visible outline on the white sheet.
+    const paint = (name: string) =>
+      sheet
+        .getByRole('button', { name })
+        .locator('path')
+        .evaluate((path) => {
+          const style = getComputedStyle(path);
+          return { fill: style.fill, stroke: style.stroke };
+        });
+    expect(await paint('3 stars')).toEqual({ fill: 'rgb(253, 176, 34)', stroke: 'rgb(253, 176, 34)' });
+    expect(await paint('4 stars')).toEqual({ fill: 'rgb(242, 244, 247)', stroke: 'rgb(152, 162, 179)' });
     await sheet.getByRole('option', { name: 'Rude rider' }).click();
     const note = sheet.getByRole('textbox', { name: 'Note' });
     expect(await note.getAttribute('placeholder')).toBe(
