@@ -30,6 +30,9 @@ describe('password reset by e-mail', () => {
 
     await top(page).getByRole('button', { name: 'Forgot password?' }).click();
     await onTop(page, 'PasswordResetEmailScreen').waitFor();
+    const fontOf = (screen: string) =>
+      page.locator(`[data-screen="${screen}"]`).evaluate((element) => getComputedStyle(element).fontFamily);
+    expect(await fontOf('PasswordResetEmailScreen')).toBe(await fontOf('EmailLoginScreen'));
     await top(page).getByLabel('Email').fill(AMA);
     await backend.forceOtp(RESET_CODE);
     await backend.clearRequests();

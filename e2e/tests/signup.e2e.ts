@@ -34,6 +34,10 @@ describe('sign-up by e-mail', () => {
     await backend.clearRequests();
 
     const emailScreen = shown(page, 'AccountSetupEmailScreen');
+    // One typeface across the package's screens, also where Roboto is missing.
+    const fontOf = (screen: string) =>
+      page.locator(`[data-screen="${screen}"]`).evaluate((element) => getComputedStyle(element).fontFamily);
+    expect(await fontOf('AccountSetupEmailScreen')).toBe(await fontOf('EmailLoginScreen'));
     const continueButton = emailScreen.getByRole('button', { name: 'Continue' });
     expect(await continueButton.isDisabled()).toBe(true);
     // An address that is taken sends the user back to log in.

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AuthColors } from '../theme/auth_colors.ts';
+import { authFontFamily } from '../theme/auth_font.ts';
 
 /** The page of a log-in screen: white, full height, its content in the page padding. */
 export const loginScreenStyle = {
@@ -8,5 +9,5 @@ export const loginScreenStyle = {
   display: 'flex',
   flexDirection: 'column',
   background: AuthColors.white,
-  fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif',
+  fontFamily: authFontFamily,
 } satisfies CSSProperties;

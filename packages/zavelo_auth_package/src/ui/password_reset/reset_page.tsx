@@ -3,6 +3,7 @@ import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
 import { ZaveloStackButtonComponent } from '../components/zavelo_stack_button_component.tsx';
 import { AuthColors } from '../theme/auth_colors.ts';
+import { authPageStyle } from '../theme/auth_font.ts';
 
 /** The frame shared by the reset screens: app bar, heading, content, and the white bottom bar. */
 export function ResetPage({
@@ -22,10 +23,7 @@ export function ResetPage({
   bottom: ReactNode;
 }) {
   return (
-    <main
-      data-screen={screen}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AuthColors.white }}
-    >
+    <main data-screen={screen} style={authPageStyle}>
       {appBar}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ZaveloPagePadding>

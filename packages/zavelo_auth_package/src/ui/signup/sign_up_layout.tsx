@@ -4,6 +4,7 @@ import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
 import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
 import { ZaveloStackButtonComponent } from '../components/zavelo_stack_button_component.tsx';
 import { AuthColors } from '../theme/auth_colors.ts';
+import { authPageStyle } from '../theme/auth_font.ts';
 
 export interface SignUpLayoutProps {
   /** The screen's class name, by which browser tests find it. */
@@ -29,17 +30,7 @@ export function SignUpLayout({
   onPointerDown,
 }: SignUpLayoutProps) {
   return (
-    <div
-      data-screen={screen}
-      onPointerDown={onPointerDown}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: AuthColors.white,
-        fontFamily: 'Roboto, system-ui, sans-serif',
-      }}
-    >
+    <div data-screen={screen} onPointerDown={onPointerDown} style={authPageStyle}>
       {appBar ? <ZaveloAppBar /> : null}
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ZaveloPagePadding>

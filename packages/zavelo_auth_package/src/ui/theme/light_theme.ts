@@ -1,5 +1,6 @@
 import { matPrimary } from '../../utils/mat_primary.ts';
 import { AuthColors, cssColor } from './auth_colors.ts';
+import { authFontFamily } from './auth_font.ts';
 
 const shades = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 export type Shade = (typeof shades)[number];
@@ -49,7 +50,7 @@ export function lightTheme(): ZaveloTheme {
       Shade,
       string
     >,
-    typography: { fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif' },
+    typography: { fontFamily: authFontFamily },
     appBar: {
       background: 'transparent',
       elevation: 0,
