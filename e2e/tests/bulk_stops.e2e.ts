@@ -78,7 +78,10 @@ describe('bulk stops', () => {
     const dropoff = screen.locator('[data-testid="stop-item"][data-kind="dropoff"]');
     await dropoff.getByText('Kwame Owusu').waitFor();
     await dropoff.getByText('233201234567').waitFor();
-    await screen.getByRole('button', { name: '+ Add 2nd dropoff 🙏🏽' }).waitFor();
+    // The add button draws its icon: no emoji font is needed.
+    const add = screen.getByRole('button', { name: '+ Add 2nd dropoff' });
+    await add.locator('svg[data-testid="smile-icon"]').waitFor();
+    expect(await add.textContent()).toBe('+ Add 2nd dropoff');
     await screenshot(page, 'bulk_stops');
 
     await screen.getByRole('button', { name: 'Continue to pickup time' }).click();

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ZaveloColors } from './zavelo_colors.ts';
 
 export interface ZaveloOutlinedButtonProps {
@@ -9,6 +10,8 @@ export interface ZaveloOutlinedButtonProps {
   width?: number | string;
   height?: number;
   labelColor?: string;
+  /** Drawn after the label, in the label's colour (an inline SVG). */
+  trailing?: ReactNode;
 }
 
 /** White button with a grey border; optionally an SVG before the label. */
@@ -20,6 +23,7 @@ export function ZaveloOutlinedButton({
   width = '100%',
   height = 48,
   labelColor = ZaveloColors.label,
+  trailing,
 }: ZaveloOutlinedButtonProps) {
   return (
     <button
@@ -45,6 +49,7 @@ export function ZaveloOutlinedButton({
     >
       {showIcon && icon ? <img src={icon} alt="" width={20} height={20} /> : null}
       <span>{label}</span>
+      {trailing}
     </button>
   );
 }

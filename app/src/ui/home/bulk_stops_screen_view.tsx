@@ -17,6 +17,7 @@ import { BulkStopsSheetFrame } from './bulk_stops_sheet_frame.tsx';
 import type { ItemSizesHolder } from './bulk_stops_size_sheet.tsx';
 import { BulkStopsState } from './bulk_stops_state.ts';
 import { BulkStopsStopSheet } from './bulk_stops_stop_sheet.tsx';
+import { SmileIcon } from './smile_icon.tsx';
 import { StopItem } from './stop_item.tsx';
 
 type OpenSheet =
@@ -108,6 +109,7 @@ export function BulkStopsScreenView({ screen }: { screen: BulkStopsScreen }) {
                     label={state.addButtonText}
                     height={48}
                     labelColor="#344054"
+                    trailing={<SmileIcon />}
                     onTap={() => setSheet({ kind: 'stop', id: ++sheetIds, isReceiver: state.isSender })}
                   />
                 )}

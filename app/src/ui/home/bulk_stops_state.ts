@@ -18,13 +18,12 @@ import { EstimatesScreen } from '../estimates/estimates_screen.ts';
 import type { MainProvider } from '../main/main_provider.ts';
 import { PickupDayScreen } from '../pickupday/pickup_day_screen.ts';
 
-/** The n-th is used when n - 1 drop-offs exist; the last one serves every count beyond. */
-export const bulkStopEmojis = ['🧐', '🙏🏽', '😘', '🤩', '🥵', '😭', '🤯', '😌', '🥰', '😘'] as const;
-
-/** The add button's label for a list holding `dropoffs` drop-offs. */
+/**
+ * The add button's label for a list holding `dropoffs` drop-offs. The button draws its own face icon
+ * after it: an emoji here would show as an empty box where no emoji font is installed.
+ */
 export function addButtonTextFor(dropoffs: number): string {
-  const emoji = bulkStopEmojis[Math.min(dropoffs, bulkStopEmojis.length - 1)];
-  return `+ Add ${ordinal(dropoffs + 1)} dropoff ${emoji}`;
+  return `+ Add ${ordinal(dropoffs + 1)} dropoff`;
 }
 
 /** The part of `MainProvider` the order is handed to. */
