@@ -78,10 +78,12 @@ describe('bulk stops', () => {
     const dropoff = screen.locator('[data-testid="stop-item"][data-kind="dropoff"]');
     await dropoff.getByText('Kwame Owusu').waitFor();
     await dropoff.getByText('233201234567').waitFor();
-    // The add button draws its icon: no emoji font is needed.
-    const add = screen.getByRole('button', { name: '+ Add 2nd dropoff' });
-    await add.locator('svg[data-testid="smile-icon"]').waitFor();
-    expect(await add.textContent()).toBe('+ Add 2nd dropoff');
+    // The emoji of the label is drawn as a picture: no emoji font is needed on the phone.
+    const add = screen.getByRole('button', { name: '+ Add 2nd dropoff 🙏🏽' });
+    const emoji = add.getByTestId('bulk-stop-emoji');
+    await expect
+      .poll(() => emoji.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
     await screenshot(page, 'bulk_stops');
 
     await screen.getByRole('button', { name: 'Continue to pickup time' }).click();

@@ -11,13 +11,13 @@ import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
 import { ItemDetailsProvider } from '../itemdetails/item_details_provider.ts';
 import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
+import { BulkStopEmoji, splitEmojiLabel } from './bulk_stop_emoji.tsx';
 import { BulkStopsPickupSheet } from './bulk_stops_pickup_sheet.tsx';
 import type { BulkStopsScreen } from './bulk_stops_screen.ts';
 import { BulkStopsSheetFrame } from './bulk_stops_sheet_frame.tsx';
 import type { ItemSizesHolder } from './bulk_stops_size_sheet.tsx';
 import { BulkStopsState } from './bulk_stops_state.ts';
 import { BulkStopsStopSheet } from './bulk_stops_stop_sheet.tsx';
-import { SmileIcon } from './smile_icon.tsx';
 import { StopItem } from './stop_item.tsx';
 
 type OpenSheet =
@@ -105,11 +105,8 @@ export function BulkStopsScreenView({ screen }: { screen: BulkStopsScreen }) {
                     onDelete={() => state.deleteAt(index)}
                   />
                 ) : (
-                  <ZaveloOutlinedButton
+                  <AddStopButton
                     label={state.addButtonText}
-                    height={48}
-                    labelColor="#344054"
-                    trailing={<SmileIcon />}
                     onTap={() => setSheet({ kind: 'stop', id: ++sheetIds, isReceiver: state.isSender })}
                   />
                 )}
@@ -162,4 +159,17 @@ function stopKey(stop: BulkStop): number {
     stopKeys.set(stop, key);
   }
   return key;
+}
+
+function AddStopButton({ label, onTap }: { label: string; onTap: () => void }) {
+  const { text, emoji, picture } = splitEmojiLabel(label);
+  return (
+    <ZaveloOutlinedButton
+      label={text}
+      height={48}
+      labelColor="#344054"
+      trailing={emoji && picture ? <BulkStopEmoji emoji={emoji} picture={picture} /> : null}
+      onTap={onTap}
+    />
+  );
 }

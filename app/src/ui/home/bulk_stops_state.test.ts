@@ -139,26 +139,28 @@ async function addDropoff(state: BulkStopsState, location: string, lat: number, 
 
 describe('the add button label', () => {
   it.each([
-    [0, '+ Add 1st dropoff'],
-    [1, '+ Add 2nd dropoff'],
-    [2, '+ Add 3rd dropoff'],
-    [10, '+ Add 11th dropoff'],
-    [11, '+ Add 12th dropoff'],
-    [12, '+ Add 13th dropoff'],
-    [20, '+ Add 21st dropoff'],
+    [0, '+ Add 1st dropoff 🧐'],
+    [1, '+ Add 2nd dropoff 🙏🏽'],
+    [2, '+ Add 3rd dropoff 😘'],
+    [3, '+ Add 4th dropoff 🤩'],
+    [8, '+ Add 9th dropoff 🥰'],
+    [9, '+ Add 10th dropoff 😘'],
+    [10, '+ Add 11th dropoff 😘'],
+    [11, '+ Add 12th dropoff 😘'],
+    [20, '+ Add 21st dropoff 😘'],
   ])('%i drop-offs: %s', (n, label) => {
     expect(addButtonTextFor(n)).toBe(label);
   });
 
   it('follows adding and deleting at once', async () => {
     const { state } = setUp();
-    expect(state.addButtonText).toBe('+ Add 1st dropoff');
+    expect(state.addButtonText).toBe('+ Add 1st dropoff 🧐');
     await addDropoff(state, 'Osu', 1);
     await addDropoff(state, 'Labone', 2);
-    expect(state.addButtonText).toBe('+ Add 3rd dropoff');
+    expect(state.addButtonText).toBe('+ Add 3rd dropoff 😘');
     state.deleteAt(1);
     expect(kinds(state)).toEqual(['pickup:Accra Mall', 'dropoff:Labone', 'addmore:']);
-    expect(state.addButtonText).toBe('+ Add 2nd dropoff');
+    expect(state.addButtonText).toBe('+ Add 2nd dropoff 🙏🏽');
   });
 });
 

@@ -17,13 +17,12 @@ import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
 import { EstimatesScreen } from '../estimates/estimates_screen.ts';
 import type { MainProvider } from '../main/main_provider.ts';
 import { PickupDayScreen } from '../pickupday/pickup_day_screen.ts';
+import { bulkStopEmojis } from './bulk_stop_emoji.tsx';
 
-/**
- * The add button's label for a list holding `dropoffs` drop-offs. The button draws its own face icon
- * after it: an emoji here would show as an empty box where no emoji font is installed.
- */
+/** The add button's label for a list holding `dropoffs` drop-offs. */
 export function addButtonTextFor(dropoffs: number): string {
-  return `+ Add ${ordinal(dropoffs + 1)} dropoff`;
+  const emoji = bulkStopEmojis[Math.min(dropoffs, bulkStopEmojis.length - 1)];
+  return `+ Add ${ordinal(dropoffs + 1)} dropoff ${emoji}`;
 }
 
 /** The part of `MainProvider` the order is handed to. */
