@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator, InMemoryBackButton } from '@zavelo/platform';
+import { type AnyRoutes, AppNavigator, InMemoryBackButton } from '@zavelo/platform';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
 import { DecisionDialog } from './decision_dialog.tsx';
@@ -94,7 +94,7 @@ describe('dialogs by handle', () => {
 describe('the system back button with dialogs open', () => {
   function pages() {
     const back = new InMemoryBackButton();
-    const navigator = new AppNavigator((name) => ({ label: name, element: null }), back);
+    const navigator = new AppNavigator<AnyRoutes>((name) => ({ label: name, element: null }), back);
     void navigator.pushNamed('mainScreen');
     return { navigator, back };
   }

@@ -14,6 +14,7 @@ import { PrefManager } from '../../offline/pref_manager.ts';
 import { IntentUtils } from '../../utils/intent_utils.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { DeliveryDetails } from '../deliverydetails/delivery_details.ts';
+import type { AppRouteName, AppRoutes } from '../main/app_routes.ts';
 import type { MainProvider } from '../main/main_provider.ts';
 import { CheckPaymentScreen } from './check_payment_screen.ts';
 import type { EstimateProvider, EstimatesOutcome } from './estimate_provider.ts';
@@ -31,7 +32,11 @@ export interface CheckoutUi {
 }
 
 export interface CheckoutNavigator {
-  pushNamedAndRemoveUntil(name: string, args: unknown, predicate: RoutePredicate): unknown;
+  pushNamedAndRemoveUntil<N extends AppRouteName>(
+    name: N,
+    args: AppRoutes[N]['args'],
+    predicate: RoutePredicate,
+  ): unknown;
 }
 
 /** A holder that forgets the booking once its order exists. */

@@ -6,9 +6,11 @@ import { BulkStopsScreen } from '../home/bulk_stops_screen.ts';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 import { NewPasswordScreen } from '../onboarding/new_password_screen.ts';
 import { EditSavedLocationScreen } from '../savedlocations/edit_saved_location_screen.ts';
+import type { AppRouteName } from './app_routes.ts';
 import { PageRoutes } from './page_routes.tsx';
 
-const build = (name: string, args?: unknown) => PageRoutes.generateRoute(name, args);
+// Names and arguments come as plain values here, as they would from the development tools.
+const build = (name: string, args?: unknown) => PageRoutes.generateRoute(name as AppRouteName, args as never);
 
 const point = new DeliveryPoint(5.6037, -0.187, 'Osu, Accra');
 

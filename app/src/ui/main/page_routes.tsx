@@ -19,6 +19,7 @@ import { EditProfileScreen } from '../profile/edit_profile_screen.ts';
 import { EditSavedLocationScreen } from '../savedlocations/edit_saved_location_screen.ts';
 import { FirstRoute } from '../splash/first_route.tsx';
 import type { WebViewArgs } from '../webview/web_view.tsx';
+import type { AppRouteName, AppRoutes } from './app_routes.ts';
 import { MainScreen } from './main_screen.tsx';
 
 export interface GeneratedRoute {
@@ -170,162 +171,152 @@ function isWebViewArgs(args: unknown): args is WebViewArgs {
   return typeof args === 'object' && args !== null && typeof (args as WebViewArgs).url === 'string';
 }
 
+type Built = Omit<GeneratedRoute, 'label'>;
+
+const eager = (screen: string, element: ReactNode): Built => ({ screen, element });
+
+function page(screen: ViewName, props?: object): Built {
+  const View = Views[screen]() as ComponentType<object>;
+  const element = (
+    <Suspense fallback={<PageLoader message="" />}>
+      <View {...(props ?? {})} />
+    </Suspense>
+  );
+  const route: Built = { screen, element };
+  const copy = (props as { screen?: object } | undefined)?.screen;
+  if (copy) route.args = copy;
+  return route;
+}
+
 /**
- * Builds a page from a route name and the screen object its caller configured. Each build copies the
- * listed fields into a new screen object; any name not in the table opens the invitation screen.
+ * How each route builds its page from the screen object its caller configured. Each build copies the
+ * listed fields into a new screen object, so a caller's later changes never reach the page.
+ */
+const routeTable: { [N in AppRouteName]: (args: AppRoutes[N]['args'], name: N) => Built } = {
+  splash: () => eager('SplashScreen', <FirstRoute />),
+  intro: () => eager('IntroScreen', <IntroScreen />),
+  mainScreen: () => eager('MainScreen', <MainScreen />),
+  accountSetupNumber: () => page('AccountSetupNumberScreen'),
+  accountSetupPersonalDetails: (args, name) => {
+    const a = argumentOf(args, AccountSetupPersonalDetailsScreen, name);
+    return page('AccountSetupPersonalDetailsScreen', {
+      screen: new AccountSetupPersonalDetailsScreen({ phone: a.phone }),
+    });
+  },
+  accountSetupAccountSelection: () => page('AccountSetupAccountSelection'),
+  accountSetupOrdersSelection: () => page('AccountSetupOrdersSelectionScreen'),
+  accountSetupComplete: () => page('AccountSetupComplete'),
+  otpLogin: (args, name) => {
+    const a = argumentOf(args, OtpLoginScreen, name);
+    return page('OtpLoginScreen', { screen: new OtpLoginScreen({ isNewUser: a.isNewUser, phone: a.phone }) });
+  },
+  passwordLogin: (args, name) => {
+    const a = argumentOf(args, PasswordLoginScreen, name);
+    return page('PasswordLoginScreen', { screen: new PasswordLoginScreen({ phone: a.phone }) });
+  },
+  passwordResetNumber: () => page('PasswordResetNumberScreen'),
+  passwordResetOtp: (args, name) => {
+    const a = argumentOf(args, PasswordResetOtpScreen, name);
+    return page('PasswordResetOtpScreen', { screen: new PasswordResetOtpScreen({ phone: a.phone }) });
+  },
+  newPassword: (args, name) => {
+    const a = argumentOf(args, NewPasswordScreen, name);
+    return page('NewPasswordScreen', { screen: new NewPasswordScreen({ phone: a.phone, code: a.code }) });
+  },
+  passwordResetComplete: () => page('PasswordResetCompleteScreen'),
+  cameraScreen: (args, name) => {
+    const a = argumentOf(args, CameraScreen, name);
+    return page('CameraScreen', {
+      screen: new CameraScreen({ isDropoff: a.isDropoff, fromItemDetails: a.fromItemDetails }),
+    });
+  },
+  locationConfirmation: (args, name) => {
+    const a = argumentOf(args, LocationConfirmationScreen, name);
+    const screen = new LocationConfirmationScreen({
+      isDropoff: a.isDropoff,
+      // The second flag is always false, whatever the caller set.
+      secondFlag: false,
+      isExpress: a.isExpress,
+      isDefaultLocation: a.isDefaultLocation,
+      isReturnMode: a.isReturnMode,
+      isSavedLocation: a.isSavedLocation,
+      initialLocation: a.initialLocation,
+    });
+    return page('LocationConfirmationScreen', { screen });
+  },
+  customerDetails: (args, name) => {
+    const a = argumentOf(args, CustomerDetailsScreen, name);
+    return page('CustomerDetailsScreen', { screen: new CustomerDetailsScreen({ isDropoff: a.isDropoff }) });
+  },
+  itemDetails: (args, name) => {
+    const a = argumentOf(args, ItemDetailsScreen, name);
+    const screen = new ItemDetailsScreen({ isDropoff: a.isDropoff, pickup: a.pickup, dropoff: a.dropoff });
+    return page('ItemDetailsScreen', { screen });
+  },
+  pickupDay: (args, name) => {
+    const a = argumentOf(args, PickupDayScreen, name);
+    return page('PickupDayScreen', { screen: new PickupDayScreen({ isDropoff: a.isDropoff }) });
+  },
+  estimates: (args, name) => {
+    const a = argumentOf(args, EstimatesScreen, name);
+    const screen = new EstimatesScreen({
+      pickupDate: a.pickupDate,
+      isExpress: a.isExpress,
+      isDropoff: a.isDropoff,
+    });
+    return page('EstimatesScreen', { screen });
+  },
+  referralScreen: () => page('ReferralScreen'),
+  inviteContact: () => page('InviteContactScreen'),
+  searchContact: () => page('SearchContactScreen'),
+  discountScreen: () => page('DiscountScreen'),
+  checkPaymentScreen: (args, name) => {
+    const a = argumentOf(args, CheckPaymentScreen, name);
+    const screen = new CheckPaymentScreen({ deliveryId: a.deliveryId, instruction: a.instruction });
+    return page('CheckPaymentScreen', { screen });
+  },
+  deliveryDetailsWebView: (args, name) => {
+    const a = argumentOf(args, DeliveryDetails, name);
+    return page('DeliveryDetails', { screen: new DeliveryDetails({ delivery: a.delivery }) });
+  },
+  webView: (args) => {
+    if (!isWebViewArgs(args)) throw new TypeError('Route "webView" needs a page address and a title');
+    return page('WebView', { url: args.url, title: args.title });
+  },
+  editProfileScreen: (args, name) => {
+    const a = argumentOf(args, EditProfileScreen, name);
+    return page('EditProfileScreen', { screen: new EditProfileScreen({ user: a.user }) });
+  },
+  savedLocations: () => page('SavedLocationScreen'),
+  locationScreen: (args, name) => {
+    const a =
+      args === undefined || args === null ? undefined : argumentOf(args, EditSavedLocationScreen, name);
+    const screen = new EditSavedLocationScreen({
+      savedLocation: a?.savedLocation ?? null,
+      isEdit: a?.isEdit ?? false,
+    });
+    return page('EditSavedLocationScreen', { screen });
+  },
+  bulkStopsScreen: (args, name) => {
+    const a = argumentOf(args, BulkStopsScreen, name);
+    // Only the last two fields travel; nothing else of the argument is read.
+    return page('BulkStopsScreen', {
+      screen: new BulkStopsScreen({ isSender: a.isSender, isExpress: a.isExpress }),
+    });
+  },
+};
+
+/**
+ * Builds a page from a route name and its argument. Names are checked at compile time; a name that
+ * still arrives unknown at run time (a test, the development tools) opens the invitation screen.
  */
 export class PageRoutes {
-  static generateRoute(name: string, args?: unknown): GeneratedRoute {
-    const eager = (screen: string, element: ReactNode): GeneratedRoute => ({ label: name, screen, element });
-    const page = (screen: ViewName, props?: object): GeneratedRoute => {
-      const View = Views[screen]() as ComponentType<object>;
-      const element = (
-        <Suspense fallback={<PageLoader message="" />}>
-          <View {...(props ?? {})} />
-        </Suspense>
-      );
-      const route: GeneratedRoute = { label: name, screen, element };
-      const copy = (props as { screen?: object } | undefined)?.screen;
-      if (copy) route.args = copy;
-      return route;
-    };
-    switch (name) {
-      case 'splash':
-        return eager('SplashScreen', <FirstRoute />);
-      case 'intro':
-        return eager('IntroScreen', <IntroScreen />);
-      case 'mainScreen':
-        return eager('MainScreen', <MainScreen />);
-      case 'accountSetupNumber':
-        return page('AccountSetupNumberScreen');
-      case 'accountSetupPersonalDetails': {
-        const a = argumentOf(args, AccountSetupPersonalDetailsScreen, name);
-        return page('AccountSetupPersonalDetailsScreen', {
-          screen: new AccountSetupPersonalDetailsScreen({ phone: a.phone }),
-        });
-      }
-      case 'accountSetupAccountSelection':
-        return page('AccountSetupAccountSelection');
-      case 'accountSetupOrdersSelection':
-        return page('AccountSetupOrdersSelectionScreen');
-      case 'accountSetupComplete':
-        return page('AccountSetupComplete');
-      case 'otpLogin': {
-        const a = argumentOf(args, OtpLoginScreen, name);
-        return page('OtpLoginScreen', {
-          screen: new OtpLoginScreen({ isNewUser: a.isNewUser, phone: a.phone }),
-        });
-      }
-      case 'passwordLogin': {
-        const a = argumentOf(args, PasswordLoginScreen, name);
-        return page('PasswordLoginScreen', { screen: new PasswordLoginScreen({ phone: a.phone }) });
-      }
-      case 'passwordResetNumber':
-        return page('PasswordResetNumberScreen');
-      case 'passwordResetOtp': {
-        const a = argumentOf(args, PasswordResetOtpScreen, name);
-        return page('PasswordResetOtpScreen', { screen: new PasswordResetOtpScreen({ phone: a.phone }) });
-      }
-      case 'newPassword': {
-        const a = argumentOf(args, NewPasswordScreen, name);
-        return page('NewPasswordScreen', { screen: new NewPasswordScreen({ phone: a.phone, code: a.code }) });
-      }
-      case 'passwordResetComplete':
-        return page('PasswordResetCompleteScreen');
-      case 'cameraScreen': {
-        const a = argumentOf(args, CameraScreen, name);
-        return page('CameraScreen', {
-          screen: new CameraScreen({ isDropoff: a.isDropoff, fromItemDetails: a.fromItemDetails }),
-        });
-      }
-      case 'locationConfirmation': {
-        const a = argumentOf(args, LocationConfirmationScreen, name);
-        const screen = new LocationConfirmationScreen({
-          isDropoff: a.isDropoff,
-          // The second flag is always false, whatever the caller set.
-          secondFlag: false,
-          isExpress: a.isExpress,
-          isDefaultLocation: a.isDefaultLocation,
-          isReturnMode: a.isReturnMode,
-          isSavedLocation: a.isSavedLocation,
-          initialLocation: a.initialLocation,
-        });
-        return page('LocationConfirmationScreen', { screen });
-      }
-      case 'customerDetails': {
-        const a = argumentOf(args, CustomerDetailsScreen, name);
-        return page('CustomerDetailsScreen', {
-          screen: new CustomerDetailsScreen({ isDropoff: a.isDropoff }),
-        });
-      }
-      case 'itemDetails': {
-        const a = argumentOf(args, ItemDetailsScreen, name);
-        const screen = new ItemDetailsScreen({
-          isDropoff: a.isDropoff,
-          pickup: a.pickup,
-          dropoff: a.dropoff,
-        });
-        return page('ItemDetailsScreen', { screen });
-      }
-      case 'pickupDay': {
-        const a = argumentOf(args, PickupDayScreen, name);
-        return page('PickupDayScreen', { screen: new PickupDayScreen({ isDropoff: a.isDropoff }) });
-      }
-      case 'estimates': {
-        const a = argumentOf(args, EstimatesScreen, name);
-        const screen = new EstimatesScreen({
-          pickupDate: a.pickupDate,
-          isExpress: a.isExpress,
-          isDropoff: a.isDropoff,
-        });
-        return page('EstimatesScreen', { screen });
-      }
-      case 'referralScreen':
-        return page('ReferralScreen');
-      case 'inviteContact':
-        return page('InviteContactScreen');
-      case 'searchContact':
-        return page('SearchContactScreen');
-      case 'discountScreen':
-        return page('DiscountScreen');
-      case 'checkPaymentScreen': {
-        const a = argumentOf(args, CheckPaymentScreen, name);
-        const screen = new CheckPaymentScreen({ deliveryId: a.deliveryId, instruction: a.instruction });
-        return page('CheckPaymentScreen', { screen });
-      }
-      case 'deliveryDetailsWebView': {
-        const a = argumentOf(args, DeliveryDetails, name);
-        return page('DeliveryDetails', { screen: new DeliveryDetails({ delivery: a.delivery }) });
-      }
-      case 'webView': {
-        if (!isWebViewArgs(args)) throw new TypeError('Route "webView" needs a page address and a title');
-        return page('WebView', { url: args.url, title: args.title });
-      }
-      case 'editProfileScreen': {
-        const a = argumentOf(args, EditProfileScreen, name);
-        return page('EditProfileScreen', { screen: new EditProfileScreen({ user: a.user }) });
-      }
-      case 'savedLocations':
-        return page('SavedLocationScreen');
-      case 'locationScreen': {
-        // Also opened without an argument: a new place, not an edit.
-        const a =
-          args === undefined || args === null ? undefined : argumentOf(args, EditSavedLocationScreen, name);
-        const screen = new EditSavedLocationScreen({
-          savedLocation: a?.savedLocation ?? null,
-          isEdit: a?.isEdit ?? false,
-        });
-        return page('EditSavedLocationScreen', { screen });
-      }
-      case 'bulkStopsScreen': {
-        const a = argumentOf(args, BulkStopsScreen, name);
-        // Only the last two fields travel; nothing else of the argument is read.
-        return page('BulkStopsScreen', {
-          screen: new BulkStopsScreen({ isSender: a.isSender, isExpress: a.isExpress }),
-        });
-      }
-      default:
-        return page('InviteContactScreen');
-    }
+  static generateRoute<N extends AppRouteName>(name: N, args: AppRoutes[N]['args']): GeneratedRoute {
+    const known = Object.hasOwn(routeTable, name);
+    const build = (known ? routeTable[name] : routeTable.inviteContact) as (
+      args: unknown,
+      name: string,
+    ) => Built;
+    return { label: name, ...build(args, name) };
   }
 }

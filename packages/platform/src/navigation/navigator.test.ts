@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { InMemoryBackButton } from '../services/back_button.ts';
-import { AppNavigator, isFirstRoute, removeAll } from './navigator.ts';
+import { type AnyRoutes, AppNavigator, isFirstRoute, removeAll } from './navigator.ts';
 
 function makeNavigator() {
   const back = new InMemoryBackButton();
   const changes: Array<[string | undefined, string | undefined]> = [];
-  const navigator = new AppNavigator((name) => ({ label: name, element: name }), back);
+  const navigator = new AppNavigator<AnyRoutes>((name) => ({ label: name, element: name }), back);
   navigator.addObserver((from, to) => changes.push([from, to]));
   return { navigator, back, changes, labels: () => navigator.pages.map((p) => p.label) };
 }
@@ -14,7 +14,7 @@ describe('AppNavigator', () => {
   it('pushes by name and settles the pushed future with the pop result', async () => {
     const { navigator, labels } = makeNavigator();
     void navigator.pushNamed('splash');
-    const result = navigator.pushNamed<string>('pickupDay', { any: 1 });
+    const result = navigator.pushNamed('pickupDay', { any: 1 });
     expect(labels()).toEqual(['splash', 'pickupDay']);
     navigator.pop('Tomorrow');
     await expect(result).resolves.toBe('Tomorrow');
@@ -45,7 +45,7 @@ describe('AppNavigator', () => {
     const { navigator, labels } = makeNavigator();
     void navigator.pushNamed('splash');
     void navigator.pushNamed('estimates');
-    void navigator.pushReplacementNamed('discountScreen');
+    void navigator.pushReplacementNamed('discountScreen', undefined);
     expect(labels()).toEqual(['splash', 'discountScreen']);
     void navigator.pushNamed('webView');
     navigator.popUntil(isFirstRoute);

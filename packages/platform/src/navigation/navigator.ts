@@ -13,7 +13,40 @@ export interface PageEntry {
 
 export type RoutePredicate = (entry: PageEntry, index: number) => boolean;
 export type RouteObserver = (from: string | undefined, to: string | undefined) => void;
-export type RouteFactory = (name: string, args: unknown) => { label: string; element: ReactNode };
+
+/** One named route: the argument its push takes and the result its page is popped with. */
+export interface Route<Args = undefined, Result = undefined> {
+  args: Args;
+  result: Result;
+}
+
+/** A map of routes; written as a type alias (an interface has no index signature to match). */
+// biome-ignore lint/suspicious/noExplicitAny: any map of routes, whatever each one takes
+export type RouteMap = { [name: string]: Route<any, any> };
+
+/** Names and arguments unchecked: for navigators that only push configured screens. */
+export type AnyRoutes = Record<string, Route<unknown, unknown>>;
+
+/**
+ * The host app names its route map here by declaration merging (`interface RouteRegistry { routes:
+ * TheMap }`), so that every `useNavigator()` push is checked against it at compile time.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the host app
+export interface RouteRegistry {}
+
+export type RegisteredRoutes = RouteRegistry extends { routes: infer M extends RouteMap } ? M : AnyRoutes;
+
+export type RouteName<M extends RouteMap> = keyof M & string;
+export type RouteArgs<M extends RouteMap, N extends keyof M> = M[N]['args'];
+export type RouteResult<M extends RouteMap, N extends keyof M> = M[N]['result'];
+/** A route whose argument may be left out takes none or an optional one. */
+type ArgsParameter<M extends RouteMap, N extends keyof M> =
+  undefined extends RouteArgs<M, N> ? [args?: RouteArgs<M, N>] : [args: RouteArgs<M, N>];
+
+export type RouteFactory<M extends RouteMap = RegisteredRoutes> = <N extends RouteName<M>>(
+  name: N,
+  args: RouteArgs<M, N>,
+) => { label: string; element: ReactNode };
 
 /**
  * Something drawn over the pages (a dialog, a bottom sheet) that the back button closes before any
@@ -35,7 +68,7 @@ export interface BackInterceptorRegistration {
 // Interceptors are app-wide (the dialog layer sits beside the page stack, not inside it), so every
 // live navigator consults them; weak references keep a dropped navigator collectable.
 const backInterceptors: BackInterceptor[] = [];
-const liveNavigators = new Set<WeakRef<AppNavigator>>();
+const liveNavigators = new Set<WeakRef<{ refreshBackButton(): void }>>();
 
 function refreshBackButtons(): void {
   for (const ref of liveNavigators) {
@@ -54,13 +87,13 @@ export const isFirstRoute: RoutePredicate = (_entry, index) => index === 0;
  * A stack of pages. Covered pages stay mounted (their state survives); each push returns a future
  * that settles with the result the page is popped with, or undefined when it is removed otherwise.
  */
-export class AppNavigator extends ChangeNotifier {
+export class AppNavigator<M extends RouteMap = RegisteredRoutes> extends ChangeNotifier {
   private _pages: PageEntry[] = [];
   private _nextId = 1;
   private readonly _observers: RouteObserver[] = [];
 
   constructor(
-    private readonly _routes: RouteFactory,
+    private readonly _routes: RouteFactory<M>,
     private readonly _back: BackButton = backButtonSlot.get(),
   ) {
     super();
@@ -103,9 +136,12 @@ export class AppNavigator extends ChangeNotifier {
     return this.change(() => this.makeEntry(element, label), undefined) as Promise<T | undefined>;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const route = this._routes(name, args);
-    return this.push<T>(route.element, route.label);
+  pushNamed<N extends RouteName<M>>(
+    name: N,
+    ...[args]: ArgsParameter<M, N>
+  ): Promise<RouteResult<M, N> | undefined> {
+    const route = this._routes(name, args as RouteArgs<M, N>);
+    return this.push<RouteResult<M, N>>(route.element, route.label);
   }
 
   /** Replaces the top page; the replaced page's future settles with `result`. */
@@ -119,9 +155,13 @@ export class AppNavigator extends ChangeNotifier {
     ) as Promise<T | undefined>;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<N extends RouteName<M>>(
+    name: N,
+    args: RouteArgs<M, N>,
+    result?: unknown,
+  ): Promise<RouteResult<M, N> | undefined> {
     const route = this._routes(name, args);
-    return this.pushReplacement<T>(route.element, route.label, result);
+    return this.pushReplacement<RouteResult<M, N>>(route.element, route.label, result);
   }
 
   /** Pushes a page and removes the pages below it until `predicate` holds for one (kept). */
@@ -136,13 +176,13 @@ export class AppNavigator extends ChangeNotifier {
     ) as Promise<T | undefined>;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
-    args: unknown,
+  pushNamedAndRemoveUntil<N extends RouteName<M>>(
+    name: N,
+    args: RouteArgs<M, N>,
     predicate: RoutePredicate,
-  ): Promise<T | undefined> {
+  ): Promise<RouteResult<M, N> | undefined> {
     const route = this._routes(name, args);
-    return this.pushAndRemoveUntil<T>(route.element, predicate, route.label);
+    return this.pushAndRemoveUntil<RouteResult<M, N>>(route.element, predicate, route.label);
   }
 
   /** Pops pages until `predicate` holds for the top one. */

@@ -1,0 +1,53 @@
+import { AppNavigator, InMemoryBackButton, isFirstRoute } from '@zavelo/platform';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import type { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
+import type { PointContact } from '../../models/delivery/point_contact.ts';
+import { CameraScreen } from '../camera/camera_screen.ts';
+import { EstimatesScreen } from '../estimates/estimates_screen.ts';
+import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
+
+// The lines marked @ts-expect-error are the point of this file: the typecheck fails if any of them
+// compiles. At run time every push only records its name.
+function recordingNavigator() {
+  const pushed: string[] = [];
+  const navigator: AppNavigator = new AppNavigator((name) => {
+    pushed.push(name);
+    return { label: name, element: null };
+  }, new InMemoryBackButton());
+  return { navigator, pushed };
+}
+
+describe('the route map', () => {
+  it('accepts each route with its own argument and types what the page pops with', () => {
+    const { navigator, pushed } = recordingNavigator();
+    const place = navigator.pushNamed('locationConfirmation', new LocationConfirmationScreen());
+    const contact = navigator.pushNamed('searchContact');
+    void navigator.pushNamed('cameraScreen', new CameraScreen({ isDropoff: true }));
+    void navigator.pushNamed('locationScreen');
+    void navigator.pushNamedAndRemoveUntil('mainScreen', undefined, isFirstRoute);
+    expectTypeOf(place).resolves.toEqualTypeOf<DeliveryPoint | undefined>();
+    expectTypeOf(contact).resolves.toEqualTypeOf<PointContact | undefined>();
+    expect(pushed).toEqual([
+      'locationConfirmation',
+      'searchContact',
+      'cameraScreen',
+      'locationScreen',
+      'mainScreen',
+    ]);
+  });
+
+  it('refuses an unknown name, a missing argument and another route’s argument', () => {
+    const { navigator, pushed } = recordingNavigator();
+    // @ts-expect-error a misspelt name
+    void navigator.pushNamed('mainscreen');
+    // @ts-expect-error the camera needs its screen object
+    void navigator.pushNamed('cameraScreen');
+    // @ts-expect-error the estimates screen object is not the camera's
+    void navigator.pushNamed('cameraScreen', new EstimatesScreen());
+    // @ts-expect-error the web page takes an address and a title
+    void navigator.pushNamed('webView', { url: 'http://127.0.0.1/pages/terms' });
+    // @ts-expect-error a route without an argument takes none
+    void navigator.pushNamedAndRemoveUntil('mainScreen', new CameraScreen(), isFirstRoute);
+    expect(pushed).toHaveLength(5);
+  });
+});
