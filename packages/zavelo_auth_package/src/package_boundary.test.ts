@@ -29,3 +29,20 @@ describe('the sign-in package', () => {
     expect(offending).toEqual([]);
   });
 });
+
+describe('the sign-in screens', () => {
+  it('reach one another only by route name, never by importing each other', () => {
+    const ui = new URL('./ui/', import.meta.url).pathname;
+    const isScreen = (path: string) =>
+      /(_screen|account_setup_complete)\.tsx$/.test(path) && !path.includes('/components/');
+    const offending = sources(ui)
+      .filter(isScreen)
+      .flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/^import\s+(?!type\b)[^;]*?from\s+'(\.[^']+)'/gm)]
+          .map((m) => resolve(dirname(file), m[1] ?? ''))
+          .filter(isScreen)
+          .map((target) => `${file} -> ${target}`),
+      );
+    expect(offending).toEqual([]);
+  });
+});

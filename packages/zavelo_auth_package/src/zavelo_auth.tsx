@@ -1,5 +1,6 @@
 import type { AppNavigator } from '@zavelo/platform';
 import { lazy, type ReactNode, Suspense } from 'react';
+import { AuthRoutes } from './ui/auth_routes.ts';
 import { PrefManagerUtils } from './utils/pref_manager_utils.ts';
 import { ZaveloNavigator } from './utils/zavelo_navigator.ts';
 import { ZaveloAuthConfig, type ZaveloAuthSettings } from './zavelo_auth_config.ts';
@@ -7,9 +8,13 @@ import { ZaveloAuthConfig, type ZaveloAuthSettings } from './zavelo_auth_config.
 /** What the host hands over: where to go after sign-in, and its Google sign-in routine. */
 export type GoogleSignIn = () => Promise<void> | void;
 
-// The package's screens load when the user first opens them, not with the host's first screen.
+// The package's screens load when the user first opens them, not with the host's first screen; their
+// route table comes with them.
 const EmailLoginScreen = lazy(() =>
-  import('./ui/login/email_login_screen.tsx').then((m) => ({ default: m.EmailLoginScreen })),
+  import('./ui/auth_route_table.ts').then(({ authRouteTable }) => {
+    AuthRoutes.install(authRouteTable);
+    return { default: authRouteTable.emailLogin };
+  }),
 );
 
 export class ZaveloAuth {

@@ -19,7 +19,12 @@ import { LocalTestServer } from '../../test_support/local_test_server.ts';
 import { usePackagePrefsForTest } from '../../test_support/prefs_for_test.ts';
 import type { GoogleSignIn } from '../../zavelo_auth.tsx';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
+import { authRouteTable } from '../auth_route_table.ts';
+import { AuthRoutes } from '../auth_routes.ts';
 import { EmailLoginScreen } from './email_login_screen.tsx';
+
+// The screens push each other by name, as they do once the package's screens have loaded.
+AuthRoutes.install(authRouteTable);
 
 const server = new LocalTestServer();
 let store: InMemoryPreferenceStore;

@@ -7,19 +7,17 @@ import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
 import { requiredFieldValidator } from '../../utils/validators.ts';
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import type { GoogleSignIn } from '../../zavelo_auth.tsx';
+import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { IconPosition } from '../components/icon_position.ts';
 import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
 import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
 import { ZaveloSecondaryButtonComponent } from '../components/zavelo_secondary_button_component.tsx';
 import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_field_component.tsx';
-import { PasswordResetEmailScreen } from '../password_reset/password_reset_email_screen.tsx';
-import { AccountSetupEmailScreen } from '../signup/account_setup_email_screen.tsx';
 import { LoginHeading } from './login_heading.tsx';
 import { LoginPasswordSection } from './login_password_section.tsx';
 import { LoginProvider } from './login_provider.ts';
 import { loginScreenStyle } from './login_screen_style.ts';
-import { MobileLoginScreen } from './mobile_login_screen.tsx';
 import { useTermsDialog } from './use_terms_dialog.tsx';
 
 export interface EmailLoginScreenProps {
@@ -90,9 +88,9 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
     }
   };
 
-  const unlessLoading = (open: () => ReactNode) => () => {
+  const unlessLoading = (open: () => void) => () => {
     if (provider.isLoading) return;
-    void ZaveloNavigator.push(navigator, open());
+    open();
   };
 
   return (
@@ -129,13 +127,7 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
           passwordRef={passwordRef}
           onLogin={() => void onLogin()}
           onForgotPassword={() =>
-            void ZaveloNavigator.push(
-              navigator,
-              <PasswordResetEmailScreen
-                destinationScreen={destinationScreen}
-                onGoogleSignIn={onGoogleSignIn}
-              />,
-            )
+            void AuthRoutes.push(navigator, 'passwordResetEmail', { destinationScreen, onGoogleSignIn })
           }
         />
         {onGoogleSignIn ? (
@@ -157,16 +149,18 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
               label="Sign in with mobile"
               icon={callIcon}
               iconPosition={IconPosition.left}
-              onPressed={unlessLoading(() => (
-                <MobileLoginScreen destinationScreen={destinationScreen} onGoogleSignIn={onGoogleSignIn} />
-              ))}
+              onPressed={unlessLoading(
+                () => void AuthRoutes.push(navigator, 'mobileLogin', { destinationScreen, onGoogleSignIn }),
+              )}
             />
           </>
         ) : null}
         <CustomHeightSpacer height={16} />
         <ZaveloSecondaryButtonComponent
           label="Create an account"
-          onPressed={unlessLoading(() => <AccountSetupEmailScreen destinationScreen={destinationScreen} />)}
+          onPressed={unlessLoading(
+            () => void AuthRoutes.push(navigator, 'accountSetupEmail', { destinationScreen }),
+          )}
         />
         <CustomHeightSpacer height={24} />
       </ZaveloPagePadding>

@@ -7,6 +7,7 @@ import { ToastUtil } from '../../utils/toast_util.ts';
 import { requiredFieldValidator } from '../../utils/validators.ts';
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import type { GoogleSignIn } from '../../zavelo_auth.tsx';
+import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { IconPosition } from '../components/icon_position.ts';
 import type { PhoneNumberValue } from '../components/phone_number_value.ts';
@@ -15,8 +16,6 @@ import { ZaveloFormTextComponent } from '../components/zavelo_form_text_componen
 import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
 import { ZaveloPhoneNumberInputComponent } from '../components/zavelo_phone_number_input_component.tsx';
 import { ZaveloSecondaryButtonComponent } from '../components/zavelo_secondary_button_component.tsx';
-import { PasswordResetNumberScreen } from '../password_reset/password_reset_number_screen.tsx';
-import { AccountSetupNumberScreen } from '../signup/account_setup_number_screen.tsx';
 import { LoginHeading } from './login_heading.tsx';
 import { LoginPasswordSection } from './login_password_section.tsx';
 import { LoginProvider } from './login_provider.ts';
@@ -112,13 +111,7 @@ export function MobileLoginScreen(props: MobileLoginScreenProps) {
           passwordRef={passwordRef}
           onLogin={() => void onLogin()}
           onForgotPassword={() =>
-            void ZaveloNavigator.push(
-              navigator,
-              <PasswordResetNumberScreen
-                destinationScreen={destinationScreen}
-                onGoogleSignIn={onGoogleSignIn}
-              />,
-            )
+            void AuthRoutes.push(navigator, 'passwordResetNumber', { destinationScreen, onGoogleSignIn })
           }
         />
         <CustomHeightSpacer height={16} />
@@ -135,10 +128,7 @@ export function MobileLoginScreen(props: MobileLoginScreenProps) {
           label="Create an account"
           onPressed={() => {
             if (provider.isLoading) return;
-            void ZaveloNavigator.push(
-              navigator,
-              <AccountSetupNumberScreen destinationScreen={destinationScreen} />,
-            );
+            void AuthRoutes.push(navigator, 'accountSetupNumber', { destinationScreen });
           }}
         />
         <CustomHeightSpacer height={24} />

@@ -4,13 +4,13 @@ import { PasswordReset } from '../../models/password_reset.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { requiredFieldValidator } from '../../utils/validators.ts';
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
+import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
 import { ZaveloPasswordFormFieldComponent } from '../components/zavelo_password_form_field_component.tsx';
 import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { LoginProvider } from '../login/login_provider.ts';
 import { ChevronAppBar } from './chevron_app_bar.tsx';
-import { PasswordResetCompleteScreen } from './password_reset_complete_screen.tsx';
 import type { ResetFlowProps } from './reset_flow_props.ts';
 import { ResetPage } from './reset_page.tsx';
 
@@ -52,9 +52,10 @@ export function NewPasswordScreen({
     );
     // A rejection only stops the spinner: the server's message stays in the holder, unshown.
     if (!provider.isSuccess || provider.isDisposed) return;
-    void ZaveloNavigator.pushAndRemoveUntil(
+    void AuthRoutes.pushAndRemoveUntil(
       navigator,
-      <PasswordResetCompleteScreen destinationScreen={destinationScreen} onGoogleSignIn={onGoogleSignIn} />,
+      'passwordResetComplete',
+      { destinationScreen, onGoogleSignIn },
       ZaveloNavigator.keepFirst,
     );
   };

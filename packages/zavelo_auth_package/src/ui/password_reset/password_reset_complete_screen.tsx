@@ -1,10 +1,10 @@
 import { useNavigator } from '@zavelo/platform';
 import completeIcon from '../../assets/images/ic-ps-reset-complete.svg';
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
+import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { ZaveloStackButtonComponent } from '../components/zavelo_stack_button_component.tsx';
-import { EmailLoginScreen } from '../login/email_login_screen.tsx';
 import { AuthColors } from '../theme/auth_colors.ts';
 import type { ResetFlowProps } from './reset_flow_props.ts';
 
@@ -13,13 +13,10 @@ export function PasswordResetCompleteScreen({ destinationScreen, onGoogleSignIn 
   const navigator = useNavigator();
 
   const onLogin = () => {
-    void ZaveloNavigator.pushAndRemoveUntil(
+    void AuthRoutes.pushAndRemoveUntil(
       navigator,
-      <EmailLoginScreen
-        destinationScreen={destinationScreen}
-        onGoogleSignIn={onGoogleSignIn}
-        requiresMobileLogin
-      />,
+      'emailLogin',
+      { destinationScreen, onGoogleSignIn, requiresMobileLogin: true },
       ZaveloNavigator.leaveAlone,
     );
   };

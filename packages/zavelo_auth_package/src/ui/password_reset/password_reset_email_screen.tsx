@@ -2,13 +2,12 @@ import { useNavigator } from '@zavelo/platform';
 import { useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { isValidEmail } from '../../utils/validators.ts';
-import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
+import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
 import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
 import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_field_component.tsx';
-import { PasswordResetOtpScreen } from './password_reset_otp_screen.tsx';
 import type { ResetFlowProps } from './reset_flow_props.ts';
 import { ResetPage } from './reset_page.tsx';
 import { usePasswordResetProvider } from './use_password_reset_provider.ts';
@@ -29,14 +28,11 @@ export function PasswordResetEmailScreen({ destinationScreen, onGoogleSignIn }: 
     // The answer is never shown: the code screen opens while the request is still under way.
     void provider.requestPasswordReset(address);
     void ToastUtil.showToast('Otp Sent');
-    void ZaveloNavigator.push(
-      navigator,
-      <PasswordResetOtpScreen
-        identifier={address}
-        destinationScreen={destinationScreen}
-        onGoogleSignIn={onGoogleSignIn}
-      />,
-    );
+    void AuthRoutes.push(navigator, 'passwordResetOtp', {
+      identifier: address,
+      destinationScreen,
+      onGoogleSignIn,
+    });
   };
 
   return (

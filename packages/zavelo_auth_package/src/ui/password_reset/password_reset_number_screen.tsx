@@ -1,13 +1,12 @@
 import { useNavigator } from '@zavelo/platform';
 import { useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
+import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
 import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
 import { ZaveloPhoneNumberInputComponent } from '../components/zavelo_phone_number_input_component.tsx';
 import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
-import { PasswordResetOtpScreen } from './password_reset_otp_screen.tsx';
 import type { ResetFlowProps } from './reset_flow_props.ts';
 import { ResetNumber } from './reset_number.ts';
 import { ResetPage } from './reset_page.tsx';
@@ -34,14 +33,11 @@ export function PasswordResetNumberScreen({ destinationScreen, onGoogleSignIn }:
     if (provider.isDisposed) return;
     void provider.requestPasswordReset(number ?? '');
     void ToastUtil.showToast('Otp Sent');
-    void ZaveloNavigator.push(
-      navigator,
-      <PasswordResetOtpScreen
-        identifier={number}
-        destinationScreen={destinationScreen}
-        onGoogleSignIn={onGoogleSignIn}
-      />,
-    );
+    void AuthRoutes.push(navigator, 'passwordResetOtp', {
+      identifier: number,
+      destinationScreen,
+      onGoogleSignIn,
+    });
   };
 
   return (

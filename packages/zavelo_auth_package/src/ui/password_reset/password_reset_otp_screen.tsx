@@ -1,13 +1,12 @@
 import { useListenable, useNavigator } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
-import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
+import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloCountDownButtonComponent } from '../components/zavelo_count_down_button_component.tsx';
 import { ZaveloOtpFieldComponent } from '../components/zavelo_otp_field_component.tsx';
 import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { AuthColors } from '../theme/auth_colors.ts';
 import { ChevronAppBar } from './chevron_app_bar.tsx';
-import { NewPasswordScreen } from './new_password_screen.tsx';
 import { ResendCountdown } from './resend_countdown.ts';
 import type { ResetFlowProps } from './reset_flow_props.ts';
 import { ResetPage } from './reset_page.tsx';
@@ -48,15 +47,12 @@ export function PasswordResetOtpScreen({
     const verified = await provider.verifyPasswordResetOtp(identifier, checked);
     if (!verified || provider.isDisposed) return;
     setCode('');
-    void ZaveloNavigator.push(
-      navigator,
-      <NewPasswordScreen
-        identifier={identifier}
-        resetCode={checked}
-        destinationScreen={destinationScreen}
-        onGoogleSignIn={onGoogleSignIn}
-      />,
-    );
+    void AuthRoutes.push(navigator, 'newPassword', {
+      identifier,
+      resetCode: checked,
+      destinationScreen,
+      onGoogleSignIn,
+    });
   };
 
   const onResend = () => {

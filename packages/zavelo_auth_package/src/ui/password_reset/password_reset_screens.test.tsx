@@ -14,11 +14,16 @@ import { NetworkLogger } from '../../network/network_logger.ts';
 import { LocalTestServer } from '../../test_support/local_test_server.ts';
 import { usePackagePrefsForTest } from '../../test_support/prefs_for_test.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
+import { authRouteTable } from '../auth_route_table.ts';
+import { AuthRoutes } from '../auth_routes.ts';
 import { NewPasswordScreen } from './new_password_screen.tsx';
 import { PasswordResetCompleteScreen } from './password_reset_complete_screen.tsx';
 import { PasswordResetEmailScreen } from './password_reset_email_screen.tsx';
 import { PasswordResetNumberScreen } from './password_reset_number_screen.tsx';
 import { PasswordResetOtpScreen } from './password_reset_otp_screen.tsx';
+
+// The screens push each other by name, as they do once the package's screens have loaded.
+AuthRoutes.install(authRouteTable);
 
 const server = new LocalTestServer();
 const q = '?platform=android_users';

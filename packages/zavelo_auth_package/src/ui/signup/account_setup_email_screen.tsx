@@ -2,12 +2,11 @@ import { useListenable, useNavigator, usePage } from '@zavelo/platform';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { isValidEmail } from '../../utils/validators.ts';
-import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
+import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
 import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_field_component.tsx';
-import { AccountSetupOtpScreen } from './account_setup_otp_screen.tsx';
 import { SignUpLayout } from './sign_up_layout.tsx';
 import { SignUpProvider } from './sign_up_provider.ts';
 
@@ -36,10 +35,11 @@ export function AccountSetupEmailScreen({ destinationScreen }: AccountSetupEmail
       navigator.removePage(entry.id);
     } else if (provider.accountAvailable) {
       void provider.newUserOtp(address);
-      void ZaveloNavigator.push(
-        navigator,
-        <AccountSetupOtpScreen isEmail identifier={address} destinationScreen={destinationScreen} />,
-      );
+      void AuthRoutes.push(navigator, 'accountSetupOtp', {
+        isEmail: true,
+        identifier: address,
+        destinationScreen,
+      });
     } else {
       void ToastUtil.showToast(provider.errorMessage, { isErrorToast: true });
     }

@@ -1,13 +1,12 @@
 import { useListenable, useNavigator, usePage } from '@zavelo/platform';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
+import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import type { PhoneNumberValue } from '../components/phone_number_value.ts';
 import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
 import { ZaveloPhoneNumberInputComponent } from '../components/zavelo_phone_number_input_component.tsx';
 import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
-import { AccountSetupOtpScreen } from './account_setup_otp_screen.tsx';
 import { SignUpLayout } from './sign_up_layout.tsx';
 import { SignUpProvider } from './sign_up_provider.ts';
 
@@ -38,10 +37,11 @@ export function AccountSetupNumberScreen({ destinationScreen }: AccountSetupNumb
       navigator.removePage(entry.id);
     } else if (provider.accountAvailable) {
       void provider.newUserOtp(number);
-      void ZaveloNavigator.push(
-        navigator,
-        <AccountSetupOtpScreen isEmail={false} identifier={number} destinationScreen={destinationScreen} />,
-      );
+      void AuthRoutes.push(navigator, 'accountSetupOtp', {
+        isEmail: false,
+        identifier: number,
+        destinationScreen,
+      });
     } else {
       void ToastUtil.showToast(provider.errorMessage, { isErrorToast: true });
     }

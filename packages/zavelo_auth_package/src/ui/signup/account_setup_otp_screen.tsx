@@ -1,14 +1,13 @@
 import { useListenable, useNavigator } from '@zavelo/platform';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
+import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloCountDownButtonComponent } from '../components/zavelo_count_down_button_component.tsx';
 import { ZaveloOtpFieldComponent } from '../components/zavelo_otp_field_component.tsx';
 import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { LoginProvider } from '../login/login_provider.ts';
 import { AuthColors } from '../theme/auth_colors.ts';
-import { AccountSetupPersonalDetailsScreen } from './account_setup_personal_details_screen.tsx';
 import { OtpCountdown } from './otp_countdown.ts';
 import { otpVerificationFor } from './otp_verification_for.ts';
 import { SignUpLayout } from './sign_up_layout.tsx';
@@ -54,14 +53,11 @@ export function AccountSetupOtpScreen({
     loginProvider.setErrorMessage('');
     await loginProvider.verifySignUpOtp(otpVerificationFor(isEmail, identifier, typed));
     if (!loginProvider.otpVerified || loginProvider.isDisposed) return;
-    void ZaveloNavigator.push(
-      navigator,
-      <AccountSetupPersonalDetailsScreen
-        identifier={identifier}
-        isEmail={isEmail}
-        destinationScreen={destinationScreen}
-      />,
-    );
+    void AuthRoutes.push(navigator, 'accountSetupPersonalDetails', {
+      identifier,
+      isEmail,
+      destinationScreen,
+    });
   };
 
   const resend = () => {

@@ -8,6 +8,7 @@ import {
 } from '../../utils/validators.ts';
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
+import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloCheckBoxComponent } from '../components/zavelo_check_box_component.tsx';
 import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
@@ -17,7 +18,6 @@ import { ZaveloTertiaryButtonComponent } from '../components/zavelo_tertiary_but
 import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_field_component.tsx';
 import { AuthColors } from '../theme/auth_colors.ts';
 import { WebView } from '../webview/web_view.tsx';
-import { AccountSetupComplete } from './account_setup_complete.tsx';
 import { signUpDataFor } from './sign_up_data_for.ts';
 import { SignUpLayout } from './sign_up_layout.tsx';
 import { SignUpProvider } from './sign_up_provider.ts';
@@ -73,9 +73,10 @@ export function AccountSetupPersonalDetailsScreen({
     );
     if (!(await provider.signUpUser(data))) return;
     if (!provider.signedUp || provider.isDisposed) return;
-    void ZaveloNavigator.pushAndRemoveUntil(
+    void AuthRoutes.pushAndRemoveUntil(
       navigator,
-      <AccountSetupComplete firstName={firstName.trim()} destinationScreen={destinationScreen} />,
+      'accountSetupComplete',
+      { firstName: firstName.trim(), destinationScreen },
       ZaveloNavigator.leaveAlone,
     );
   };

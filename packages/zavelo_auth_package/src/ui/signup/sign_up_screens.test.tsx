@@ -16,9 +16,14 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NetworkLogger } from '../../network/network_logger.ts';
 import { usePackagePrefsForTest } from '../../test_support/prefs_for_test.ts';
+import { authRouteTable } from '../auth_route_table.ts';
+import { AuthRoutes } from '../auth_routes.ts';
 import { AccountSetupEmailScreen } from './account_setup_email_screen.tsx';
 import { AccountSetupOtpScreen } from './account_setup_otp_screen.tsx';
 import { AccountSetupPersonalDetailsScreen } from './account_setup_personal_details_screen.tsx';
+
+// The screens push each other by name, as they do once the package's screens have loaded.
+AuthRoutes.install(authRouteTable);
 
 interface Sent {
   method: string;

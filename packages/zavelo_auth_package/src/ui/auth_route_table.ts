@@ -1,0 +1,29 @@
+import type { AuthRouteTable } from './auth_routes.ts';
+import { EmailLoginScreen } from './login/email_login_screen.tsx';
+import { MobileLoginScreen } from './login/mobile_login_screen.tsx';
+import { NewPasswordScreen } from './password_reset/new_password_screen.tsx';
+import { PasswordResetCompleteScreen } from './password_reset/password_reset_complete_screen.tsx';
+import { PasswordResetEmailScreen } from './password_reset/password_reset_email_screen.tsx';
+import { PasswordResetNumberScreen } from './password_reset/password_reset_number_screen.tsx';
+import { PasswordResetOtpScreen } from './password_reset/password_reset_otp_screen.tsx';
+import { AccountSetupComplete } from './signup/account_setup_complete.tsx';
+import { AccountSetupEmailScreen } from './signup/account_setup_email_screen.tsx';
+import { AccountSetupNumberScreen } from './signup/account_setup_number_screen.tsx';
+import { AccountSetupOtpScreen } from './signup/account_setup_otp_screen.tsx';
+import { AccountSetupPersonalDetailsScreen } from './signup/account_setup_personal_details_screen.tsx';
+
+/** Which screen each of the package's routes shows. */
+export const authRouteTable: AuthRouteTable = {
+  emailLogin: EmailLoginScreen,
+  mobileLogin: MobileLoginScreen,
+  accountSetupEmail: AccountSetupEmailScreen,
+  accountSetupNumber: AccountSetupNumberScreen,
+  accountSetupOtp: AccountSetupOtpScreen,
+  accountSetupPersonalDetails: AccountSetupPersonalDetailsScreen,
+  accountSetupComplete: AccountSetupComplete,
+  passwordResetEmail: PasswordResetEmailScreen,
+  passwordResetNumber: PasswordResetNumberScreen,
+  passwordResetOtp: PasswordResetOtpScreen,
+  newPassword: NewPasswordScreen,
+  passwordResetComplete: PasswordResetCompleteScreen,
+};
