@@ -7,6 +7,7 @@ import {
   remoteConfigSlot,
   WebServiceGeocoder,
 } from '@zavelo/platform';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './config.ts';
 import { startUp } from './start_up.tsx';
@@ -26,7 +27,10 @@ if (container) {
     if (result.ok) {
       if (devTools)
         Object.assign(window, { __zaveloNavigator: result.navigator, __zaveloPush: pushMessagingSlot.get() });
-      createRoot(container).render(result.root);
+      // Development builds rehearse every unmount, so a holder disposed too early shows up at once.
+      createRoot(container).render(
+        import.meta.env.DEV ? <StrictMode>{result.root}</StrictMode> : result.root,
+      );
     } else {
       // Without the preference store nothing can run; say so instead of leaving a blank page.
       container.innerHTML = '';

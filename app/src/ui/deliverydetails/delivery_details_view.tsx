@@ -1,4 +1,5 @@
 import {
+  useDisposeOnUnmount,
   useListenable,
   useNavigator,
   usePage,
@@ -59,9 +60,9 @@ export function DeliveryDetailsView({ screen }: { screen: DeliveryDetails }) {
     return () => {
       controller.detach();
       controllerRef.current = null;
-      holder.dispose();
     };
   }, [holder]);
+  useDisposeOnUnmount(holder);
 
   const onBack = () => {
     const controller = controllerRef.current;

@@ -1,4 +1,4 @@
-import { useListenable, useNavigator } from '@zavelo/platform';
+import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
 import estimateDisabledIcon from '../../assets/icons/ic-estimate-disabled.svg';
 import estimateFailedIcon from '../../assets/icons/ic-estimate-failed.svg';
@@ -95,9 +95,9 @@ export function EstimatesScreenView({ screen }: { screen: EstimatesScreen }) {
     return () => {
       cancelAnimationFrame(frame);
       for (const handle of [...opened]) handle.close();
-      checkout.dispose();
     };
   }, [checkout]);
+  useDisposeOnUnmount(checkout);
 
   const openDiscounts = async () => {
     if (!checkout.canOpenDiscounts) return;

@@ -1,4 +1,4 @@
-import { useListenable, useNavigator } from '@zavelo/platform';
+import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import type { BulkStop } from '../../models/extras/bulk_stop.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
@@ -51,11 +51,9 @@ export function BulkStopsScreenView({ screen }: { screen: BulkStopsScreen }) {
   useEffect(() => {
     // The first drop-off is asked for at once, always in the receiver's words.
     const frame = requestAnimationFrame(() => setSheet({ kind: 'stop', id: ++sheetIds, isReceiver: true }));
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
-  }, [state]);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  useDisposeOnUnmount(state);
 
   const onContinue = () => {
     const outcome = state.continueBooking();

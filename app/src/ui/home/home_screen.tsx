@@ -1,4 +1,4 @@
-import { useNavigator } from '@zavelo/platform';
+import { useDisposeOnUnmount, useNavigator } from '@zavelo/platform';
 import { inAppReviewSlot } from '@zavelo/platform/services/in_app_review';
 import { useEffect, useRef, useState } from 'react';
 import bulkIcon from '../../assets/icons/ic-bulk-deals.svg';
@@ -51,7 +51,7 @@ export function HomeScreen() {
   const [inAppReview] = useState(() => inAppReviewSlot.get());
   const started = useRef(false);
 
-  useEffect(() => () => tab.dispose(), [tab]);
+  useDisposeOnUnmount(tab);
 
   useEffect(() => {
     if (started.current) return;

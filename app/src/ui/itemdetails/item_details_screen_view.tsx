@@ -1,4 +1,4 @@
-import { useListenable, useNavigator } from '@zavelo/platform';
+import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import categoryDefaultIcon from '../../assets/icons/ic-category-default.svg';
 import sizeDefaultIcon from '../../assets/icons/ic-size-default.svg';
@@ -166,13 +166,8 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
   }, [holder, mainOnce]);
 
   // Photos belong to this screen's item: leaving it (by any way) forgets them.
-  useEffect(
-    () => () => {
-      uploads.resetValuesOnUpload();
-      holder.dispose();
-    },
-    [holder, uploads],
-  );
+  useEffect(() => () => uploads.resetValuesOnUpload(), [uploads]);
+  useDisposeOnUnmount(holder);
 
   const closeKeyboard = (target: EventTarget) => {
     for (const ref of [nameRef, priceRef, descriptionRef]) {

@@ -1,4 +1,4 @@
-import { useListenable, useNavigator, usePage } from '@zavelo/platform';
+import { useDisposeOnUnmount, useListenable, useNavigator, usePage } from '@zavelo/platform';
 import { type MapController, mapViewSlot } from '@zavelo/platform/services/maps';
 import { useEffect, useRef, useState } from 'react';
 import clearIcon from '../../assets/icons/ic-close.svg';
@@ -97,11 +97,9 @@ export function LocationConfirmationScreenView({ screen }: { screen: LocationCon
       unfocus: () => input.current?.blur(),
     };
     const frame = requestAnimationFrame(() => void state.afterFirstFrame(loadMapStyle));
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [state]);
+  useDisposeOnUnmount(state);
 
   const panel = state.panel;
   return (

@@ -1,5 +1,5 @@
-import { useListenable } from '@zavelo/platform';
-import { createContext, lazy, type ReactNode, Suspense, useContext, useEffect, useState } from 'react';
+import { useDisposeOnUnmount, useListenable } from '@zavelo/platform';
+import { createContext, lazy, type ReactNode, Suspense, useContext, useState } from 'react';
 import bikeIcon from '../../assets/icons/ic-delivery-bike.svg';
 import homeIcon from '../../assets/icons/ic-home.svg';
 import personIcon from '../../assets/icons/ic-person-circle.svg';
@@ -81,7 +81,7 @@ export function MainScreen() {
   const [holder] = useState(() => new ActiveOrdersProvider());
   const [selected, setSelected] = useState(0);
   useListenable(holder);
-  useEffect(() => () => holder.dispose(), [holder]);
+  useDisposeOnUnmount(holder);
   const current = tabs[selected] ?? tabs[0]!;
 
   return (

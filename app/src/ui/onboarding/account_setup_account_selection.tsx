@@ -1,10 +1,9 @@
-import { useNavigator } from '@zavelo/platform';
+import { useNavigator, useScreenHolder } from '@zavelo/platform';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { AccountSetupAccountSelectionProvider } from './account_setup_account_selection_provider.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import { onboardingStyles } from './onboarding_styles.ts';
-import { useScreenHolder } from './use_screen_holder.ts';
 import { ZaveloAccountTypeCard } from './zavelo_account_type_card.tsx';
 
 /** How the new account will be used; only the personal type is offered. */

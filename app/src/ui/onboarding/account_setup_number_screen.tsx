@@ -1,4 +1,4 @@
-import { type AppNavigator, useNavigator } from '@zavelo/platform';
+import { type AppNavigator, useNavigator, useScreenHolder } from '@zavelo/platform';
 import { useRef, useState } from 'react';
 import { AppConfig } from '../../config.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
@@ -15,7 +15,6 @@ import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import { onboardingStyles } from './onboarding_styles.ts';
 import { OtpLoginScreen } from './otp_login_screen.ts';
 import { TosDialog } from './tos_dialog.tsx';
-import { useScreenHolder } from './use_screen_holder.ts';
 
 type TosChoice = 'accepted' | 'terms' | 'privacy';
 

@@ -1,4 +1,4 @@
-import { removeAll, useNavigator } from '@zavelo/platform';
+import { removeAll, useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
@@ -7,8 +7,6 @@ import { MainProvider } from '../main/main_provider.ts';
 import { AccountSetupOrdersProvider } from './account_setup_orders_provider.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import { onboardingStyles } from './onboarding_styles.ts';
-import { useMounted } from './use_mounted.ts';
-import { useScreenHolder } from './use_screen_holder.ts';
 
 /** The weekly order volume, then the sign-up itself. */
 export function AccountSetupOrdersSelectionScreen() {

@@ -1,4 +1,4 @@
-import { appInfoSlot, useNavigator } from '@zavelo/platform';
+import { appInfoSlot, useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
 import { useState } from 'react';
 import { SignUpData } from '../../models/onboarding/sign_up_data.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
@@ -20,8 +20,6 @@ import { AccountSetupAccountDetailsProvider } from './account_setup_account_deta
 import type { AccountSetupPersonalDetailsScreen } from './account_setup_personal_details_screen.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import { onboardingStyles } from './onboarding_styles.ts';
-import { useMounted } from './use_mounted.ts';
-import { useScreenHolder } from './use_screen_holder.ts';
 
 export interface PersonalDetailsForm {
   firstName: string;

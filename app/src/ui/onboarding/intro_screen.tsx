@@ -1,4 +1,4 @@
-import { appInfoSlot, useListenable, useNavigator } from '@zavelo/platform';
+import { appInfoSlot, useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
 import { type UIEvent, useEffect, useRef, useState } from 'react';
 import { ZaveloAuth } from 'zavelo_auth_package';
 import { assetUrl } from '../../utils/asset_url.ts';
@@ -15,7 +15,7 @@ export function IntroScreen() {
     return new IntroProvider();
   });
   useListenable(provider);
-  useEffect(() => () => provider.dispose(), [provider]);
+  useDisposeOnUnmount(provider);
   const [appVersion, setAppVersion] = useState('');
   const pagesRef = useRef<HTMLElement>(null);
 

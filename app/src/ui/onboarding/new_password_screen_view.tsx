@@ -1,4 +1,4 @@
-import { isFirstRoute, useNavigator } from '@zavelo/platform';
+import { isFirstRoute, useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
 import { useState } from 'react';
 import { PasswordReset } from '../../models/onboarding/password_reset.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
@@ -10,8 +10,6 @@ import { LoginProvider } from './login_provider.ts';
 import type { NewPasswordScreen } from './new_password_screen.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import { onboardingStyles } from './onboarding_styles.ts';
-import { useMounted } from './use_mounted.ts';
-import { useScreenHolder } from './use_screen_holder.ts';
 
 /** The new password of a reset whose code was checked. */
 export function NewPasswordScreenView({ screen }: { screen: NewPasswordScreen }) {

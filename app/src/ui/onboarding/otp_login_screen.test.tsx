@@ -137,10 +137,11 @@ describe('the one-time-code screen', () => {
     expect(countdownButton().textContent).toBe("I didn't receive a code (0:29)");
   });
 
-  it('closing the screen stops its count-down', () => {
+  it('closing the screen stops its count-down', async () => {
     const { navigator } = openScreen(false);
     void navigator.pushNamedAndRemoveUntil('mainScreen', undefined, () => false);
-    act(() => navigator.notifyListeners());
+    // Disposal follows the unmount by a microtask (a rehearsed unmount must not dispose).
+    await act(async () => navigator.notifyListeners());
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { removeAll, useNavigator } from '@zavelo/platform';
+import { removeAll, useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import { LoginData } from '../../models/onboarding/login_data.ts';
 import { OtpVerification } from '../../models/onboarding/otp_verification.ts';
@@ -17,8 +17,6 @@ import { onboardingStyles } from './onboarding_styles.ts';
 import { OtpCountdown } from './otp_countdown.ts';
 import type { OtpLoginScreen } from './otp_login_screen.ts';
 import { PasswordLoginScreen } from './password_login_screen.ts';
-import { useMounted } from './use_mounted.ts';
-import { useScreenHolder } from './use_screen_holder.ts';
 
 const CODE_LENGTH = 4;
 

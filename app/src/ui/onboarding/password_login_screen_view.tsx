@@ -1,4 +1,4 @@
-import { removeAll, useNavigator } from '@zavelo/platform';
+import { removeAll, useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
 import { useState } from 'react';
 import { LoginData } from '../../models/onboarding/login_data.ts';
 import { AppBarButton } from '../components/app_bar_button.tsx';
@@ -11,8 +11,6 @@ import { LoginProvider } from './login_provider.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import { onboardingStyles } from './onboarding_styles.ts';
 import type { PasswordLoginScreen } from './password_login_screen.ts';
-import { useMounted } from './use_mounted.ts';
-import { useScreenHolder } from './use_screen_holder.ts';
 
 /** Log-in of an existing phone account with its password. */
 export function PasswordLoginScreenView({ screen }: { screen: PasswordLoginScreen }) {

@@ -1,4 +1,4 @@
-import { useNavigator } from '@zavelo/platform';
+import { useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { PrimaryButton } from '../components/primary_button.tsx';
@@ -13,8 +13,6 @@ import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import { onboardingStyles } from './onboarding_styles.ts';
 import { OtpCountdown } from './otp_countdown.ts';
 import type { PasswordResetOtpScreen } from './password_reset_otp_screen.ts';
-import { useMounted } from './use_mounted.ts';
-import { useScreenHolder } from './use_screen_holder.ts';
 
 const CODE_LENGTH = 6;
 

@@ -1,4 +1,4 @@
-import { useListenable, useNavigator } from '@zavelo/platform';
+import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
 import { type ReactNode, type TouchEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import emptyState from '../../assets/images/im-empty-state.png';
 import type { Delivery } from '../../models/delivery/delivery.ts';
@@ -50,11 +50,9 @@ export function ActiveOrders({ visible = true }: { visible?: boolean }) {
   useEffect(() => {
     fade.start();
     pager.requestNextPage();
-    return () => {
-      fade.dispose();
-      pager.dispose();
-    };
+    return () => fade.stop();
   }, [pager, fade]);
+  useDisposeOnUnmount(fade, pager);
 
   const askWhenNearEnd = () => {
     const list = scrollRef.current;

@@ -1,4 +1,4 @@
-import { useListenable, useNavigator } from '@zavelo/platform';
+import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
 import { type ReactNode, useEffect, useState } from 'react';
 import emptyState from '../../assets/images/im-empty-state.png';
 import { EmptyErrorState } from '../components/empty_error_state.tsx';
@@ -19,8 +19,8 @@ export function DeliveryHistoryScreen() {
 
   useEffect(() => {
     void pastDeliveries.load();
-    return () => pastDeliveries.dispose();
   }, [pastDeliveries]);
+  useDisposeOnUnmount(pastDeliveries);
 
   const deliveries = pastDeliveries.deliveries;
   let body: ReactNode;

@@ -1,11 +1,11 @@
 import type { AppNavigator } from '@zavelo/platform';
+import { useScreenHolder } from '@zavelo/platform';
 import { assetUrl } from '../../utils/asset_url.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { DecisionDialog } from '../dialogs/decision_dialog.tsx';
 import { type DialogHandle, showAppDialog } from '../dialogs/show_app_dialog.ts';
 import type { AppHolders } from '../main/app_holders.tsx';
 import type { MainProvider } from '../main/main_provider.ts';
-import { useScreenHolder } from '../onboarding/use_screen_holder.ts';
 import { endAccountSession } from './end_account_session.ts';
 import { openIntroAlone } from './open_intro_alone.ts';
 import { ProfileScreenProvider } from './profile_screen_provider.ts';

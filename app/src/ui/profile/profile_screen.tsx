@@ -1,4 +1,4 @@
-import { useNavigator } from '@zavelo/platform';
+import { useNavigator, useScreenHolder } from '@zavelo/platform';
 import type { ReactNode } from 'react';
 import profileImage from '../../assets/icons/ic-profile-image.svg';
 import type { UserAccount } from '../../models/account/user_account.ts';
@@ -6,7 +6,6 @@ import { IntentUtils } from '../../utils/intent_utils.ts';
 import { reportError } from '../../utils/report_error.ts';
 import { useHolders, useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
-import { useScreenHolder } from '../onboarding/use_screen_holder.ts';
 import type { WebViewArgs } from '../webview/web_view.tsx';
 import { AccountItem } from './account_item.tsx';
 import { showDeleteAccountDialog } from './delete_account_dialog.tsx';

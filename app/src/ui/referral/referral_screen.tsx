@@ -1,5 +1,5 @@
-import { useListenable, useNavigator } from '@zavelo/platform';
-import { useEffect, useState } from 'react';
+import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import { useState } from 'react';
 import shareIcon from '../../assets/icons/ic-share.svg';
 import { IntentUtils } from '../../utils/intent_utils.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
@@ -29,7 +29,7 @@ export function ReferralScreen() {
   const navigator = useNavigator();
   const [holder] = useState(() => new ReferralProvider());
   useListenable(holder);
-  useEffect(() => () => holder.dispose(), [holder]);
+  useDisposeOnUnmount(holder);
   const code = holder.discount?.code ?? '';
 
   return (

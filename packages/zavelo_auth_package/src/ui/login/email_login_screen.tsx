@@ -1,5 +1,5 @@
-import { useListenable, useNavigator } from '@zavelo/platform';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import { type ReactNode, useRef, useState } from 'react';
 import callIcon from '../../assets/images/ic-call.svg';
 import googleIcon from '../../assets/images/ic-google.svg';
 import { LoginData } from '../../models/login_data.ts';
@@ -35,7 +35,7 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
   const [requiresMobileLogin] = useState(() => props.requiresMobileLogin);
   const [provider] = useState(() => new LoginProvider());
   useListenable(provider);
-  useEffect(() => () => provider.dispose(), [provider]);
+  useDisposeOnUnmount(provider);
   const terms = useTermsDialog();
 
   const [email, setEmail] = useState('');

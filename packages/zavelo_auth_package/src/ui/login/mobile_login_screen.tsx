@@ -1,5 +1,5 @@
-import { useListenable, useNavigator } from '@zavelo/platform';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import { type ReactNode, useRef, useState } from 'react';
 import mailIcon from '../../assets/images/ic-mail.svg';
 import { LoginData } from '../../models/login_data.ts';
 import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
@@ -34,7 +34,7 @@ export function MobileLoginScreen(props: MobileLoginScreenProps) {
   const [destinationScreen] = useState(() => props.destinationScreen);
   const [provider] = useState(() => new LoginProvider());
   useListenable(provider);
-  useEffect(() => () => provider.dispose(), [provider]);
+  useDisposeOnUnmount(provider);
   const terms = useTermsDialog();
 
   const [phoneText, setPhoneText] = useState('');

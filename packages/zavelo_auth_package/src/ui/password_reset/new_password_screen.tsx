@@ -1,5 +1,5 @@
-import { useListenable, useNavigator } from '@zavelo/platform';
-import { useEffect, useState } from 'react';
+import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import { useState } from 'react';
 import { PasswordReset } from '../../models/password_reset.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { requiredFieldValidator } from '../../utils/validators.ts';
@@ -31,7 +31,7 @@ export function NewPasswordScreen({
   const navigator = useNavigator();
   const [provider] = useState(() => new LoginProvider());
   useListenable(provider);
-  useEffect(() => () => provider.dispose(), [provider]);
+  useDisposeOnUnmount(provider);
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);

@@ -1,5 +1,5 @@
-import { useListenable, useNavigator, usePage } from '@zavelo/platform';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useDisposeOnUnmount, useListenable, useNavigator, usePage } from '@zavelo/platform';
+import { type ReactNode, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { isValidEmail } from '../../utils/validators.ts';
 import { AuthRoutes } from '../auth_routes.ts';
@@ -19,7 +19,7 @@ export function AccountSetupEmailScreen({ destinationScreen }: AccountSetupEmail
   const navigator = useNavigator();
   const { entry } = usePage();
   const [provider] = useState(() => new SignUpProvider());
-  useEffect(() => () => provider.dispose(), [provider]);
+  useDisposeOnUnmount(provider);
   useListenable(provider);
   const [email, setEmail] = useState('');
 

@@ -1,4 +1,4 @@
-import { useListenable, useNavigator, usePage } from '@zavelo/platform';
+import { useDisposeOnUnmount, useListenable, useNavigator, usePage } from '@zavelo/platform';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { AuthRoutes } from '../auth_routes.ts';
@@ -19,7 +19,7 @@ export function AccountSetupNumberScreen({ destinationScreen }: AccountSetupNumb
   const navigator = useNavigator();
   const { entry } = usePage();
   const [provider] = useState(() => new SignUpProvider());
-  useEffect(() => () => provider.dispose(), [provider]);
+  useDisposeOnUnmount(provider);
   useListenable(provider);
   const [text, setText] = useState('');
   const phoneNumber = useRef<PhoneNumberValue | undefined>(undefined);

@@ -1,4 +1,4 @@
-import { useListenable, useNavigator } from '@zavelo/platform';
+import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { AuthRoutes } from '../auth_routes.ts';
@@ -32,14 +32,7 @@ export function AccountSetupOtpScreen({
   const [loginProvider] = useState(() => new LoginProvider());
   const [signUpProvider] = useState(() => new SignUpProvider());
   const [countdown] = useState(() => new OtpCountdown());
-  useEffect(
-    () => () => {
-      loginProvider.dispose();
-      signUpProvider.dispose();
-      countdown.dispose();
-    },
-    [loginProvider, signUpProvider, countdown],
-  );
+  useDisposeOnUnmount(loginProvider, signUpProvider, countdown);
   useListenable(loginProvider);
   useListenable(countdown);
   const [code, setCode] = useState('');

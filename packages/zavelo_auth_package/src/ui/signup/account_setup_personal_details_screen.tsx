@@ -1,5 +1,5 @@
-import { appInfoSlot, useListenable, useNavigator } from '@zavelo/platform';
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { appInfoSlot, useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import {
   confirmPasswordValidator,
@@ -47,7 +47,7 @@ export function AccountSetupPersonalDetailsScreen({
 }: AccountSetupPersonalDetailsScreenProps) {
   const navigator = useNavigator();
   const [provider] = useState(() => new SignUpProvider());
-  useEffect(() => () => provider.dispose(), [provider]);
+  useDisposeOnUnmount(provider);
   useListenable(provider);
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
