@@ -1,4 +1,6 @@
 export * from './core/change_notifier.ts';
+export * from './core/newest_reply.ts';
+export * from './core/one_at_a_time.ts';
 export * from './core/service_slot.ts';
 export * from './core/use_dispose_on_unmount.ts';
 export * from './core/use_listenable.ts';

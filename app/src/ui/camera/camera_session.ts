@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@zavelo/platform';
+import { ChangeNotifier, NewestReply } from '@zavelo/platform';
 import {
   type Camera,
   type CameraController,
@@ -24,7 +24,7 @@ export class CameraSession extends ChangeNotifier {
   /** The controller finished opening: the preview can show. */
   isReady = false;
 
-  private _starts = 0;
+  private readonly _starts = new NewestReply();
   private _closed = false;
 
   constructor(private readonly _camera: Camera = cameraSlot.get()) {
@@ -36,14 +36,14 @@ export class CameraSession extends ChangeNotifier {
    * preview stays; an opening error (no access among them) leaves the preview empty, silently.
    */
   async start(index = 0): Promise<void> {
-    const start = ++this._starts;
+    const newest = this._starts.begin();
     let cameras: CameraDescription[];
     try {
       cameras = await this._camera.availableCameras();
     } catch {
       cameras = [];
     }
-    if (this._closed || start !== this._starts) return;
+    if (this._closed || !newest()) return;
     this.cameras = cameras;
     const description = cameras[index];
     if (!description) return;

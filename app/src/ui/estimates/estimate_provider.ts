@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@zavelo/platform';
+import { ChangeNotifier, NewestReply } from '@zavelo/platform';
 import { BulkDelivery } from '../../models/delivery/bulk_delivery.ts';
 import type { Delivery } from '../../models/delivery/delivery.ts';
 import type { AgencyBulkEstimate } from '../../models/estimates/agency_bulk_estimate.ts';
@@ -72,9 +72,9 @@ export class EstimateProvider extends ChangeNotifier {
 
   // Only the newest request of each kind may write its reply: pull-to-refresh, "Try standard
   // instead" and quick typing in the discount field all overlap requests.
-  private _estimateRequest = 0;
-  private _paymentAppRequest = 0;
-  private _discountRequest = 0;
+  private readonly _estimateRequest = new NewestReply();
+  private readonly _paymentAppRequest = new NewestReply();
+  private readonly _discountRequest = new NewestReply();
   private _paymentUpdates = 0;
 
   get isLoading(): boolean {
@@ -149,12 +149,12 @@ export class EstimateProvider extends ChangeNotifier {
 
   /** Asks for the agencies' offers; `preferredOption` is "EXPRESS" or "". */
   async getEstimates(deliveries: readonly Delivery[], preferredOption: string): Promise<EstimatesOutcome> {
-    const request = ++this._estimateRequest;
+    const newest = this._estimateRequest.begin();
     this._isLoading = true;
     const timeBased = new RemoteConfigService().getBoolean(TIME_BASED_RESULT);
     const order = new BulkDelivery({ deliveryList: [...deliveries] });
     const reply = await BackendApi.createBulkEstimate(order, preferredOption, timeBased);
-    if (request !== this._estimateRequest || this.isDisposed) return 'superseded';
+    if (!newest() || this.isDisposed) return 'superseded';
     this._isLoading = false;
     const estimate = reply.success ? reply.responses : null;
     if (estimate) {
@@ -179,12 +179,12 @@ export class EstimateProvider extends ChangeNotifier {
   }
 
   async getAgencyPaymentApp(): Promise<void> {
-    const request = ++this._paymentAppRequest;
+    const newest = this._paymentAppRequest.begin();
     this._isLoading = true;
     this._hasAgencyPaymentApp = false;
     this.notifyListeners();
     const reply = await BackendApi.getActivePaymentApp();
-    if (request !== this._paymentAppRequest || this.isDisposed) return;
+    if (!newest() || this.isDisposed) return;
     this._isLoading = false;
     this._hasAgencyPaymentApp = reply.success && reply.responses !== null;
     this.notifyListeners();
@@ -225,10 +225,10 @@ export class EstimateProvider extends ChangeNotifier {
 
   /** Checks a voucher; the caller sets the loading flag with `setDiscountLoading` first. */
   async getDiscount(code: string): Promise<void> {
-    const request = ++this._discountRequest;
+    const newest = this._discountRequest.begin();
     const reply = await BackendApi.checkDiscount(code);
     // The newest text is the one the user sees the result of.
-    if (request !== this._discountRequest || this.isDisposed) return;
+    if (!newest() || this.isDisposed) return;
     const valid = isVoucherUsable(reply);
     if (valid && reply.responses) this._discount = reply.responses;
     this._isDiscountLoading = false;
@@ -315,9 +315,9 @@ export class EstimateProvider extends ChangeNotifier {
   clearProvider(): void {
     this.clearSelection();
     // Replies still on their way belong to the finished order.
-    this._estimateRequest++;
-    this._paymentAppRequest++;
-    this._discountRequest++;
+    this._estimateRequest.supersede();
+    this._paymentAppRequest.supersede();
+    this._discountRequest.supersede();
     this._paymentUpdates = 0;
     this._isLoading = false;
     this._isUpdatingPayment = false;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@zavelo/platform';
+import { ChangeNotifier, NewestReply } from '@zavelo/platform';
 import type { Delivery } from '../../models/delivery/delivery.ts';
 import { Rating } from '../../models/rating/rating.ts';
 import type { ReviewCategory } from '../../models/rating/review_category.ts';
@@ -30,7 +30,7 @@ export class RatingProvider extends ChangeNotifier {
   private _isRated = false;
   /** Rating and dismissal requests under way; the spinner shows while any runs. */
   private _running = 0;
-  private _pendingRequest = 0;
+  private readonly _pendingRequest = new NewestReply();
 
   constructor() {
     super();
@@ -86,9 +86,9 @@ export class RatingProvider extends ChangeNotifier {
 
   async checkPendingRating(): Promise<void> {
     // The home tab may start again before the last answer came; only the newest one counts.
-    const request = ++this._pendingRequest;
+    const newest = this._pendingRequest.begin();
     const reply = await BackendApi.getPendingRating(storedMobile());
-    if (request !== this._pendingRequest) return;
+    if (!newest()) return;
     this._pendingDelivery = (reply.success ? reply.responses : null) ?? undefined;
     this.notifyListeners();
   }

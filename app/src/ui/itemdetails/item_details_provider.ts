@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@zavelo/platform';
+import { ChangeNotifier, NewestReply } from '@zavelo/platform';
 import { deviceLocationSlot } from '@zavelo/platform/services/device_location';
 import { geocoderSlot } from '@zavelo/platform/services/geocoder';
 import { Delivery } from '../../models/delivery/delivery.ts';
@@ -61,8 +61,8 @@ export class ItemDetailsProvider extends ChangeNotifier {
   countryCode = '';
 
   // Only the newest request of each kind writes its reply.
-  private _categoriesRequest = 0;
-  private _sizesRequest = 0;
+  private readonly _categoriesRequest = new NewestReply();
+  private readonly _sizesRequest = new NewestReply();
 
   constructor() {
     super();
@@ -76,10 +76,10 @@ export class ItemDetailsProvider extends ChangeNotifier {
   }
 
   async getItemCategories(): Promise<void> {
-    const request = ++this._categoriesRequest;
+    const newest = this._categoriesRequest.begin();
     this.categoriesLoading = true;
     const reply = await BackendApi.getItemCategories();
-    if (request !== this._categoriesRequest) return;
+    if (!newest()) return;
     this.categoriesLoading = false;
     if (reply.success && reply.responses) this.categories = reply.responses;
     this.notifyListeners();
@@ -96,16 +96,16 @@ export class ItemDetailsProvider extends ChangeNotifier {
   }
 
   async getItemSizes(cityCode: string, countryCode: string): Promise<void> {
-    const request = ++this._sizesRequest;
+    const newest = this._sizesRequest.begin();
     this.sizesLoading = true;
     this.notifyListeners();
     if (countryCode === '') {
       await this._findCountryCode();
-      if (request !== this._sizesRequest) return;
+      if (!newest()) return;
     }
     const country = countryCode === '' ? this.countryCode : countryCode;
     const reply = await BackendApi.getItemSizes(cityCode === '' ? DEFAULT_CITY_CODE : cityCode, country);
-    if (request !== this._sizesRequest) return;
+    if (!newest()) return;
     if (reply.success && reply.responses) this.sizes = reply.responses.docs;
     this.sizesLoading = false;
     this.notifyListeners();
@@ -183,7 +183,7 @@ export class ItemDetailsProvider extends ChangeNotifier {
     this.setSelectedItemSize(undefined);
     this.countryCode = '';
     // A size lookup still running belongs to the cleared booking.
-    this._sizesRequest++;
+    this._sizesRequest.supersede();
     this.sizesLoading = false;
     this.notifyListeners();
   }

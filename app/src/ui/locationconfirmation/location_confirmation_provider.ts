@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@zavelo/platform';
+import { ChangeNotifier, NewestReply } from '@zavelo/platform';
 import { deviceLocationSlot } from '@zavelo/platform/services/device_location';
 import { type LatLng, latLng } from '@zavelo/platform/services/maps';
 import { AppConfig } from '../../config.ts';
@@ -28,7 +28,7 @@ export class LocationConfirmationProvider extends ChangeNotifier {
   readonly apiKey: string;
   /** Bumped whenever something other than the device position sets the camera target. */
   private _targetChanges = 0;
-  private _placeLookups = 0;
+  private readonly _placeLookups = new NewestReply();
 
   constructor() {
     super();
@@ -119,12 +119,12 @@ export class LocationConfirmationProvider extends ChangeNotifier {
   }
 
   async getPlaceName(latitude: number, longitude: number): Promise<void> {
-    const lookup = ++this._placeLookups;
+    const newest = this._placeLookups.begin();
     this.isLoading = true;
     this.notifyListeners();
     const found = await MapsWebService.formattedAddress(latitude, longitude, this.apiKey);
     // The pin has moved on since: the newer lookup brings the name and ends the loading.
-    if (lookup !== this._placeLookups) return;
+    if (!newest()) return;
     if (found) this._placeName = found.address ?? undefined;
     this.isLoading = false;
     this.notifyListeners();
@@ -157,7 +157,7 @@ export class LocationConfirmationProvider extends ChangeNotifier {
     this.selectedFromPrediction = false;
     this.isUpdating = false;
     this.updateSuccess = false;
-    this._placeLookups++;
+    this._placeLookups.supersede();
     this.notifyListeners();
   }
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@zavelo/platform';
+import { ChangeNotifier, NewestReply } from '@zavelo/platform';
 import { geocoderSlot, type Placemark } from '@zavelo/platform/services/geocoder';
 import { PrefManagerUtils } from 'zavelo_auth_package';
 import { UserAccount } from '../../models/account/user_account.ts';
@@ -70,8 +70,8 @@ export class MainProvider extends ChangeNotifier {
 
   /** Bumped by log-out: replies to requests of the previous session are dropped. */
   private _session = 0;
-  private _cityRequest = 0;
-  private _geocodeRequest = 0;
+  private readonly _cityRequest = new NewestReply();
+  private readonly _geocodeRequest = new NewestReply();
   private _otpRequests = 0;
   private _passwordResetRequests = 0;
   private _creation: Promise<void> | undefined;
@@ -260,10 +260,10 @@ export class MainProvider extends ChangeNotifier {
 
   async getCityCode(region?: string | null): Promise<void> {
     const session = this._session;
-    const request = ++this._cityRequest;
+    const newest = this._cityRequest.begin();
     const reply = await BackendApi.getCityDetail(regionKey(region));
     // The pickup may have moved on meanwhile: only the newest lookup decides the city.
-    if (!this._stillWanted(session) || request !== this._cityRequest) return;
+    if (!this._stillWanted(session) || !newest()) return;
     const code = reply.success ? reply.responses?.code : undefined;
     this._cityCode = code ?? DEFAULT_CITY_CODE;
     this.notifyListeners();
@@ -275,8 +275,8 @@ export class MainProvider extends ChangeNotifier {
    */
   async getAddressFromLatLng(latLng: MapCoordinate): Promise<void> {
     const session = this._session;
-    const request = ++this._geocodeRequest;
-    const isNewest = () => this._stillWanted(session) && request === this._geocodeRequest;
+    const newest = this._geocodeRequest.begin();
+    const isNewest = () => this._stillWanted(session) && newest();
     const { latitude, longitude } = latLng;
     try {
       const placemarks = await geocoderSlot.get().placemarkFromCoordinates(latitude, longitude);

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@zavelo/platform';
+import { ChangeNotifier, NewestReply } from '@zavelo/platform';
 import type { UserAccount } from '../../models/account/user_account.ts';
 import type { LoginData } from '../../models/onboarding/login_data.ts';
 import type { OtpVerification } from '../../models/onboarding/otp_verification.ts';
@@ -21,7 +21,7 @@ export class LoginProvider extends ChangeNotifier {
   isSuccess = false;
   errorMessage = '';
 
-  private _request = 0;
+  private readonly _request = new NewestReply();
 
   setErrorMessage(text: string): void {
     this.errorMessage = text;
@@ -30,9 +30,9 @@ export class LoginProvider extends ChangeNotifier {
 
   /** Marks a request as running; the returned check says whether it is still the newest one. */
   private _begin(): () => boolean {
-    const request = ++this._request;
+    const newest = this._request.begin();
     this.isLoading = true;
-    return () => request === this._request && !this.isDisposed;
+    return () => newest() && !this.isDisposed;
   }
 
   async loginUser(data: LoginData): Promise<UserAccount | undefined> {

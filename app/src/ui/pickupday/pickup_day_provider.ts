@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@zavelo/platform';
+import { ChangeNotifier, NewestReply } from '@zavelo/platform';
 import type { BlockedDay } from '../../models/extras/blocked_day.ts';
 import type { DeliveryDay } from '../../models/extras/delivery_day.ts';
 import { PickupDay } from '../../models/extras/pickup_day.ts';
@@ -23,7 +23,7 @@ export class PickupDayProvider extends ChangeNotifier {
   message = '';
 
   /** Visits may overlap (back from the estimates while a fetch runs): the newest fetch decides. */
-  private _fetch = 0;
+  private readonly _fetch = new NewestReply();
 
   constructor(private readonly _now: () => Date = () => new Date()) {
     super();
@@ -39,11 +39,11 @@ export class PickupDayProvider extends ChangeNotifier {
   }
 
   async getAvailableDates(): Promise<void> {
-    const fetch = ++this._fetch;
+    const newest = this._fetch.begin();
     this.isLoading = true;
     try {
       const reply = await BackendApi.getNextAvailableDay();
-      if (fetch !== this._fetch || this.isDisposed) return;
+      if (!newest() || this.isDisposed) return;
       this.isLoading = false;
       const day = reply.success ? reply.responses : null;
       if (day) {
@@ -58,7 +58,7 @@ export class PickupDayProvider extends ChangeNotifier {
       }
     } finally {
       // A fetch that threw must not leave Continue disabled for good.
-      if (fetch === this._fetch) this.isLoading = false;
+      if (newest()) this.isLoading = false;
     }
   }
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@zavelo/platform';
+import { ChangeNotifier, OneAtATime } from '@zavelo/platform';
 import { contactsSlot } from '@zavelo/platform/services/contacts';
 import { CheckedContact } from '../../models/account/checked_contact.ts';
 import { Contacts } from '../../models/account/contacts.ts';
@@ -29,7 +29,7 @@ export class InviteContactProvider extends ChangeNotifier {
   /** Entries invited on this screen, as opposed to registered users counted as done from the start. */
   private _invitedHere = new Set<CheckedContact>();
   private _loading = 0;
-  private _bulkInviteRunning = false;
+  private readonly _bulkInvite = new OneAtATime();
 
   constructor() {
     super();
@@ -129,18 +129,14 @@ export class InviteContactProvider extends ChangeNotifier {
   }
 
   /** Invites the whole list; a second tap while the first invitation is on its way sends nothing. */
-  async inviteAll(userId: string | null): Promise<void> {
-    if (this._bulkInviteRunning) return;
-    this._bulkInviteRunning = true;
-    try {
+  inviteAll(userId: string | null): Promise<void> {
+    return this._bulkInvite.run(async () => {
       const contacts = this.serverContacts.map(
         (entry) => new CheckedContact({ email: entry.email, name: entry.name, mobile: entry.mobile }),
       );
       this.bulkInvite();
       await this.sendInvite(new Invite({ contacts, userId }));
-    } finally {
-      this._bulkInviteRunning = false;
-    }
+    });
   }
 
   async sendInvite(invite: Invite): Promise<void> {

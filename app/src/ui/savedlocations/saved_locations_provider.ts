@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@zavelo/platform';
+import { ChangeNotifier, NewestReply, OneAtATime } from '@zavelo/platform';
 import { UserAccount } from '../../models/account/user_account.ts';
 import type { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { BackendApi } from '../../network/backend_api.ts';
@@ -19,28 +19,28 @@ export class SavedLocationsProvider extends ChangeNotifier {
   message = '';
 
   /** Not shown (the save button has no spinner); it only keeps a double tap from saving twice. */
-  private _isSaving = false;
+  private readonly _saving = new OneAtATime();
   /** Reads can overlap (a reload on return and one after a write): only the newest is applied. */
-  private _readGeneration = 0;
+  private readonly _reads = new NewestReply();
 
   get isSaving(): boolean {
-    return this._isSaving;
+    return this._saving.isRunning;
   }
 
   async getAllSavedLocations(): Promise<void> {
-    const generation = ++this._readGeneration;
+    const newest = this._reads.begin();
     this.isLoading = true;
     this.notifyListeners();
     try {
       const rows = await this.database.getSavedLocationsWithContact();
-      if (generation !== this._readGeneration) return;
+      if (!newest()) return;
       this.savedLocations = rows.length > 0 ? rows : [];
       this.notifyListeners();
     } catch (error) {
       // The last list read stays on screen rather than an endless loader.
       reportError(error, false);
     } finally {
-      if (generation === this._readGeneration) {
+      if (newest()) {
         this.isLoading = false;
         this.notifyListeners();
       }
@@ -52,18 +52,17 @@ export class SavedLocationsProvider extends ChangeNotifier {
    * nothing was written: the write failed or another save of this holder is still running.
    */
   async saveLocation(point: DeliveryPoint): Promise<boolean> {
-    if (this._isSaving) return false;
-    this._isSaving = true;
-    try {
-      await this.database.saveContactWithLocation(point.contact, point);
-    } catch (error) {
-      reportError(error, false);
-      return false;
-    } finally {
-      this._isSaving = false;
-    }
-    await this.getAllSavedLocations();
-    return true;
+    const written = await this._saving.run(async () => {
+      try {
+        await this.database.saveContactWithLocation(point.contact, point);
+        return true;
+      } catch (error) {
+        reportError(error, false);
+        return false;
+      }
+    }, false);
+    if (written) await this.getAllSavedLocations();
+    return written;
   }
 
   /** Rewrites the place `id`; the list is read again in any case. False when nothing was written. */

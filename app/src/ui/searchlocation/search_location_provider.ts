@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@zavelo/platform';
+import { ChangeNotifier, NewestReply } from '@zavelo/platform';
 import { decodeJsonObject } from '@zavelo/platform/json/decode_json_object';
 import { isJsonObject } from '@zavelo/platform/json/json_object';
 import { uuidSlot } from '@zavelo/platform/services/uuid';
@@ -39,7 +39,7 @@ export class SearchLocationProvider extends ChangeNotifier {
   readonly apiKey: string;
   private readonly _remoteConfigService: RemoteConfigService;
   /** Only the reply to the newest search is applied; an older one would show results for old text. */
-  private _search = 0;
+  private readonly _search = new NewestReply();
 
   constructor() {
     super();
@@ -89,12 +89,12 @@ export class SearchLocationProvider extends ChangeNotifier {
   }
 
   async fetchLocationSuggestion(text: string): Promise<void> {
-    const search = ++this._search;
+    const newest = this._search.begin();
     const reply = await BackendApi.getLocationSuggestions(
       PrefManager.getDefaultCountryCode().toLowerCase(),
       text,
     );
-    if (search !== this._search) return;
+    if (!newest()) return;
     this.isLoading = false;
     if (reply.success && reply.responses) {
       this.useGooglePlaces = false;
@@ -108,7 +108,7 @@ export class SearchLocationProvider extends ChangeNotifier {
   }
 
   async fetchSuggestions(text: string): Promise<void> {
-    const search = ++this._search;
+    const newest = this._search.begin();
     const url = MapsWebService.autocompleteUrl(
       text,
       this.apiKey,
@@ -116,7 +116,7 @@ export class SearchLocationProvider extends ChangeNotifier {
       PrefManager.getDefaultCountryCode(),
     );
     const body = await this.fetchUrl(url);
-    if (search !== this._search) return;
+    if (!newest()) return;
     this.isLoading = false;
     if (body !== undefined) {
       try {
@@ -167,7 +167,7 @@ export class SearchLocationProvider extends ChangeNotifier {
     this.recentLocations = [];
     this._showMap = false;
     this.useGooglePlaces = false;
-    this._search++;
+    this._search.supersede();
     this.notifyListeners();
   }
 
