@@ -10,7 +10,7 @@ import {
   pushMessagingSlot,
 } from '@zavelo/platform';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { firebaseMessagingBackgroundHandler, startUp } from './start_up.tsx';
+import { pushBackgroundMessageHandler, startUp } from './start_up.tsx';
 
 describe('start-up', () => {
   let agent: InMemoryMonitoringAgent;
@@ -48,7 +48,7 @@ describe('start-up', () => {
 
   it('the background handler only logs the message id', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await firebaseMessagingBackgroundHandler({ messageId: 'm-42', data: {} });
+    await pushBackgroundMessageHandler({ messageId: 'm-42', data: {} });
     expect(log).toHaveBeenCalledWith('Handling a background message: m-42');
   });
 });

@@ -21,7 +21,7 @@ import { createNavigator, MyApp } from './ui/main/my_app.tsx';
 import { GlobalStyle } from './ui/theme/global_style.tsx';
 
 /** Runs in the background context when a message arrives while the app is not in front. */
-export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+export async function pushBackgroundMessageHandler(message: PushMessage): Promise<void> {
   await cloudProjectSlot.get().initialize();
   console.log(`Handling a background message: ${message.messageId ?? ''}`);
 }
@@ -52,7 +52,7 @@ export async function startUp(options: { gallery?: boolean } = {}): Promise<Star
 
   await optional('cloud project', () => cloudProjectSlot.get().initialize(AppConfig.cloudProject));
   await optional('background push handler', () =>
-    pushMessagingSlot.get().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler),
+    pushMessagingSlot.get().setBackgroundMessageHandler(pushBackgroundMessageHandler),
   );
   ZaveloAuth.configure({
     productionBaseUrl: AppConfig.productionBaseUrl,

@@ -65,7 +65,7 @@ export class HomeScreenProvider extends ChangeNotifier {
     this.getStoreLink();
     this._getBackDropData();
     void this._fetchAndCashCountryCode();
-    this._updateUserFcmToken();
+    this._updateUserPushToken();
   }
 
   get banner(): Banner | undefined {
@@ -201,11 +201,11 @@ export class HomeScreenProvider extends ChangeNotifier {
     }
   }
 
-  private _updateUserFcmToken(): void {
+  private _updateUserPushToken(): void {
     try {
       this._tokenSubscription = pushMessagingSlot.get().onTokenRefresh(
         (token) => {
-          void this._sendFcmTokenToServer(token);
+          void this._sendPushTokenToServer(token);
         },
         (error) => debugLog('Push token stream error', errorText(error)),
       );
@@ -214,7 +214,7 @@ export class HomeScreenProvider extends ChangeNotifier {
     }
   }
 
-  private async _sendFcmTokenToServer(token: string): Promise<void> {
+  private async _sendPushTokenToServer(token: string): Promise<void> {
     let user: ReturnType<typeof PrefManagerUtils.getUserAccount>;
     try {
       user = PrefManagerUtils.getUserAccount();

@@ -331,14 +331,14 @@ describe('createBulkDelivery', () => {
   });
 });
 
-describe('sendFcmTokenToServer', () => {
+describe('sendPushTokenToServer', () => {
   it.each([
     ['no stored user', undefined],
     ['a stored user without an id', JSON.stringify({ full_name: 'Ama' })],
     ['an unreadable stored user', '{not json'],
   ])('sends nothing with %s', async (_name, stored) => {
     if (stored !== undefined) PrefManager.prefs.setString('userAccount', stored);
-    await new MainProvider().sendFcmTokenToServer('tok');
+    await new MainProvider().sendPushTokenToServer('tok');
     expect(server.requests).toEqual([]);
   });
 
@@ -350,7 +350,7 @@ describe('sendFcmTokenToServer', () => {
     await PrefManager.saveUserAccount(new UserAccount({ id: 'u/1', fullName: 'Ama', fcmToken: 'old' }));
     server.handler = () => reply;
     const holder = new MainProvider();
-    await holder.sendFcmTokenToServer('new-token');
+    await holder.sendPushTokenToServer('new-token');
     expect(server.lastRequest.method).toBe('PUT');
     expect(server.lastRequest.url).toBe(`/prod/api/v1.0/user/update/u%2F1${QUERY}`);
     expect(body()).toMatchObject({ _id: 'u/1', full_name: 'Ama', fcm_token: 'new-token' });

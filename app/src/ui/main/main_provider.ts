@@ -435,7 +435,7 @@ export class MainProvider extends ChangeNotifier {
   }
 
   /** Sends a refreshed push token with the app's stored user; the stored copy itself is not rewritten. */
-  async sendFcmTokenToServer(token: string): Promise<void> {
+  async sendPushTokenToServer(token: string): Promise<void> {
     const user = PrefManager.getUserAccount();
     if (!user?.id) return;
     user.fcmToken = token;

@@ -6,7 +6,7 @@ import { MainProvider } from './main_provider.ts';
 import { PageRoutes } from './page_routes.tsx';
 
 /** Push set-up after the first frame: topic, permission, foreground messages and token refreshes. */
-export function initFirebaseMessaging(mainProvider: MainProvider): void {
+export function initPushMessaging(mainProvider: MainProvider): void {
   const push = pushMessagingSlot.get();
   void push.subscribeToTopic('test').catch((error: unknown) => reportError(error, false));
   void push
@@ -29,7 +29,7 @@ export function initFirebaseMessaging(mainProvider: MainProvider): void {
   });
   push.onTokenRefresh(
     (token) => {
-      void mainProvider.sendFcmTokenToServer(token);
+      void mainProvider.sendPushTokenToServer(token);
     },
     (error) => console.log('Push token stream error', error),
   );
@@ -51,7 +51,7 @@ export function MyApp({ navigator }: { navigator: AppNavigator }) {
     if (started.current) return;
     started.current = true;
     try {
-      initFirebaseMessaging(mainProvider);
+      initPushMessaging(mainProvider);
     } catch (error) {
       reportError(error, false);
     }
