@@ -24,7 +24,7 @@ const Keys = {
   userDiscount: 'userDiscount',
 } as const;
 
-export const PLATFORM_VALUE = 'android_users';
+const PLATFORM_VALUE = 'android_users';
 
 /** A stored record: absent or empty text is none, and so is text that the record's reader cannot read. */
 function readStoredRecord<T>(

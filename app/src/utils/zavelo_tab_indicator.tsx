@@ -1,7 +1,7 @@
-export const TAB_INDICATOR_COLOR = '#0066FF';
+const TAB_INDICATOR_COLOR = '#0066FF';
 
 /** Where the indicator sits under a tab at (x, y) of width w and height h: a quarter of the width, 4 high, on the bottom edge. */
-export function tabIndicatorRect(x: number, y: number, w: number, h: number) {
+function tabIndicatorRect(x: number, y: number, w: number, h: number) {
   const width = w / 4;
   const height = 4;
   return { left: x + w / 2 - width / 2, top: y + h - 2 - height / 2, width, height };

@@ -7,7 +7,7 @@ import {
   cameraSlot,
 } from '@zavelo/platform/services/camera';
 
-export const CAMERA_SETTINGS: CameraSettings = {
+const CAMERA_SETTINGS: CameraSettings = {
   resolutionPreset: 'high',
   enableAudio: false,
   imageFormat: 'jpeg',

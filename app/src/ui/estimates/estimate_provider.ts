@@ -36,7 +36,7 @@ function storedPaymentOption(): PaymentOption | undefined {
 }
 
 /** A voucher the backend describes can be used while live, not expired and not used up. */
-export function isVoucherUsable(reply: CheckDiscountResponse, now: number = Date.now()): boolean {
+function isVoucherUsable(reply: CheckDiscountResponse, now: number = Date.now()): boolean {
   if (!reply.success) return false;
   const voucher = reply.responses;
   if (!voucher) return false;

@@ -17,7 +17,7 @@ export interface ItemSizesHolder extends ChangeNotifier {
 }
 
 /** Completes when the dialog closes. */
-export async function showSizeUnavailableDialog(sizeName: string): Promise<void> {
+async function showSizeUnavailableDialog(sizeName: string): Promise<void> {
   await showAppDialog(() => (
     <ErrorDialog
       title="Size unavailable"
@@ -30,7 +30,7 @@ export async function showSizeUnavailableDialog(sizeName: string): Promise<void>
 }
 
 /** The sizes offered; the choice is kept in the holder only, never in the preferences. */
-export function BulkStopsSizeSheet({ holder, handle }: { holder: ItemSizesHolder; handle: DialogHandle }) {
+function BulkStopsSizeSheet({ holder, handle }: { holder: ItemSizesHolder; handle: DialogHandle }) {
   useListenable(holder);
   return (
     <div data-testid="bulk-size-sheet" style={{ padding: '16px 0 24px' }}>

@@ -75,7 +75,7 @@ function copyContact(contact: PointContact | null): PointContact | null {
 }
 
 /** A copy a sheet can change freely; nothing reaches the list before Save. */
-export function copyPoint(point: DeliveryPoint | null): DeliveryPoint | null {
+function copyPoint(point: DeliveryPoint | null): DeliveryPoint | null {
   if (!point) return null;
   const copy = Object.assign(new DeliveryPoint(), point);
   copy.contact = copyContact(point.contact);

@@ -13,7 +13,7 @@ interface DefaultLocationSheetProps {
 }
 
 /** Asks for the default location, which single and multi-stop bookings start from. */
-export function DefaultLocationSheet({ navigator, handle, isExpress, isDropoff }: DefaultLocationSheetProps) {
+function DefaultLocationSheet({ navigator, handle, isExpress, isDropoff }: DefaultLocationSheetProps) {
   const setLocation = () => {
     // Sheets are drawn above every page, so this one would cover the map screen; it goes first.
     handle.close();

@@ -19,7 +19,7 @@ import type { SearchLocationProvider } from '../searchlocation/search_location_p
 import type { LocationConfirmationProvider } from './location_confirmation_provider.ts';
 import type { LocationConfirmationScreen } from './location_confirmation_screen.ts';
 
-export const MAP_ZOOM = 14;
+const MAP_ZOOM = 14;
 
 /** The navigation the map screen does; `pop` closes this screen with a result. */
 export interface ScreenNavigator extends Pick<AppNavigator, 'pushNamed' | 'pushNamedAndRemoveUntil'> {

@@ -1,9 +1,9 @@
 import { type DeviceLocation, deviceLocationSlot } from '@zavelo/platform/services/device_location';
 import { ToastUtil } from '../../utils/toast_util.ts';
 
-export const LOCATION_SERVICES_DISABLED = 'Location services are disabled. Please enable the services';
+const LOCATION_SERVICES_DISABLED = 'Location services are disabled. Please enable the services';
 export const LOCATION_PERMISSIONS_DENIED = 'Location permissions are denied';
-export const LOCATION_PERMISSIONS_PERMANENTLY_DENIED =
+const LOCATION_PERMISSIONS_PERMANENTLY_DENIED =
   'Location permissions are permanently denied, we cannot request permissions.';
 
 function showError(message: string): void {

@@ -18,7 +18,7 @@ import { MainProvider } from './main_provider.ts';
 export type HolderType<T extends ChangeNotifier = ChangeNotifier> = new (...args: any[]) => T;
 
 /** The app-wide holders, in their declared order; each is created at its first read. */
-export const appHolderTypes: readonly HolderType[] = [
+const appHolderTypes: readonly HolderType[] = [
   MainProvider,
   HomeScreenProvider,
   ImageUploadProvider,

@@ -30,7 +30,7 @@ function debugLog(...parts: unknown[]): void {
 }
 
 /** "Greater Accra " → "greater_accra"; no region at all means the default region. */
-export function regionKey(region: string | null | undefined): string {
+function regionKey(region: string | null | undefined): string {
   if (region === null || region === undefined) return DEFAULT_REGION_KEY;
   return region.trim().toLowerCase().replaceAll(' ', '_');
 }

@@ -1,5 +1,5 @@
 import { useDisposeOnUnmount, useListenable } from '@zavelo/platform';
-import { createContext, lazy, type ReactNode, Suspense, useContext, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
 import bikeIcon from '../../assets/icons/ic-delivery-bike.svg';
 import homeIcon from '../../assets/icons/ic-home.svg';
 import personIcon from '../../assets/icons/ic-person-circle.svg';
@@ -8,15 +8,6 @@ import { ActiveOrdersProvider } from '../orders/active_orders_provider.ts';
 
 const SELECTED = '#0066FF';
 const UNSELECTED = '#374151';
-
-const ActiveOrdersContext = createContext<ActiveOrdersProvider | null>(null);
-
-/** The main screen's running-deliveries holder, for the three tabs below it. */
-export function useActiveOrders(): ActiveOrdersProvider {
-  const holder = useContext(ActiveOrdersContext);
-  if (!holder) throw new Error('useActiveOrders used outside the main screen');
-  return holder;
-}
 
 interface Tab {
   label: string;
@@ -85,7 +76,7 @@ export function MainScreen() {
   const current = tabs[selected] ?? tabs[0]!;
 
   return (
-    <ActiveOrdersContext.Provider value={holder}>
+    <>
       <style>{badgeCss}</style>
       <div data-screen="MainScreen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ flex: 1, overflow: 'auto' }} key={selected}>
@@ -134,6 +125,6 @@ export function MainScreen() {
           })}
         </nav>
       </div>
-    </ActiveOrdersContext.Provider>
+    </>
   );
 }

@@ -6,7 +6,7 @@ import { MainProvider } from './main_provider.ts';
 import { PageRoutes } from './page_routes.tsx';
 
 /** Push set-up after the first frame: topic, permission, foreground messages and token refreshes. */
-export function initPushMessaging(mainProvider: MainProvider): void {
+function initPushMessaging(mainProvider: MainProvider): void {
   const push = pushMessagingSlot.get();
   void push.subscribeToTopic('test').catch((error: unknown) => reportError(error, false));
   void push

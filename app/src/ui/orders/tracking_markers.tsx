@@ -3,7 +3,7 @@ import type { RepeatingFade } from './repeating_fade.ts';
 import type { TrackingSlot } from './tracking_line.ts';
 
 /** The colours of the line carry its meaning: ahead, reached, reached with issues, finished. */
-export const TrackingColors = {
+const TrackingColors = {
   ahead: '#E5E7EB',
   reached: '#0066FF',
   issue: '#F79009',
@@ -22,7 +22,7 @@ const ring = (color: string) => ({
   flex: '0 0 auto',
 });
 
-export function DoneCircle({ color }: { color: string }) {
+function DoneCircle({ color }: { color: string }) {
   return (
     <span
       style={{ width: 10, height: 10, borderRadius: '50%', background: color, flex: '0 0 auto' }}
@@ -31,7 +31,7 @@ export function DoneCircle({ color }: { color: string }) {
   );
 }
 
-export function ActiveCircle() {
+function ActiveCircle() {
   return (
     <span style={ring(TrackingColors.reached)}>
       <span style={{ width: 6, height: 6, borderRadius: '50%', background: '#FFFFFF' }} />
@@ -39,7 +39,7 @@ export function ActiveCircle() {
   );
 }
 
-export function Issue() {
+function Issue() {
   return (
     <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden style={{ flex: '0 0 auto' }}>
       <path d="M12 2.5 1.5 21h21L12 2.5Z" fill={TrackingColors.issue} strokeLinejoin="round" />
@@ -76,15 +76,7 @@ export function Cancelled() {
   );
 }
 
-export function Line({
-  color,
-  opacity = 1,
-  fading = false,
-}: {
-  color: string;
-  opacity?: number;
-  fading?: boolean;
-}) {
+function Line({ color, opacity = 1, fading = false }: { color: string; opacity?: number; fading?: boolean }) {
   return (
     <span
       style={{ flex: 1, height: 2, background: color, opacity }}
@@ -95,7 +87,7 @@ export function Line({
 }
 
 /** The segment after the current step while the rider is moving: blue, fading with the tab's animation. */
-export function AnimatedLine({ animation }: { animation: RepeatingFade }) {
+function AnimatedLine({ animation }: { animation: RepeatingFade }) {
   useListenable(animation);
   return <Line color={TrackingColors.reached} opacity={animation.value} fading />;
 }

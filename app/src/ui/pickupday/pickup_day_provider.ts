@@ -5,11 +5,11 @@ import { PickupDay } from '../../models/extras/pickup_day.ts';
 import { BackendApi } from '../../network/backend_api.ts';
 import { ZaveloDateUtils } from '../../utils/zavelo_date_utils.ts';
 
-export const PICKUP_TODAY = 'Pickup Today';
-export const EXPRESS_TODAY = 'Express Today';
-export const NEXT_AVAILABLE_DATE = 'Next Available Date';
-export const CUSTOM_DAY = 'Custom';
-export const CUSTOM_DAY_SUBTITLE = 'Select your own pick-up date';
+const PICKUP_TODAY = 'Pickup Today';
+const EXPRESS_TODAY = 'Express Today';
+const NEXT_AVAILABLE_DATE = 'Next Available Date';
+const CUSTOM_DAY = 'Custom';
+const CUSTOM_DAY_SUBTITLE = 'Select your own pick-up date';
 
 /** The pickup-day choices offered by the backend and the one the user picked. */
 export class PickupDayProvider extends ChangeNotifier {

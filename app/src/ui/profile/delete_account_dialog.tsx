@@ -18,7 +18,7 @@ interface DeleteAccountDialogProps {
 }
 
 /** The deletion question, with a holder of its own that lives as long as the dialog. */
-export function DeleteAccountDialog({ handle, navigator, mainProvider, holders }: DeleteAccountDialogProps) {
+function DeleteAccountDialog({ handle, navigator, mainProvider, holders }: DeleteAccountDialogProps) {
   const provider = useScreenHolder(() => new ProfileScreenProvider());
 
   const onContinue = async () => {

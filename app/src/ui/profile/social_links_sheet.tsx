@@ -17,7 +17,7 @@ function socialPages(): readonly { name: string; icon: string; url: string }[] {
 }
 
 /** The "Socials" sheet: each row opens its page outside the app. */
-export function SocialLinksSheet() {
+function SocialLinksSheet() {
   return (
     <div data-testid="socials-sheet" style={{ padding: '16px 16px 24px' }}>
       <BottomSheetTitleWithClose />

@@ -15,7 +15,7 @@ import { SearchContactProvider } from './search_contact_provider.ts';
 type Loading = 'running' | 'done' | 'failed';
 
 /** One number of the address book; a tap returns it to the screen that opened the search. */
-export function ItemContact({ contact, onTap }: { contact: PointContact; onTap: () => void }) {
+function ItemContact({ contact, onTap }: { contact: PointContact; onTap: () => void }) {
   return (
     <button
       type="button"

@@ -7,7 +7,7 @@ import { Init } from './init.ts';
 import { SplashScreen } from './splash_screen.tsx';
 
 /** Whether either package holds a signed-in user (both accessors read an unreadable one as none). */
-export function hasStoredUser(): boolean {
+function hasStoredUser(): boolean {
   return PrefManager.getUserAccount() !== undefined || PrefManagerUtils.getUserAccount() !== undefined;
 }
 

@@ -3,7 +3,7 @@ import { AppConfig } from '../../config.ts';
 import type { WebViewArgs } from './web_view.tsx';
 
 /** The hosted support chat's address, under the configured pages. */
-export function supportChatUrl(): string {
+function supportChatUrl(): string {
   return new URL('support', AppConfig.pagesBaseUrl).toString();
 }
 

@@ -4,7 +4,7 @@ import { FieldHintStyle, fieldBox, fieldError, fieldInput, validationMessage } f
 export type KeyboardType = 'text' | 'emailAddress' | 'phone' | 'number' | 'visiblePassword';
 
 /** The input attributes that bring up each keyboard. */
-export const keyboardAttributes: Record<
+const keyboardAttributes: Record<
   KeyboardType,
   { type: string; inputMode: 'text' | 'email' | 'tel' | 'numeric' }
 > = {
