@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@zavelo/platform';
+import { ChangeNotifier, NewestReply } from '@zavelo/platform';
 import { ImageState } from '../../models/extras/image_state.ts';
 import { ItemImage } from '../../models/extras/item_image.ts';
 import { BackendApi } from '../../network/backend_api.ts';
@@ -17,7 +17,7 @@ export class ImageUploadProvider extends ChangeNotifier {
   imageFile: Blob | undefined;
 
   /** Bumped by each reset: an upload started before it belongs to an abandoned item. */
-  private _generation = 0;
+  private readonly _resets = new NewestReply();
   private readonly _uploading = new Set<Blob>();
 
   setLoading(): void {
@@ -63,7 +63,7 @@ export class ImageUploadProvider extends ChangeNotifier {
     this.imageFile = undefined;
     this.images = [];
     this.isLoading = false;
-    this._generation++;
+    this._resets.supersede();
     this._uploading.clear();
     this.notifyListeners();
   }
@@ -82,11 +82,11 @@ export class ImageUploadProvider extends ChangeNotifier {
     // A second tap on the same photo while it is on its way would upload it twice.
     if (this._uploading.has(file)) return;
     this._uploading.add(file);
-    const generation = this._generation;
+    const current = this._resets.track();
     this.isLoading = true;
     this.notifyListeners();
     const result = await BackendApi.uploadItemImage(file);
-    if (generation !== this._generation) {
+    if (!current()) {
       this.notifyListeners();
       return;
     }

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@zavelo/platform';
+import { ChangeNotifier, NewestReply } from '@zavelo/platform';
 import type { Delivery } from '../../models/delivery/delivery.ts';
 import { BackendApi } from '../../network/backend_api.ts';
 import { OrderDates } from './order_dates.ts';
@@ -17,7 +17,7 @@ export class RunningDeliveriesPager extends ChangeNotifier {
   isLoadingPage = false;
   isRefreshing = false;
   /** Bumped by a refresh so that a page asked for before it is not appended after it. */
-  private _generation = 0;
+  private readonly _refreshes = new NewestReply();
 
   get hasEnded(): boolean {
     return this.nextPageKey === null;
@@ -45,12 +45,12 @@ export class RunningDeliveriesPager extends ChangeNotifier {
   }
 
   async loadNextPage(): Promise<void> {
-    const generation = this._generation;
+    const current = this._refreshes.track();
     const key = this.pageKey;
     this.isLoadingPage = true;
     this.notifyListeners();
     const page = await RunningDeliveriesPager.getUserRunningDeliveries(key);
-    if (generation !== this._generation) return;
+    if (!current()) return;
     this.isLoadingPage = false;
     if (page) {
       this.items = [...this.items, ...page];
@@ -64,7 +64,7 @@ export class RunningDeliveriesPager extends ChangeNotifier {
   /** Pull to refresh: page 1 again. When it brings nothing the rows shown stay and the list ends. */
   async refresh(): Promise<void> {
     if (this.isRefreshing || this.isDisposed) return;
-    this._generation++;
+    this._refreshes.supersede();
     this.isRefreshing = true;
     this.isLoadingPage = false;
     this.pageKey = 1;

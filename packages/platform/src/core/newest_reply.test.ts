@@ -21,4 +21,13 @@ describe('NewestReply', () => {
     expect(before()).toBe(false);
     expect(replies.begin()()).toBe(true);
   });
+
+  it('lets tracked requests run side by side until a reset makes them all stale', () => {
+    const replies = new NewestReply();
+    const first = replies.track();
+    const second = replies.track();
+    expect([first(), second()]).toEqual([true, true]);
+    replies.supersede();
+    expect([first(), second(), replies.track()()]).toEqual([false, false, true]);
+  });
 });

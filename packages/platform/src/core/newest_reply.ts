@@ -11,6 +11,15 @@ export class NewestReply {
     return () => ticket === this._newest;
   }
 
+  /**
+   * For requests that may run side by side and only a reset makes stale: the check holds until the
+   * next `begin` or `supersede`, and taking it makes no earlier reply stale.
+   */
+  track(): () => boolean {
+    const ticket = this._newest;
+    return () => ticket === this._newest;
+  }
+
   /** Makes every reply still on its way stale (the holder was reset). */
   supersede(): void {
     this._newest++;
