@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@zavelo/platform';
+import { ChangeNotifier, OneAtATime } from '@zavelo/platform';
 import { type DynamicLinkParameters, dynamicLinksSlot } from '@zavelo/platform/services/dynamic_links';
 import { AppConfig } from '../../config.ts';
 import type { Delivery } from '../../models/delivery/delivery.ts';
@@ -25,7 +25,7 @@ export class DeliveryDetailsProvider extends ChangeNotifier {
   readonly pageUrl: string;
   /** True until the first page has finished loading, and again while a share link is built. */
   isLoading = true;
-  private _sharing = false;
+  private readonly _sharing = new OneAtATime();
 
   constructor(readonly delivery: Delivery | null) {
     super();
@@ -102,13 +102,12 @@ export class DeliveryDetailsProvider extends ChangeNotifier {
    * be built nothing is shared and the progress bar stays. Taps while a link is being built are ignored.
    */
   async getShareText(): Promise<void> {
-    if (this._sharing) return;
+    if (this._sharing.isRunning) return;
     this.isLoading = true;
     this.notifyListeners();
     const delivery = this.delivery;
     if (!delivery) return;
-    this._sharing = true;
-    try {
+    await this._sharing.run(async () => {
       let shortUrl: string;
       try {
         shortUrl = (await dynamicLinksSlot.get().buildShortLink(this.shortLinkParameters(delivery))).shortUrl;
@@ -124,9 +123,7 @@ export class DeliveryDetailsProvider extends ChangeNotifier {
       } catch (error) {
         console.debug('Share failed:', error instanceof Error ? error.message : error);
       }
-    } finally {
-      this._sharing = false;
-    }
+    });
   }
 
   static shareMessage(delivery: Delivery, shortUrl: string): string {
