@@ -1,5 +1,5 @@
-import { useListenable, useNavigator } from '@zavelo/platform';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import backIcon from '../../assets/icons/ic-back.svg';
 import galleryIcon from '../../assets/icons/ic-gallery.svg';
 import retakeIcon from '../../assets/icons/ic-retake.svg';
@@ -131,11 +131,12 @@ export function CameraScreenView({ screen }: { screen: CameraScreen }) {
   const photoUrl = usePhotoUrl(holder.isPictureTaken ? holder.imageFile : undefined);
   const context: CameraScreenContext = { screen, holder, session, navigator };
 
-  // Opened with the screen, released with it.
+  // Opened with the screen, released with it (not on StrictMode's rehearsed unmount: a closed session
+  // cannot start again).
   useEffect(() => {
     void session.start(0);
-    return () => session.close();
   }, [session]);
+  useDisposeOnUnmount(useMemo(() => ({ dispose: () => session.close() }), [session]));
 
   useEffect(() => {
     if (noticeSeen()) return;
