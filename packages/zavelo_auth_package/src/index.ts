@@ -1,14 +1,9 @@
+// The host opens the package's screens through ZaveloAuth; the screens themselves are not exported, as
+// they reach one another through the package's route table, which ZaveloAuth installs.
 export { DeliveryPoint as ZaveloDeliveryPoint } from './models/delivery_point.ts';
 export { PointContact as ZaveloPointContact } from './models/point_contact.ts';
 export { UserAccount as ZaveloUserAccount } from './models/user_account.ts';
-export { EmailLoginScreen } from './ui/login/email_login_screen.tsx';
-export { LoginProvider } from './ui/login/login_provider.ts';
-export { MobileLoginScreen } from './ui/login/mobile_login_screen.tsx';
-export { PasswordResetEmailScreen } from './ui/password_reset/password_reset_email_screen.tsx';
-export { AccountSetupEmailScreen } from './ui/signup/account_setup_email_screen.tsx';
-export { SignUpProvider } from './ui/signup/sign_up_provider.ts';
 export { initialPhoneCountry, PHONE_COUNTRIES, type PhoneCountry } from './utils/phone_countries.ts';
 export { AccountType, ChipData, PrefManagerUtils } from './utils/pref_manager_utils.ts';
-export { ZaveloNavigator } from './utils/zavelo_navigator.ts';
 export { type GoogleSignIn, ZaveloAuth } from './zavelo_auth.tsx';
 export { ZaveloAuthConfig, type ZaveloAuthSettings } from './zavelo_auth_config.ts';
