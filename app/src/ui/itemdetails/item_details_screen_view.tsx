@@ -1,5 +1,13 @@
 import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import categoryDefaultIcon from '../../assets/icons/ic-category-default.svg';
 import sizeDefaultIcon from '../../assets/icons/ic-size-default.svg';
 import type { ItemCategory } from '../../models/delivery/item_category.ts';
@@ -165,9 +173,10 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
     void holder.getItemSizes(mainOnce.cityCode, mainOnce.countryCode);
   }, [holder, mainOnce]);
 
-  // Photos belong to this screen's item: leaving it (by any way) forgets them.
-  useEffect(() => () => uploads.resetValuesOnUpload(), [uploads]);
-  useDisposeOnUnmount(holder);
+  // Photos belong to this screen's item: leaving it (by any way) forgets them. Through the disposal
+  // hook, so StrictMode's rehearsed unmount in development does not empty them at mount.
+  const photos = useMemo(() => ({ dispose: () => uploads.resetValuesOnUpload() }), [uploads]);
+  useDisposeOnUnmount(holder, photos);
 
   const closeKeyboard = (target: EventTarget) => {
     for (const ref of [nameRef, priceRef, descriptionRef]) {
