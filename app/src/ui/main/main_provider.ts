@@ -1,7 +1,6 @@
 import { ChangeNotifier, NewestReply } from '@zavelo/platform';
 import { geocoderSlot, type Placemark } from '@zavelo/platform/services/geocoder';
-import { PrefManagerUtils } from 'zavelo_auth_package';
-import { UserAccount } from '../../models/account/user_account.ts';
+import type { UserAccount } from '../../models/account/user_account.ts';
 import type { BulkDelivery } from '../../models/delivery/bulk_delivery.ts';
 import type { Delivery } from '../../models/delivery/delivery.ts';
 import type { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
@@ -13,6 +12,7 @@ import type { PaymentOption } from '../../models/payment/payment_option.ts';
 import type { RequestOtpResponse } from '../../models/responses/request_otp_response.ts';
 import { BackendApi } from '../../network/backend_api.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
+import { copyPackageUserToApp } from './copy_package_user.ts';
 
 /** Any map coordinate: the map's own type and plain objects both fit. */
 export interface MapCoordinate {
@@ -448,22 +448,7 @@ export class MainProvider extends ChangeNotifier {
    * own. The caller reads the stored user back; this holder's fields stay as they are.
    */
   initUserFromAuth(): void {
-    const packageUser = PrefManagerUtils.getUserAccount();
-    if (!packageUser) return;
-    let user: UserAccount;
-    try {
-      user = UserAccount.fromJson(packageUser.toJson());
-    } catch (error) {
-      debugLog('Signed-in user not convertible', error instanceof Error ? error.name : typeof error);
-      return;
-    }
-    if (PrefManager.getUserAccount()) return;
-    void PrefManager.saveUserAccount(user).catch((error: unknown) => debugLog('User not stored', error));
-    if (user.token) {
-      void PrefManager.setUserToken(user.token).catch((error: unknown) =>
-        debugLog('Token not stored', error),
-      );
-    }
+    copyPackageUserToApp();
   }
 
   /** Empties the order just created; the user, sign-up details, fetched options and country stay. */

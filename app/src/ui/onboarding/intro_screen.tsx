@@ -3,6 +3,7 @@ import { type UIEvent, useEffect, useRef, useState } from 'react';
 import { ZaveloAuth } from 'zavelo_auth_package';
 import { assetUrl } from '../../utils/asset_url.ts';
 import { PrimaryButton } from '../components/primary_button.tsx';
+import { copyPackageUserToApp } from '../main/copy_package_user.ts';
 import { MainScreen } from '../main/main_screen.tsx';
 import { introGoogleSignIn } from './intro_google_sign_in.ts';
 import { IntroProvider, storePlatformOnFirstStart } from './intro_provider.ts';
@@ -44,7 +45,11 @@ export function IntroScreen() {
     }
     ZaveloAuth.openLogin(
       navigator,
-      () => <MainScreen />,
+      () => {
+        // The package has just stored the user: the app's copy must exist before the main screen sends anything.
+        copyPackageUserToApp();
+        return <MainScreen />;
+      },
       () => introGoogleSignIn(navigator),
     );
   };

@@ -1,0 +1,29 @@
+import { PrefManagerUtils } from 'zavelo_auth_package';
+import { UserAccount } from '../../models/account/user_account.ts';
+import { PrefManager } from '../../offline/pref_manager.ts';
+
+function debugLog(...parts: unknown[]): void {
+  console.debug(...parts);
+}
+
+/**
+ * Gives the app a copy of the user and token that the sign-in package stored, when the app has no
+ * user of its own. Called as the package hands over to the main screen, so that the screen's first
+ * requests already carry the token; the in-memory copy changes at once, the write finishes later.
+ */
+export function copyPackageUserToApp(): void {
+  const packageUser = PrefManagerUtils.getUserAccount();
+  if (!packageUser) return;
+  let user: UserAccount;
+  try {
+    user = UserAccount.fromJson(packageUser.toJson());
+  } catch (error) {
+    debugLog('Signed-in user not convertible', error instanceof Error ? error.name : typeof error);
+    return;
+  }
+  if (PrefManager.getUserAccount()) return;
+  void PrefManager.saveUserAccount(user).catch((error: unknown) => debugLog('User not stored', error));
+  if (user.token) {
+    void PrefManager.setUserToken(user.token).catch((error: unknown) => debugLog('Token not stored', error));
+  }
+}
