@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backend, type LoggedRequest, newPage, screenshot } from '../harness.ts';
+import { backend, type LoggedRequest, newPage, screenshot } from '../harness.ts';
+import { openLogin as openEmailLogin } from '../sign_in_flow.ts';
+import { readPreferences } from '../stored_prefs.ts';
 
 const LOGIN = '/prod/api/v2.0/users/user/login/';
 const AMA = {
@@ -16,39 +18,8 @@ const shown = (page: Page, screen: string) =>
 /** A fresh browser from the intro to the e-mail log-in. */
 async function openLogin(): Promise<Page> {
   const page = await newPage();
-  await page.goto(appUrl('/'));
-  await shown(page, 'IntroScreen').waitFor();
-  const current = page.locator('[data-intro-page]:not([aria-hidden])');
-  await current.getByText('Send packages seamlessly').waitFor();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await current.getByText('Work with multiple of delivery').waitFor();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await shown(page, 'EmailLoginScreen').waitFor();
+  await openEmailLogin(page);
   return page;
-}
-
-/** The preference store as the app left it: unsealed in the page with the store's own key. */
-async function readPreferences(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(async () => {
-    const req = indexedDB.open('zavelo_prefs', 1);
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const store = db.transaction('kv', 'readonly').objectStore('kv');
-    const get = (id: string) =>
-      new Promise<unknown>((resolve, reject) => {
-        const r = store.get(id);
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
-    const key = (await get('aes-key')) as CryptoKey;
-    const sealed = (await get('data')) as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
-    db.close();
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
-    return JSON.parse(new TextDecoder().decode(plain)) as Record<string, unknown>;
-  });
 }
 
 const logins = async (): Promise<LoggedRequest[]> =>

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backend, newPage } from '../harness.ts';
+import { backend, newPage } from '../harness.ts';
+import { openLogin } from '../sign_in_flow.ts';
 import { currentScreen } from '../stored_prefs.ts';
 
 const AMA = 'ama@example.com';
@@ -11,22 +12,10 @@ const onTop = (page: Page, name: string) =>
   page.locator(`.zavelo-page:not([aria-hidden]) [data-screen="${name}"]`);
 const top = (page: Page) => page.locator('.zavelo-page:not([aria-hidden])');
 
-async function openEmailLogin(page: Page): Promise<void> {
-  await page.goto(appUrl('/'));
-  await onTop(page, 'IntroScreen').waitFor();
-  const shownPage = page.locator('[data-intro-page]:not([aria-hidden])');
-  await shownPage.getByText('Send packages seamlessly').waitFor();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await shownPage.getByText('Work with multiple of delivery').waitFor();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await onTop(page, 'EmailLoginScreen').waitFor();
-}
-
 describe('password reset by e-mail', () => {
   it('resets the password with the code and ends on the log-in alone, which takes the new password', async () => {
     const page = await newPage();
-    await openEmailLogin(page);
+    await openLogin(page);
 
     await top(page).getByRole('button', { name: 'Forgot password?' }).click();
     await onTop(page, 'PasswordResetEmailScreen').waitFor();
@@ -85,7 +74,7 @@ describe('password reset by e-mail', () => {
 
   it('a wrong code stays on the code screen with the server message', async () => {
     const page = await newPage();
-    await openEmailLogin(page);
+    await openLogin(page);
     await top(page).getByRole('button', { name: 'Forgot password?' }).click();
     await top(page).getByLabel('Email').fill('kofi@example.com');
     await backend.forceOtp(RESET_CODE);

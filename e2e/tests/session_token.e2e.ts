@@ -1,33 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, backend, type LoggedRequest, newPage } from '../harness.ts';
+import { acceptTerms, logInByEmail, openLogin, shown } from '../sign_in_flow.ts';
 
 const LOGIN = '/prod/api/v2.0/users/user/login/';
 const GOOGLE = '/prod/api/v2.0/users/user/google-mobile/';
 const PAYMENT_OPTIONS = '/prod/api/v1.0/extension/payment-options/active';
 const RUNNING = '/prod/api/v2.0/deliveries/user/get-running-deliveries/pagingation/1/20/';
 
-const shown = (page: Page, screen: string) =>
-  page.locator(`.zavelo-page:not([aria-hidden]) [data-screen="${screen}"]`);
-
-/** A fresh browser from the intro to the sign-in package's e-mail log-in. */
-async function openLogin(): Promise<Page> {
+/** A fresh browser on the sign-in package's e-mail log-in. */
+async function openLoginPage(): Promise<Page> {
   const page = await newPage();
-  await page.goto(appUrl('/'));
-  await shown(page, 'IntroScreen').waitFor();
-  const current = page.locator('[data-intro-page]:not([aria-hidden])');
-  await current.getByText('Send packages seamlessly').waitFor();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await current.getByText('Work with multiple of delivery').waitFor();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await shown(page, 'EmailLoginScreen').waitFor();
+  await openLogin(page);
   return page;
-}
-
-async function acceptTerms(page: Page): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: 'Please read our policies' });
-  await dialog.getByRole('button', { name: 'I accept' }).click();
 }
 
 /** The running total the backend holds for a token, as the badge should show it. */
@@ -67,13 +52,8 @@ describe('the first main screen after a sign-in', () => {
   it('by e-mail: every request carries the token, the badge and the rating categories show at once', async () => {
     await backend.reset();
     await backend.clearRequests();
-    const page = await openLogin();
-    const screen = shown(page, 'EmailLoginScreen');
-    await screen.getByLabel('Email').fill('kofi@example.com');
-    await screen.getByLabel('Password', { exact: true }).fill('Password1!');
-    await screen.getByRole('button', { name: 'Login', exact: true }).click();
-    await acceptTerms(page);
-    await shown(page, 'MainScreen').waitFor();
+    const page = await openLoginPage();
+    await logInByEmail(page, 'kofi@example.com');
 
     const after = await requestsAfterSignIn(LOGIN, 'local-token-kofi');
     expect(after.some((r) => r.path.includes('get-review-categories'))).toBe(true);
@@ -87,13 +67,8 @@ describe('the first main screen after a sign-in', () => {
 
   it('by e-mail, opening Orders at once lists the running deliveries', async () => {
     await backend.clearRequests();
-    const page = await openLogin();
-    const screen = shown(page, 'EmailLoginScreen');
-    await screen.getByLabel('Email').fill('ama@example.com');
-    await screen.getByLabel('Password', { exact: true }).fill('Password1!');
-    await screen.getByRole('button', { name: 'Login', exact: true }).click();
-    await acceptTerms(page);
-    await shown(page, 'MainScreen').waitFor();
+    const page = await openLoginPage();
+    await logInByEmail(page, 'ama@example.com');
     await page.getByRole('button', { name: 'Orders' }).click();
     await shown(page, 'MainScreen').locator('[data-screen="OrdersScreen"]').waitFor();
     await page.waitForTimeout(1000);
@@ -128,7 +103,7 @@ describe('the first main screen after a sign-in', () => {
 
   it('by Google: every request carries the token', async () => {
     await backend.clearRequests();
-    const page = await openLogin();
+    const page = await openLoginPage();
     await shown(page, 'EmailLoginScreen').getByRole('button', { name: 'Sign in with Google' }).click();
     await acceptTerms(page);
     await shown(page, 'MainScreen').waitFor();

@@ -1,26 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backend, newPage, screenshot } from '../harness.ts';
+import { backend, newPage, screenshot } from '../harness.ts';
+import { openLogin, shown } from '../sign_in_flow.ts';
 import { currentScreen } from '../stored_prefs.ts';
 
 const SIGN_UP = '/prod/api/v2.0/users/user/sign-up/';
 const CODE = '4821';
 const PASSWORD = 'Secret99';
 
-/** The screen on top of the stack. */
-function shown(page: Page, screen: string) {
-  return page.locator(`.zavelo-page:not([aria-hidden]) [data-screen="${screen}"]`);
-}
-
 async function openSignUp(page: Page): Promise<void> {
-  await page.goto(appUrl('/'));
-  await shown(page, 'IntroScreen').waitFor();
-  const current = page.locator('[data-intro-page]:not([aria-hidden])');
-  await current.getByText('Send packages seamlessly').waitFor();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await current.getByText('Work with multiple of delivery').waitFor();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Get Started' }).click();
+  await openLogin(page);
   await shown(page, 'EmailLoginScreen').getByRole('button', { name: 'Create an account' }).click();
   await shown(page, 'AccountSetupEmailScreen').waitFor();
 }

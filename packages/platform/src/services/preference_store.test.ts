@@ -1,6 +1,12 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
-import { EncryptedPreferenceStore, InMemoryPreferenceStore } from './preference_store.ts';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  applyChanges,
+  EncryptedPreferenceStore,
+  InMemoryPreferenceStore,
+  localQueue,
+  type TabCoordination,
+} from './preference_store.ts';
 
 async function rawBytes(factory: IDBFactory): Promise<string> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -53,5 +59,115 @@ describe('preference stores', () => {
     await Promise.all(['1', '2', '3'].map((v) => store.setString('countryCode', v)));
     const reopened = await EncryptedPreferenceStore.open(factory);
     expect(reopened.getString('countryCode')).toBe('3');
+  });
+});
+
+/** Two tabs of one browser: one database, one lock queue and one channel that reaches the others. */
+function sameBrowser(): TabCoordination {
+  const listeners = new Set<() => void>();
+  const exclusive = localQueue();
+  return {
+    exclusive,
+    channel: () => {
+      let own: (() => void) | undefined;
+      return {
+        postMessage: () => {
+          for (const listener of listeners) if (listener !== own) listener();
+        },
+        addEventListener: (_type: string, listener: unknown) => {
+          own = listener as () => void;
+          listeners.add(own);
+        },
+      } as unknown as BroadcastChannel;
+    },
+  };
+}
+
+async function twoTabs() {
+  const factory = new IDBFactory();
+  const tabs = sameBrowser();
+  const a = await EncryptedPreferenceStore.open(factory, globalThis.crypto, tabs);
+  const b = await EncryptedPreferenceStore.open(factory, globalThis.crypto, tabs);
+  const stored = async () => {
+    const fresh = await EncryptedPreferenceStore.open(factory, globalThis.crypto, sameBrowser());
+    return Object.fromEntries(
+      ['userAccount', 'token', 'countryCode', 'sandbox'].map((k) => [
+        k,
+        fresh.getString(k) ?? fresh.getBool(k),
+      ]),
+    );
+  };
+  return { a, b, stored };
+}
+
+describe('encrypted store shared by two tabs', () => {
+  it('a write in one tab keeps what the other tab signed in with, and both tabs see every key', async () => {
+    const { a, b, stored } = await twoTabs();
+    // Tab B opened on the intro before tab A signed in.
+    await Promise.all([a.setString('userAccount', '{"_id":"u1"}'), a.setString('token', 't1')]);
+    await a.setString('countryCode', 'GH');
+    await b.setBool('sandbox', true);
+    expect(await stored()).toEqual({
+      userAccount: '{"_id":"u1"}',
+      token: 't1',
+      countryCode: 'GH',
+      sandbox: true,
+    });
+    await vi.waitFor(() => expect([b.getString('token'), a.getBool('sandbox')]).toEqual(['t1', true]));
+  });
+
+  it('a log-out in one tab stays a log-out after a later write in the other', async () => {
+    const { a, b, stored } = await twoTabs();
+    await a.setString('token', 't1');
+    await vi.waitFor(() => expect(b.getString('token')).toBe('t1'));
+    await a.clear();
+    await b.setString('countryCode', 'NG');
+    expect(await stored()).toEqual({
+      userAccount: undefined,
+      token: undefined,
+      countryCode: 'NG',
+      sandbox: undefined,
+    });
+    await vi.waitFor(() =>
+      expect([a.getString('countryCode'), b.getString('token')]).toEqual(['NG', undefined]),
+    );
+  });
+
+  it('writes of both tabs at the same time all land, and each tab reads its own at once', async () => {
+    const { a, b, stored } = await twoTabs();
+    const writes = [
+      a.setString('userAccount', 'A'),
+      b.setString('countryCode', 'ZA'),
+      a.setString('token', 'tA'),
+      b.setBool('sandbox', false),
+      b.remove('userAccount'),
+    ];
+    expect([a.getString('token'), b.getString('countryCode')]).toEqual(['tA', 'ZA']);
+    await Promise.all(writes);
+    expect(await stored()).toEqual({
+      userAccount: undefined,
+      token: 'tA',
+      countryCode: 'ZA',
+      sandbox: false,
+    });
+    await vi.waitFor(() =>
+      expect([a.getString('userAccount'), a.getString('countryCode'), b.getString('token')]).toEqual([
+        undefined,
+        'ZA',
+        'tA',
+      ]),
+    );
+  });
+});
+
+describe('applyChanges', () => {
+  it.each([
+    ['set over a stored map', [{ kind: 'set', key: 'b', value: true }], { a: '1', b: true }],
+    ['remove', [{ kind: 'remove', key: 'a' }], {}],
+    ['clear, then set', [{ kind: 'clear' }, { kind: 'set', key: 'c', value: 'x' }], { c: 'x' }],
+  ] as const)('%s', (_name, changes, expected) => {
+    const before = new Map<string, string | boolean>([['a', '1']]);
+    expect(Object.fromEntries(applyChanges(before, changes))).toEqual(expected);
+    expect(Object.fromEntries(before)).toEqual({ a: '1' });
   });
 });

@@ -1,8 +1,9 @@
 import { isBrowser, ServiceSlot } from '../core/service_slot.ts';
 
 /**
- * Key/value store of texts and flags. Reads come from an in-memory copy loaded at open, so they are
- * synchronous; writes change that copy at once and resolve once the value is persisted.
+ * Key/value store of texts and flags. Reads come from an in-memory copy loaded at open (and kept up
+ * to date with the other tabs), so they are synchronous; writes change that copy at once and resolve
+ * once the value is persisted.
  */
 export interface PreferenceStore {
   getString(key: string): string | undefined;
@@ -16,7 +17,25 @@ export interface PreferenceStore {
 
 type Value = string | boolean;
 
-/** Shared logic: the in-memory copy and typed reads. Subclasses decide how a snapshot is persisted. */
+/** One write: the keys it sets or removes, or a clear of everything. */
+export type PreferenceChange =
+  { kind: 'set'; key: string; value: Value } | { kind: 'remove'; key: string } | { kind: 'clear' };
+
+/** Applies changes in order to a copy of a snapshot. */
+export function applyChanges(
+  snapshot: ReadonlyMap<string, Value>,
+  changes: readonly PreferenceChange[],
+): Map<string, Value> {
+  const out = new Map(snapshot);
+  for (const change of changes) {
+    if (change.kind === 'set') out.set(change.key, change.value);
+    else if (change.kind === 'remove') out.delete(change.key);
+    else out.clear();
+  }
+  return out;
+}
+
+/** Shared logic: the in-memory copy and typed reads. Subclasses decide how a change is persisted. */
 abstract class SnapshotPreferenceStore implements PreferenceStore {
   protected values = new Map<string, Value>();
 
@@ -35,30 +54,27 @@ abstract class SnapshotPreferenceStore implements PreferenceStore {
   }
 
   setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return this.persist();
+    return this.change({ kind: 'set', key, value });
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    this.values.set(key, value);
-    return this.persist();
+    return this.change({ kind: 'set', key, value });
   }
 
   remove(key: string): Promise<void> {
-    this.values.delete(key);
-    return this.persist();
+    return this.change({ kind: 'remove', key });
   }
 
   clear(): Promise<void> {
-    this.values.clear();
-    return this.persist();
+    return this.change({ kind: 'clear' });
   }
 
-  protected snapshot(): Record<string, Value> {
-    return Object.fromEntries(this.values);
+  private change(change: PreferenceChange): Promise<void> {
+    this.values = applyChanges(this.values, [change]);
+    return this.persist(change);
   }
 
-  protected abstract persist(): Promise<void>;
+  protected abstract persist(change: PreferenceChange): Promise<void>;
 }
 
 /** For tests and local runs: nothing leaves memory. */
@@ -96,67 +112,133 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   return request(req);
 }
 
+/** Runs a step while no other tab of the app runs one on the same name (Web Locks API). */
+export type ExclusiveRunner = <T>(name: string, step: () => Promise<T>) => Promise<T>;
+
+/** What the tabs of one browser share: a lock around each read-merge-write, and a change notice. */
+export interface TabCoordination {
+  exclusive: ExclusiveRunner;
+  /** Opens the channel on which tabs tell each other that the stored map changed. */
+  channel(name: string): Pick<BroadcastChannel, 'postMessage' | 'addEventListener'> | undefined;
+}
+
+/** Without Web Locks (old browsers, Node) the steps of this tab still run one after another. */
+export function localQueue(): ExclusiveRunner {
+  let tail: Promise<unknown> = Promise.resolve();
+  return (_name, step) => {
+    const next = tail.then(step);
+    tail = next.catch(() => undefined);
+    return next;
+  };
+}
+
+function browserCoordination(): TabCoordination {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  return {
+    exclusive: locks ? (name, step) => locks.request(name, step) : localQueue(),
+    channel: (name) => (typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(name)),
+  };
+}
+
 /**
  * The browser store: the whole key/value map is sealed with AES-GCM under a non-extractable key
  * that lives in IndexedDB. Script on the page can still use the key, but the bytes at rest (a copied
  * profile folder, a disk image) show neither the token nor the user record.
+ *
+ * Several tabs share the stored map. Each write re-reads it under a cross-tab lock, changes only its
+ * own keys and seals it again, then tells the other tabs, which re-read it into their in-memory
+ * copy (with their own writes still under way laid on top). So no tab's write undoes another's, and
+ * reads stay synchronous.
  */
 export class EncryptedPreferenceStore extends SnapshotPreferenceStore {
-  private _queue: Promise<void> = Promise.resolve();
+  /** This tab's changes not yet stored, in order; laid over every re-read. */
+  private readonly _pending: PreferenceChange[] = [];
+  private readonly _channel: ReturnType<TabCoordination['channel']>;
 
   private constructor(
     private readonly _db: IDBDatabase,
-    private readonly _key: CryptoKey,
     private readonly _crypto: SubtleCrypto,
+    private readonly _tabs: TabCoordination,
   ) {
     super();
+    this._channel = _tabs.channel(DB_NAME);
+    this._channel?.addEventListener('message', () => {
+      this.refresh().catch((error: unknown) =>
+        console.warn('Stored preferences could not be re-read.', (error as Error).name),
+      );
+    });
   }
 
   static async open(
     factory: IDBFactory = indexedDB,
     crypto: Crypto = globalThis.crypto,
+    tabs: TabCoordination = browserCoordination(),
   ): Promise<EncryptedPreferenceStore> {
     const db = await openDatabase(factory);
-    const tx = db.transaction(STORE, 'readonly');
-    let key = (await request(tx.objectStore(STORE).get(KEY_ID))) as CryptoKey | undefined;
-    const sealed = (await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(DATA_ID))) as
-      | SealedBlob
-      | undefined;
-    let values: Record<string, Value> = {};
-    if (key && sealed) {
-      try {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
-        values = parseSnapshot(new TextDecoder().decode(plain));
-      } catch (error) {
-        // Unreadable data is treated as absent: the user signs in again rather than the app dying.
-        console.warn('Stored preferences could not be read; starting empty.', (error as Error).name);
-      }
-    }
-    if (!key) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, KEY_ID));
-    }
-    const store = new EncryptedPreferenceStore(db, key, crypto.subtle);
-    for (const [k, v] of Object.entries(values)) store.values.set(k, v);
+    const store = new EncryptedPreferenceStore(db, crypto.subtle, tabs);
+    await store.refresh();
     return store;
   }
 
-  protected persist(): Promise<void> {
-    const text = JSON.stringify(this.snapshot());
-    // Writes are sealed and stored one after another so that the newest snapshot is the one kept.
-    const next = this._queue.then(() => this.write(text));
-    this._queue = next.catch(() => undefined);
-    return next;
+  /** Reads the stored map into the in-memory copy; creates the key on the very first open. */
+  private refresh(): Promise<void> {
+    return this._tabs.exclusive(DB_NAME, async () => {
+      const stored = await this.readStored();
+      this.values = applyChanges(stored, this._pending);
+    });
+  }
+
+  protected persist(change: PreferenceChange): Promise<void> {
+    this._pending.push(change);
+    return this._tabs.exclusive(DB_NAME, async () => {
+      try {
+        const next = applyChanges(await this.readStored(), [change]);
+        await this.write(JSON.stringify(Object.fromEntries(next)));
+        this._pending.splice(this._pending.indexOf(change), 1);
+        this.values = applyChanges(next, this._pending);
+      } catch (error) {
+        // Kept in memory for this session; the next write of the same key tries again.
+        this._pending.splice(this._pending.indexOf(change), 1);
+        throw error;
+      }
+      this._channel?.postMessage('changed');
+    });
+  }
+
+  private async key(): Promise<CryptoKey> {
+    const stored = (await request(this._db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID))) as
+      | CryptoKey
+      | undefined;
+    if (stored) return stored;
+    const key = await this._crypto.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await request(this._db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, KEY_ID));
+    return key;
+  }
+
+  private async readStored(): Promise<Map<string, Value>> {
+    const key = await this.key();
+    const sealed = (await request(this._db.transaction(STORE, 'readonly').objectStore(STORE).get(DATA_ID))) as
+      | SealedBlob
+      | undefined;
+    if (!sealed) return new Map();
+    try {
+      const plain = await this._crypto.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+      return new Map(Object.entries(parseSnapshot(new TextDecoder().decode(plain))));
+    } catch (error) {
+      // Unreadable data is treated as absent: the user signs in again rather than the app dying.
+      console.warn('Stored preferences could not be read; starting empty.', (error as Error).name);
+      return new Map();
+    }
   }
 
   private async write(text: string): Promise<void> {
+    const key = await this.key();
     const iv = new Uint8Array(new ArrayBuffer(12));
     globalThis.crypto.getRandomValues(iv);
-    const data = await this._crypto.encrypt(
-      { name: 'AES-GCM', iv },
-      this._key,
-      new TextEncoder().encode(text),
-    );
+    const data = await this._crypto.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
     const tx = this._db.transaction(STORE, 'readwrite');
     tx.objectStore(STORE).put({ iv, data } satisfies SealedBlob, DATA_ID);
     await new Promise<void>((resolve, reject) => {
