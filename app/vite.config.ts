@@ -1,8 +1,20 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The service worker (src/service_worker.ts) precaches the whole build; the app registers it.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'service_worker.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,json,webmanifest,wasm}'] },
+    }),
+  ],
   build: { target: 'es2022', sourcemap: true },
   server: {
     // `npm run dev -w app` proxies the local backend started by `npm run dev:backend`.

@@ -59,8 +59,11 @@ export function appUrl(path = '/'): string {
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 /** A page in a fresh browser profile (its own storage) at a phone viewport. */
-export async function newPage(options: { viewport?: { width: number; height: number } } = {}): Promise<Page> {
+export async function newPage(
+  options: { viewport?: { width: number; height: number }; serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<Page> {
   const context = await (await launch()).newContext({
+    serviceWorkers: options.serviceWorkers ?? 'allow',
     viewport: options.viewport ?? PHONE_VIEWPORT,
     deviceScaleFactor: 1,
     isMobile: true,

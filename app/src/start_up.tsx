@@ -1,6 +1,7 @@
 import {
   type AppNavigator,
   appInfoSlot,
+  appWorkerSlot,
   cloudProjectSlot,
   type MonitoringAgent,
   monitoringAgentSlot,
@@ -54,6 +55,8 @@ export async function startUp(options: { gallery?: boolean } = {}): Promise<Star
   await optional('background push handler', () =>
     pushMessagingSlot.get().setBackgroundMessageHandler(pushBackgroundMessageHandler),
   );
+  // Not awaited: fetching the worker script must not hold up the first screen.
+  void optional('offline copy of the app', () => appWorkerSlot.get().register());
   ZaveloAuth.configure({
     productionBaseUrl: AppConfig.productionBaseUrl,
     sandboxBaseUrl: AppConfig.sandboxBaseUrl,

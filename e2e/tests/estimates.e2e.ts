@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seedUsers } from '../../devserver/src/fixtures/users.ts';
+import { composeExpressBooking, openAsAma } from '../booking_flow.ts';
 import { appUrl, backend, type LoggedRequest, newPage, screenshot } from '../harness.ts';
-import { seedPreferences } from '../stored_prefs.ts';
 
 // Checkout as Ama, reached the way a user reaches it today: an express multi-stop booking from the
 // home tab (pickup = her default location), one drop-off found by place search on the map.
@@ -11,44 +10,6 @@ const ESTIMATE = '/prod/api/v2.0/invoice/estimates/create-bulk-estimate';
 const VOUCHER = '/prod/api/v1.0/invoice/discount/voucher/';
 const CREATE = '/prod/api/v1.0/delivery/createBulkDelivery';
 const INVOICE = '/prod/api/v2.0/invoice/agency/create-invoice';
-
-async function openAsAma(): Promise<Page> {
-  const fixture = seedUsers.find((u) => u.account['full_name'] === 'Ama Mensah');
-  if (!fixture) throw new Error('Ama is not seeded');
-  const { token, ...account } = fixture.account;
-  const page = await newPage();
-  await seedPreferences(page, {
-    userAccount: JSON.stringify(account),
-    token: String(token),
-    platform: 'android_users',
-  });
-  await page.goto(appUrl('/'));
-  await page.locator('[data-screen="MainScreen"]').waitFor();
-  return page;
-}
-
-/** Home → Express → one drop-off at Osu Oxford Street → the estimates screen. */
-async function composeExpressBooking(page: Page): Promise<void> {
-  await page.getByText('Express', { exact: true }).first().click();
-  // The bulk-stops screen opens with the first drop-off sheet already up.
-  const sheet = page.getByTestId('bulk-stop-sheet');
-  await sheet.waitFor();
-  await sheet.getByPlaceholder('Enter location').click();
-  const search = page.getByLabel('Search location');
-  await search.fill('Osu Oxford');
-  await page.getByText('Osu Oxford Street').first().click();
-  await page.getByRole('button', { name: 'Confirm Location' }).click();
-  await sheet.waitFor();
-  await sheet.locator('input[type="tel"]').first().fill('243334444');
-  await sheet.getByPlaceholder('Enter name').fill('Abena Korkor');
-  await sheet.getByPlaceholder('eg. nike shoes, curly hair').fill('Shoes');
-  await sheet.getByText('Select size').click();
-  await page.getByText('Small', { exact: true }).first().click();
-  await sheet.getByRole('button', { name: 'Save' }).click();
-  await sheet.waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: /^Continue/ }).click();
-  await page.locator('[data-screen="EstimatesScreen"]').waitFor();
-}
 
 async function requestsTo(path: string): Promise<LoggedRequest[]> {
   return (await backend.requests()).filter((r) => r.path === path || r.path.startsWith(path));

@@ -1,5 +1,5 @@
-import type { AppNavigator } from '@zavelo/platform';
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type AppNavigator, retryableLazy } from '@zavelo/platform';
+import { type ReactNode, Suspense } from 'react';
 import { AuthRoutes } from './ui/auth_routes.ts';
 import { PrefManagerUtils } from './utils/pref_manager_utils.ts';
 import { ZaveloNavigator } from './utils/zavelo_navigator.ts';
@@ -10,10 +10,10 @@ export type GoogleSignIn = () => Promise<void> | void;
 
 // The package's screens load when the user first opens them, not with the host's first screen; their
 // route table comes with them.
-const EmailLoginScreen = lazy(() =>
+const EmailLoginScreen = retryableLazy(() =>
   import('./ui/auth_route_table.ts').then(({ authRouteTable }) => {
     AuthRoutes.install(authRouteTable);
-    return { default: authRouteTable.emailLogin };
+    return authRouteTable.emailLogin;
   }),
 );
 

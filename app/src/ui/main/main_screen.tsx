@@ -1,10 +1,11 @@
-import { useDisposeOnUnmount, useListenable } from '@zavelo/platform';
-import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { retryableLazy, useDisposeOnUnmount, useListenable } from '@zavelo/platform';
+import { type ReactNode, Suspense, useState } from 'react';
 import bikeIcon from '../../assets/icons/ic-delivery-bike.svg';
 import homeIcon from '../../assets/icons/ic-home.svg';
 import personIcon from '../../assets/icons/ic-person-circle.svg';
 import { PageLoader } from '../components/page_loader.tsx';
 import { ActiveOrdersProvider } from '../orders/active_orders_provider.ts';
+import { RouteErrorBoundary } from './route_error_boundary.tsx';
 
 const SELECTED = '#0066FF';
 const UNSELECTED = '#374151';
@@ -16,12 +17,10 @@ interface Tab {
 }
 
 // The tabs' pages load on first use, so that the shell paints without them.
-const HomeScreen = lazy(() => import('../home/home_screen.tsx').then((m) => ({ default: m.HomeScreen })));
-const OrdersScreen = lazy(() =>
-  import('../orders/orders_screen.tsx').then((m) => ({ default: m.OrdersScreen })),
-);
-const ProfileScreen = lazy(() =>
-  import('../profile/profile_screen.tsx').then((m) => ({ default: m.ProfileScreen })),
+const HomeScreen = retryableLazy(() => import('../home/home_screen.tsx').then((m) => m.HomeScreen));
+const OrdersScreen = retryableLazy(() => import('../orders/orders_screen.tsx').then((m) => m.OrdersScreen));
+const ProfileScreen = retryableLazy(() =>
+  import('../profile/profile_screen.tsx').then((m) => m.ProfileScreen),
 );
 
 const tabs: readonly Tab[] = [
@@ -80,7 +79,9 @@ export function MainScreen() {
       <style>{badgeCss}</style>
       <div data-screen="MainScreen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ flex: 1, overflow: 'auto' }} key={selected}>
-          <Suspense fallback={<PageLoader message="" />}>{current.page()}</Suspense>
+          <RouteErrorBoundary>
+            <Suspense fallback={<PageLoader message="" />}>{current.page()}</Suspense>
+          </RouteErrorBoundary>
         </div>
         <nav
           aria-label="Main"

@@ -4,6 +4,7 @@ import { reportError } from '../../utils/report_error.ts';
 import { useRead } from './app_holders.tsx';
 import { MainProvider } from './main_provider.ts';
 import { PageRoutes } from './page_routes.tsx';
+import { RouteErrorBoundary } from './route_error_boundary.tsx';
 
 /** Push set-up after the first frame: topic, permission, foreground messages and token refreshes. */
 function initPushMessaging(mainProvider: MainProvider): void {
@@ -56,5 +57,5 @@ export function MyApp({ navigator }: { navigator: AppNavigator }) {
       reportError(error, false);
     }
   }, [mainProvider]);
-  return <NavigatorView navigator={navigator} />;
+  return <NavigatorView navigator={navigator} PageBoundary={RouteErrorBoundary} />;
 }

@@ -1,4 +1,5 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { retryableLazy } from '@zavelo/platform';
+import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { CameraScreen } from '../camera/camera_screen.ts';
 import { PageLoader } from '../components/page_loader.tsx';
 import { CustomerDetailsScreen } from '../customerdetails/customer_details_screen.ts';
@@ -39,7 +40,7 @@ const views = new Map<string, ComponentType<any>>();
 function view<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let component = views.get(name) as ComponentType<P> | undefined;
   if (!component) {
-    component = lazy(async () => ({ default: await load() }));
+    component = retryableLazy(load);
     views.set(name, component);
   }
   return component;

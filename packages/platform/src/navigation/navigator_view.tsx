@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
 import { useListenable } from '../core/use_listenable.ts';
 import type { AppNavigator, PageEntry } from './navigator.ts';
 
@@ -22,8 +22,17 @@ export function NavigatorProvider({ navigator, children }: { navigator: AppNavig
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
-/** Renders every page of the stack; covered pages stay mounted but hidden and inert. */
-export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+/**
+ * Renders every page of the stack; covered pages stay mounted but hidden and inert. Each page sits
+ * in its own `PageBoundary` (an error boundary), so a page that fails leaves the others as they are.
+ */
+export function NavigatorView({
+  navigator,
+  PageBoundary,
+}: {
+  navigator: AppNavigator;
+  PageBoundary?: ComponentType<{ children: ReactNode }>;
+}) {
   useListenable(navigator);
   const pages = navigator.pages;
   return (
@@ -45,7 +54,9 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
               zIndex: index,
             }}
           >
-            <PageContext.Provider value={{ entry, index }}>{entry.element}</PageContext.Provider>
+            <PageContext.Provider value={{ entry, index }}>
+              {PageBoundary ? <PageBoundary>{entry.element}</PageBoundary> : entry.element}
+            </PageContext.Provider>
           </div>
         );
       })}

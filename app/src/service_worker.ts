@@ -1,0 +1,60 @@
+// The app's service worker: keeps the whole built app (every screen's code, styles and pictures) so
+// that it starts and opens every screen without the network, and handles background push messages.
+import { clientsClaim } from 'workbox-core';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+
+// The page's type library describes windows; these are the few worker parts used here.
+interface WaitUntilEvent {
+  waitUntil(work: Promise<unknown>): void;
+}
+
+interface WorkerScope {
+  __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+  clients: {
+    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly unknown[]>;
+  };
+  skipWaiting(): Promise<void>;
+  addEventListener(type: 'message', listener: (event: WaitUntilEvent & { data: unknown }) => void): void;
+  addEventListener(type: 'push', listener: (event: { data: { json(): unknown } | null }) => void): void;
+}
+
+declare const self: WorkerScope;
+
+// The build's file list, filled in at build time. Files are served from this copy, one build's set
+// at a time: a newer build's worker installs its own set beside it and waits (see below).
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+// The app is one page: a start while offline gets the kept page. Other pages of this origin are
+// left to the network.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), { allowlist: [/^\/(index\.html)?(\?.*)?$/] }),
+);
+
+// The first worker takes the open tab at once: it runs the build this worker keeps.
+clientsClaim();
+
+// A newer build's worker waits while a tab runs the older build, whose files it would delete. A
+// tab that starts asks it to take over; with no other tab open it does, and the tab reloads.
+self.addEventListener('message', (event) => {
+  const data = event.data as { type?: unknown } | null;
+  if (data?.type !== 'SKIP_WAITING') return;
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(async (windows) => {
+      if (windows.length <= 1) await self.skipWaiting();
+    }),
+  );
+});
+
+// Background push messages: the app only logs the message id.
+self.addEventListener('push', (event) => {
+  let id = '';
+  try {
+    const payload = (event.data ? event.data.json() : {}) as { messageId?: string; message_id?: string };
+    id = payload.messageId || payload.message_id || '';
+  } catch {
+    id = '';
+  }
+  console.log(`Handling a background message: ${id}`);
+});

@@ -1,0 +1,80 @@
+import { ScreenCodeUnavailable, useNavigator, usePage } from '@zavelo/platform';
+import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
+import { reportError } from '../../utils/report_error.ts';
+import { PrimaryButton } from '../components/primary_button.tsx';
+import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
+import { ZaveloColors } from '../components/zavelo_colors.ts';
+
+/** Shown in place of a screen that failed: what happened, "Try again", and the way back. */
+function ScreenError({ offline, onRetry }: { offline: boolean; onRetry: () => void }) {
+  const navigator = useNavigator();
+  const { index } = usePage();
+  return (
+    <main
+      data-screen="ScreenError"
+      role="alert"
+      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
+        {index > 0 && <ZaveloBackButton onPressed={() => navigator.pop()} />}
+      </div>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: 12,
+          padding: 24,
+          textAlign: 'center',
+        }}
+      >
+        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#101828' }}>Something went wrong</h1>
+        <p style={{ margin: '0 0 12px', fontSize: 14, color: ZaveloColors.hint }}>
+          {offline
+            ? 'This screen could not be loaded. Check your internet connection and try again.'
+            : 'This screen stopped working. Please try again.'}
+        </p>
+        <PrimaryButton label="Try again" onPressed={onRetry} />
+      </div>
+    </main>
+  );
+}
+
+/**
+ * Catches what fails while one page (or one tab) renders, including its code not loading, so the
+ * rest of the app and the order being booked stay as they are. "Try again" builds the part anew.
+ */
+export class RouteErrorBoundary extends Component<
+  { children: ReactNode },
+  { error: unknown; failed: boolean; attempt: number }
+> {
+  override state = { error: undefined as unknown, failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown; failed: boolean } {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    if (error instanceof ScreenCodeUnavailable) {
+      console.warn(error.message);
+      return;
+    }
+    console.error(error, info.componentStack);
+    reportError(error, false);
+  }
+
+  private readonly retry = () => {
+    const { error } = this.state;
+    if (error instanceof ScreenCodeUnavailable) error.retry();
+    this.setState((state) => ({ error: undefined, failed: false, attempt: state.attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return <ScreenError offline={this.state.error instanceof ScreenCodeUnavailable} onRetry={this.retry} />;
+    }
+    // A new key after "Try again" mounts the part afresh instead of reusing what failed.
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}
