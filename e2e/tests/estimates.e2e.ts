@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { composeExpressBooking, openAsAma } from '../booking_flow.ts';
-import { appUrl, backend, type LoggedRequest, newPage, screenshot } from '../harness.ts';
+import { backend, type LoggedRequest, screenshot } from '../harness.ts';
 
 // Checkout as Ama, reached the way a user reaches it today: an express multi-stop booking from the
 // home tab (pickup = her default location), one drop-off found by place search on the map.

@@ -13,6 +13,13 @@ function Counter() {
   );
 }
 
+const fragile = { broken: true };
+
+function Fragile() {
+  if (fragile.broken) throw new Error('bad record');
+  return <p>Details</p>;
+}
+
 function app() {
   const navigator = new AppNavigator(() => {
     throw new Error('no named routes here');
@@ -60,11 +67,6 @@ describe('a page that fails', () => {
 
   it('that throws while rendering is caught on its page alone, and back closes it', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    let broken = true;
-    function Fragile() {
-      if (broken) throw new Error('bad record');
-      return <p>Details</p>;
-    }
     const navigator = app();
     act(() => {
       void navigator.push(<Counter />);
@@ -73,11 +75,11 @@ describe('a page that fails', () => {
       void navigator.push(<Fragile />);
     });
     expect(screen.getByRole('alert')).toHaveTextContent('This screen stopped working. Please try again.');
-    broken = false;
+    fragile.broken = false;
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText('Details')).toBeInTheDocument();
 
-    broken = true;
+    fragile.broken = true;
     await act(async () => {
       void navigator.push(<Fragile />);
     });
