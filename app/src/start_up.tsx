@@ -1,7 +1,6 @@
 import {
   type AppNavigator,
   appInfoSlot,
-  appWorkerSlot,
   cloudProjectSlot,
   type MonitoringAgent,
   monitoringAgentSlot,
@@ -55,8 +54,11 @@ export async function startUp(options: { gallery?: boolean } = {}): Promise<Star
   await optional('background push handler', () =>
     pushMessagingSlot.get().setBackgroundMessageHandler(pushBackgroundMessageHandler),
   );
-  // Not awaited: fetching the worker script must not hold up the first screen.
-  void optional('offline copy of the app', () => appWorkerSlot.get().register());
+  // Not awaited, and loaded apart from the first screen's code, which it must not hold up.
+  void optional('offline copy of the app', async () => {
+    const { appWorkerSlot } = await import('@zavelo/platform/services/app_worker');
+    await appWorkerSlot.get().register();
+  });
   ZaveloAuth.configure({
     productionBaseUrl: AppConfig.productionBaseUrl,
     sandboxBaseUrl: AppConfig.sandboxBaseUrl,

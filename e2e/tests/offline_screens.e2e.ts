@@ -69,9 +69,7 @@ describe('the app without a connection', () => {
 
     await continueButton(page).click();
     const error = shown(page, 'ScreenError');
-    await error
-      .getByText('This screen could not be loaded. Check your internet connection and try again.')
-      .waitFor();
+    await error.getByText('Check your internet connection and try again.').waitFor();
     await error.getByRole('button', { name: 'Back' }).click();
     // The booking is as it was, and the same step fails the same way while the chunk is unreachable.
     await shown(page, 'BulkStopsScreen').getByText('Osu Oxford Street').first().waitFor();

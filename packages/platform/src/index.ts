@@ -11,7 +11,6 @@ export * from './navigation/navigator_view.tsx';
 export * from './navigation/retryable_lazy.tsx';
 export * from './services/analytics.ts';
 export * from './services/app_info.ts';
-export * from './services/app_worker.ts';
 export * from './services/back_button.ts';
 export * from './services/camera.ts';
 export * from './services/cloud_project.ts';

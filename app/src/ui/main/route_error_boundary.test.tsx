@@ -51,9 +51,7 @@ describe('a page that fails', () => {
       );
     });
     const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent(
-      'This screen could not be loaded. Check your internet connection and try again.',
-    );
+    expect(alert).toHaveTextContent('Check your internet connection and try again.');
     // Nothing loads again by itself.
     expect(load).toHaveBeenCalledTimes(1);
 
@@ -74,7 +72,7 @@ describe('a page that fails', () => {
     await act(async () => {
       void navigator.push(<Fragile />);
     });
-    expect(screen.getByRole('alert')).toHaveTextContent('This screen stopped working. Please try again.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Please try again.');
     fragile.broken = false;
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText('Details')).toBeInTheDocument();

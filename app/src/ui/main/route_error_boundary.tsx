@@ -1,4 +1,4 @@
-import { ScreenCodeUnavailable, useNavigator, usePage } from '@zavelo/platform';
+import { ScreenCodeUnavailable, usePage } from '@zavelo/platform';
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { reportError } from '../../utils/report_error.ts';
 import { PrimaryButton } from '../components/primary_button.tsx';
@@ -7,33 +7,14 @@ import { ZaveloColors } from '../components/zavelo_colors.ts';
 
 /** Shown in place of a screen that failed: what happened, "Try again", and the way back. */
 function ScreenError({ offline, onRetry }: { offline: boolean; onRetry: () => void }) {
-  const navigator = useNavigator();
   const { index } = usePage();
   return (
-    <main
-      data-screen="ScreenError"
-      role="alert"
-      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-    >
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
-        {index > 0 && <ZaveloBackButton onPressed={() => navigator.pop()} />}
-      </div>
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: 12,
-          padding: 24,
-          textAlign: 'center',
-        }}
-      >
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#101828' }}>Something went wrong</h1>
+    <main data-screen="ScreenError" role="alert" style={{ minHeight: '100%', background: '#FFFFFF' }}>
+      <div style={{ height: 56, padding: '4px 4px 0' }}>{index > 0 && <ZaveloBackButton />}</div>
+      <div style={{ display: 'grid', gap: 12, padding: '25vh 24px 24px', textAlign: 'center' }}>
+        <h1 style={{ margin: 0, fontSize: 18 }}>Something went wrong</h1>
         <p style={{ margin: '0 0 12px', fontSize: 14, color: ZaveloColors.hint }}>
-          {offline
-            ? 'This screen could not be loaded. Check your internet connection and try again.'
-            : 'This screen stopped working. Please try again.'}
+          {offline ? 'Check your internet connection and try again.' : 'Please try again.'}
         </p>
         <PrimaryButton label="Try again" onPressed={onRetry} />
       </div>

@@ -9,7 +9,7 @@ export class ScreenCodeUnavailable extends Error {
     /** Makes the next render of the screen fetch its code again. */
     readonly retry: () => void,
   ) {
-    super(`Screen code could not be loaded: ${reason instanceof Error ? reason.message : String(reason)}`);
+    super(String(reason));
   }
 }
 

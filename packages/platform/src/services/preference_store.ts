@@ -162,11 +162,8 @@ export class EncryptedPreferenceStore extends SnapshotPreferenceStore {
   ) {
     super();
     this._channel = _tabs.channel(DB_NAME);
-    this._channel?.addEventListener('message', () => {
-      this.refresh().catch((error: unknown) =>
-        console.warn('Stored preferences could not be re-read.', (error as Error).name),
-      );
-    });
+    // A failed re-read keeps the copy as it is; the next notice or write reads again.
+    this._channel?.addEventListener('message', () => this.refresh().catch(() => undefined));
   }
 
   static async open(
