@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fillExpressBooking, openAsAma } from '../booking_flow.ts';
-import { backend } from '../harness.ts';
+import { backend, screenshot } from '../harness.ts';
 import { shown } from '../sign_in_flow.ts';
 
 const built = readdirSync(new URL('../../app/dist/assets', import.meta.url)).filter((name) =>
@@ -70,6 +70,7 @@ describe('the app without a connection', () => {
     await continueButton(page).click();
     const error = shown(page, 'ScreenError');
     await error.getByText('Check your internet connection and try again.').waitFor();
+    await screenshot(page, 'screen_error');
     await error.getByRole('button', { name: 'Back' }).click();
     // The booking is as it was, and the same step fails the same way while the chunk is unreachable.
     await shown(page, 'BulkStopsScreen').getByText('Osu Oxford Street').first().waitFor();
