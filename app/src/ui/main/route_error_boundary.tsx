@@ -37,12 +37,10 @@ export class RouteErrorBoundary extends Component<
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    if (error instanceof ScreenCodeUnavailable) {
-      console.warn(error.message);
-      return;
-    }
-    console.error(error, info.componentStack);
-    reportError(error, false);
+    // Code that did not arrive is most often the connection (not fatal); a render error is the app's own.
+    const unavailable = error instanceof ScreenCodeUnavailable;
+    if (!unavailable) console.error(error, info.componentStack);
+    reportError(error, !unavailable);
   }
 
   private readonly retry = () => {
