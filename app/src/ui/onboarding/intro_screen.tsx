@@ -5,7 +5,6 @@ import { assetUrl } from '../../utils/asset_url.ts';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { copyPackageUserToApp } from '../main/copy_package_user.ts';
 import { MainScreen } from '../main/main_screen.tsx';
-import { introGoogleSignIn } from './intro_google_sign_in.ts';
 import { IntroProvider, storePlatformOnFirstStart } from './intro_provider.ts';
 
 /** The first screen without a stored account: three pages, then the way into sign-in. */
@@ -50,7 +49,8 @@ export function IntroScreen() {
         copyPackageUserToApp();
         return <MainScreen />;
       },
-      () => introGoogleSignIn(navigator),
+      // Google's sign-in code loads on the tap that needs it, not with the intro.
+      () => import('./intro_google_sign_in.ts').then((m) => m.introGoogleSignIn(navigator)),
     );
   };
 
