@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import * as phoneNumbers from '@zavelo/platform/phone/phone_number';
 import { describe, expect, it, vi } from 'vitest';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
-import * as phoneNumbers from '../../utils/phone_numbers.ts';
 import { DialogHost } from '../dialogs/dialog_host.tsx';
 import {
   formatAsTyped,
-  isValidPhoneNumber,
   loadPhoneNumberRules,
   PhoneNumberInput,
+  phoneFieldError,
   phoneNumberValue,
 } from './phone_number_input.tsx';
 
@@ -69,6 +69,11 @@ describe('PhoneNumberInput', () => {
     expect(screen.getByText('Invalid phone number')).toBeInTheDocument();
     rerender(<PhoneNumberInput value="20 12" validate validator={() => 'Enter your number'} />);
     expect(screen.getByText('Enter your number')).toBeInTheDocument();
+    // A caller's validator that passes leaves the field's own check standing.
+    rerender(<PhoneNumberInput value="20 12" validate validator={() => undefined} />);
+    expect(screen.getByText('Invalid phone number')).toBeInTheDocument();
+    rerender(<PhoneNumberInput value="20 123 4567" validate validator={() => undefined} />);
+    expect(screen.queryByText('Invalid phone number')).toBeNull();
   });
 
   // The same typing under the library's rules and under the simple ones used until it has loaded.
@@ -80,12 +85,15 @@ describe('PhoneNumberInput', () => {
     ['08031234567', 'NG', '0803 123 4567', '0803 123 4567', true, '+2348031234567'],
     ['821234567', 'ZA', '82 123 4567', '82 123 4567', true, '+27821234567'],
     ['2012', 'GH', '20 12', '20 12', false, '+2332012'],
-    ['991234567', 'GH', '991234567', '99 123 4567', false, '+233991234567'],
+    // Outside today's ranges but of a Ghanaian length: possible, so accepted.
+    ['991234567', 'GH', '991234567', '99 123 4567', true, '+233991234567'],
   ])(
-    '%s in %s: shown %j (simple rules %j), valid %s, reported %s',
+    '%s in %s: shown %j (simple rules %j), possible %s, reported %s',
     (typed, iso, shown, simple, valid, reported) => {
       expect(formatAsTyped(typed, iso, phoneNumbers)).toBe(shown);
-      expect(isValidPhoneNumber(shown, iso, phoneNumbers)).toBe(valid);
+      expect(phoneFieldError(shown, iso, undefined, phoneNumbers)).toBe(
+        valid ? undefined : 'Invalid phone number',
+      );
       expect(phoneNumberValue(shown, iso, phoneNumbers).phoneNumber).toBe(reported);
       expect(formatAsTyped(typed, iso, null)).toBe(simple);
       expect(phoneNumberValue(simple, iso, null).phoneNumber).toBe(reported);
@@ -95,8 +103,8 @@ describe('PhoneNumberInput', () => {
   it('validates with the library once it has loaded', async () => {
     await usePrefsForTest({});
     await loadPhoneNumberRules();
-    // Nine digits pass the simple length rule but are no Ghanaian number.
-    render(<PhoneNumberInput value="99 123 4567" validate />);
+    // A Nigerian number on a Ghanaian field is no number of Ghana.
+    render(<PhoneNumberInput value="+234 803 123 4567" validate />);
     expect(screen.getByText('Invalid phone number')).toBeInTheDocument();
   });
 });

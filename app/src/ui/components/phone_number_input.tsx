@@ -1,6 +1,13 @@
+import {
+  internationalNumberOf,
+  isPossiblePhoneNumber,
+  loadedPhoneNumbers,
+  loadPhoneNumbersOrNone,
+  type PhoneNumbers,
+} from '@zavelo/platform/phone/load_phone_numbers';
+import { phoneRegionOf, phoneRegions, type SupportedRegion } from '@zavelo/platform/phone/phone_regions';
 import { type Ref, useEffect, useState } from 'react';
 import { PrefManager } from '../../offline/pref_manager.ts';
-import { loadPhoneNumbers, type PhoneNumbers } from '../../utils/load_phone_numbers.ts';
 import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
 import { showAppBottomSheet } from '../dialogs/show_app_dialog.ts';
 import { BottomSheetTitleWithCloseCentered } from './bottom_sheet_title_with_close_centered.tsx';
@@ -8,44 +15,26 @@ import { FieldHintStyle } from './field_hint_style.tsx';
 import { fieldStyles } from './field_styles.ts';
 import { ZaveloColors } from './zavelo_colors.ts';
 
-interface Country {
-  isoCode: 'GH' | 'ZA' | 'NG';
-  name: string;
-  dialCode: string;
-  /** National significant number length and its grouping: the rules used until the library is in. */
-  length: number;
-  groups: number[];
-}
+export const phoneCountries = phoneRegions;
 
-export const phoneCountries: readonly Country[] = [
-  { isoCode: 'GH', name: 'Ghana', dialCode: '+233', length: 9, groups: [2, 3, 4] },
-  { isoCode: 'ZA', name: 'South Africa', dialCode: '+27', length: 9, groups: [2, 3, 4] },
-  { isoCode: 'NG', name: 'Nigeria', dialCode: '+234', length: 10, groups: [3, 3, 4] },
-];
+/** Digit grouping of a national number: the rule used until the library is in. */
+const GROUPS: Record<SupportedRegion, number[]> = { GH: [2, 3, 4], ZA: [2, 3, 4], NG: [3, 3, 4] };
 
 const MAX_LENGTH = 15;
 
-// The metadata stays out of the first load: the first field on screen fetches it, and until it is in
-// (or when the fetch failed offline) the simple rules above serve.
-let phoneNumbers: PhoneNumbers | undefined;
+export const INVALID_PHONE_NUMBER = 'Invalid phone number';
 
 /** Resolves once the field's library rules are in; undefined when the fetch failed. */
 export function loadPhoneNumberRules(): Promise<PhoneNumbers | undefined> {
-  return loadPhoneNumbers().then(
-    (module) => {
-      phoneNumbers = module;
-      return module;
-    },
-    () => undefined,
-  );
+  return loadPhoneNumbersOrNone();
 }
 
-function findCountry(isoCode: string | undefined): Country | undefined {
-  return phoneCountries.find((c) => c.isoCode === isoCode);
+function findCountry(isoCode: string | undefined) {
+  return phoneRegions.find((c) => c.isoCode === isoCode);
 }
 
 /** The stored country when it is one we serve, else Ghana. */
-export function initialPhoneCountry(initial?: PhoneNumberValue): string {
+export function initialPhoneCountry(initial?: PhoneNumberValue): SupportedRegion {
   const fromValue = findCountry(initial?.isoCode);
   if (fromValue) return fromValue.isoCode;
   let stored: string | undefined;
@@ -58,25 +47,20 @@ export function initialPhoneCountry(initial?: PhoneNumberValue): string {
 }
 
 /** The typed digits; a pasted international number of the country loses its dial code. */
-function typedDigits(text: string, country: Country): string {
+function typedDigits(text: string, isoCode: SupportedRegion): string {
   const digits = text.replace(/\D/g, '');
-  const dial = country.dialCode.slice(1);
+  const dial = phoneRegionOf(isoCode).dialCode.slice(1);
   return text.trim().startsWith('+') && digits.startsWith(dial) ? digits.slice(dial.length) : digits;
-}
-
-function nationalDigits(text: string, country: Country): string {
-  // A trunk 0 is not part of the international number.
-  return typedDigits(text, country).replace(/^0+/, '');
 }
 
 /** Groups the digits as typed: "20 000 0000", or "020 000 0000" with the trunk 0. */
 export function formatAsTyped(
   text: string,
   isoCode: string,
-  library: PhoneNumbers | null | undefined = phoneNumbers,
+  library: PhoneNumbers | null | undefined = loadedPhoneNumbers(),
 ): string {
-  const country = findCountry(isoCode) ?? phoneCountries[0]!;
-  const digits = typedDigits(text, country);
+  const country = phoneRegionOf(isoCode);
+  const digits = typedDigits(text, country.isoCode);
   if (digits === '') return '';
   if (library) {
     // The library formats a national number only with its trunk 0, so without one it is formatted
@@ -89,7 +73,7 @@ export function formatAsTyped(
   const lead = digits.startsWith('0') ? 1 : 0;
   const parts: string[] = lead ? ['0'] : [];
   let rest = digits.slice(lead);
-  for (const size of country.groups) {
+  for (const size of GROUPS[country.isoCode]) {
     if (rest === '') break;
     parts.push(rest.slice(0, size));
     rest = rest.slice(size);
@@ -98,30 +82,36 @@ export function formatAsTyped(
   return (rest === '' ? joined : `${joined}${rest}`).slice(0, MAX_LENGTH);
 }
 
-export function isValidPhoneNumber(
+/**
+ * What the field shows under itself once validated: the caller's message (e.g. an empty field's),
+ * else "Invalid phone number" for a text that cannot be a number of the country.
+ */
+export function phoneFieldError(
   text: string,
   isoCode: string,
-  library: PhoneNumbers | null | undefined = phoneNumbers,
-): boolean {
-  const country = findCountry(isoCode);
-  if (!country) return false;
-  if (library) return library.isValidPhoneNumber(typedDigits(text, country), country.isoCode);
-  return nationalDigits(text, country).length === country.length;
+  validator?: (text: string) => string | undefined,
+  library: PhoneNumbers | null | undefined = loadedPhoneNumbers(),
+): string | undefined {
+  const message = validator?.(text);
+  if (message !== undefined) return message;
+  return isPossiblePhoneNumber(text, phoneRegionOf(isoCode).isoCode, library ?? undefined)
+    ? undefined
+    : INVALID_PHONE_NUMBER;
 }
 
 /** The value reported on change: the number in international form, "+233201234567". */
 export function phoneNumberValue(
   text: string,
   isoCode: string,
-  library: PhoneNumbers | null | undefined = phoneNumbers,
+  library: PhoneNumbers | null | undefined = loadedPhoneNumbers(),
 ): PhoneNumberValue {
-  const country = findCountry(isoCode) ?? phoneCountries[0]!;
-  const details = library?.lookUpPhoneNumber(typedDigits(text, country), country.isoCode);
-  const phoneNumber =
-    details?.isValid && details.region === country.isoCode
-      ? details.e164
-      : country.dialCode + nationalDigits(text, country);
-  return { isoCode: country.isoCode, dialCode: country.dialCode, phoneNumber };
+  const country = phoneRegionOf(isoCode);
+  const international = internationalNumberOf(text, country.isoCode, library ?? undefined);
+  return {
+    isoCode: country.isoCode,
+    dialCode: country.dialCode,
+    phoneNumber: international === '' ? country.dialCode : international,
+  };
 }
 
 export interface PhoneNumberInputProps {
@@ -132,7 +122,7 @@ export interface PhoneNumberInputProps {
   /** The country and the number in international form, on every change. */
   onInputChanged?: (value: PhoneNumberValue) => void;
   onFieldSubmitted?: (text: string) => void;
-  /** Replaces the built-in "Invalid phone number" check. */
+  /** Runs before the built-in "Invalid phone number" check, e.g. for an empty field's message. */
   validator?: (text: string) => string | undefined;
   /** Validation only when asked: set by the form once its button was pressed. */
   validate?: boolean;
@@ -153,7 +143,7 @@ export function PhoneNumberInput({
 }: PhoneNumberInputProps) {
   const [isoCode, setIsoCode] = useState(() => initialPhoneCountry(initialPhoneNumber));
   const [focused, setFocused] = useState(false);
-  const [library, setLibrary] = useState(phoneNumbers);
+  const [library, setLibrary] = useState(loadedPhoneNumbers);
   useEffect(() => {
     if (library) return;
     let shown = true;
@@ -164,23 +154,17 @@ export function PhoneNumberInput({
       shown = false;
     };
   }, [library]);
-  const country = findCountry(isoCode) ?? phoneCountries[0]!;
-  const error = validate
-    ? validator
-      ? validator(value)
-      : isValidPhoneNumber(value, isoCode, library)
-        ? undefined
-        : 'Invalid phone number'
-    : undefined;
+  const country = phoneRegionOf(isoCode);
+  const error = validate ? phoneFieldError(value, isoCode, validator, library) : undefined;
 
-  const change = (typed: string, code: string) => {
+  const change = (typed: string, code: SupportedRegion) => {
     const shown = formatAsTyped(typed, code, library);
     onChanged?.(shown);
     onInputChanged?.(phoneNumberValue(shown, code, library));
   };
 
   const pickCountry = async () => {
-    const picked = await showAppBottomSheet<string>((handle) => (
+    const picked = await showAppBottomSheet<SupportedRegion>((handle) => (
       <CountryPicker onPicked={(code) => handle.close(code)} />
     )).closed;
     if (picked === undefined || picked === isoCode) return;
@@ -199,6 +183,7 @@ export function PhoneNumberInput({
           onClick={pickCountry}
           style={{
             ...fieldStyles.box(error !== undefined, false),
+            flex: '0 0 auto',
             cursor: 'pointer',
             padding: '0 12px',
             fontSize: 14,
@@ -212,7 +197,8 @@ export function PhoneNumberInput({
             ▾
           </span>
         </button>
-        <div style={{ ...fieldStyles.box(error !== undefined, focused), flex: 1 }}>
+        {/* Without minWidth the input's own default width keeps the box from shrinking beside a button. */}
+        <div style={{ ...fieldStyles.box(error !== undefined, focused), flex: 1, minWidth: 0 }}>
           <input
             ref={inputRef}
             className="zavelo-field"
@@ -270,7 +256,7 @@ function CountryFlag({ isoCode }: { isoCode: string }) {
   );
 }
 
-function CountryPicker({ onPicked }: { onPicked: (isoCode: string) => void }) {
+function CountryPicker({ onPicked }: { onPicked: (isoCode: SupportedRegion) => void }) {
   const [query, setQuery] = useState('');
   const needle = query.trim().toLowerCase();
   const shown = phoneCountries.filter(

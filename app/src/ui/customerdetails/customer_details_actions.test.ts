@@ -1,3 +1,4 @@
+import * as phoneNumbers from '@zavelo/platform/phone/phone_number';
 import { sqlDatabaseSlot } from '@zavelo/platform/services/sql_database';
 import { SqlJsDatabaseFactory } from '@zavelo/platform/services/sqljs_database';
 import { type ToastRequest, toastChannelSlot } from '@zavelo/platform/services/toast_channel';
@@ -6,7 +7,6 @@ import { UserAccount } from '../../models/account/user_account.ts';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { PointContact } from '../../models/delivery/point_contact.ts';
 import { ZaveloDatabase } from '../../offline/db/zavelo_database.ts';
-import * as phoneNumbers from '../../utils/phone_numbers.ts';
 import { MainProvider } from '../main/main_provider.ts';
 import {
   CustomerDetailsActions,

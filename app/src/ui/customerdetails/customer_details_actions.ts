@@ -1,10 +1,10 @@
+import type { PhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
+import type { SupportedRegion } from '@zavelo/platform/phone/phone_regions';
 import type { UserAccount } from '../../models/account/user_account.ts';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { PointContact } from '../../models/delivery/point_contact.ts';
 import { PayingCustomer } from '../../models/payment/paying_customer.ts';
 import { isLocationSaved, isSamePlace } from '../../utils/extensions/point_extension.ts';
-import type { PhoneNumbers } from '../../utils/load_phone_numbers.ts';
-import type { SupportedRegion } from '../../utils/phone_numbers.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import type { MainProvider } from '../main/main_provider.ts';
 import type { CustomerDetailsProvider } from './customer_details_provider.ts';

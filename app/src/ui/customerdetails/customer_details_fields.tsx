@@ -1,5 +1,5 @@
+import { isSupportedRegion } from '@zavelo/platform/phone/phone_regions';
 import { type Ref, useState } from 'react';
-import { isSupportedRegion } from '../../utils/phone_numbers.ts';
 import { FieldHintStyle } from '../components/field_hint_style.tsx';
 import { fieldStyles, validationMessage } from '../components/field_styles.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppNavigator, InMemoryBackButton, NavigatorView } from '@zavelo/platform';
+import { loadPhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
 import { sqlDatabaseSlot } from '@zavelo/platform/services/sql_database';
 import { SqlJsDatabaseFactory } from '@zavelo/platform/services/sqljs_database';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -57,6 +58,8 @@ const press = (label: string) =>
   act(async () => fireEvent.click(screen.getByRole('button', { name: label })));
 
 beforeEach(async () => {
+  // The phone rules are in before a form is sent, as they are once a phone field has been shown.
+  await loadPhoneNumbers();
   await usePrefsForTest({ platform: 'android_users', userAccount: JSON.stringify(AMA) });
   await ZaveloDatabase.close();
   sqlDatabaseSlot.use(new SqlJsDatabaseFactory());

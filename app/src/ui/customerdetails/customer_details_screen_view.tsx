@@ -1,4 +1,5 @@
 import { useListenable, useNavigator, usePage } from '@zavelo/platform';
+import { loadPhoneNumbers, type PhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
@@ -6,8 +7,8 @@ import type { UserAccount } from '../../models/account/user_account.ts';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { PointContact } from '../../models/delivery/point_contact.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
-import { loadPhoneNumbers, type PhoneNumbers } from '../../utils/load_phone_numbers.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
+import { phoneFieldError } from '../components/phone_number_input.tsx';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
@@ -72,7 +73,7 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
       }
       const other = isDropoff ? holder.dropoff : holder.pickup;
       setName(other?.contact?.name ?? '');
-      setPhone(CustomerPhoneNumber.fieldFromContact(other?.contact?.mobile));
+      setPhone(CustomerPhoneNumber.fieldFromStored(other?.contact?.mobile));
       if (ownPoint?.cityCode) mainProvider.cityCode = ownPoint.cityCode;
       else CustomerDetailsActions.lookUpCityCode(mainProvider, ownPoint);
     });
@@ -110,7 +111,7 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
   const pickContact = async () => {
     const contact = await navigator.pushNamed('searchContact');
     if (!(contact instanceof PointContact)) return;
-    const field = CustomerPhoneNumber.fieldFromContact(contact.mobile);
+    const field = CustomerPhoneNumber.fieldFromContact(contact.mobile, phone.isoCode);
     if (isDropoff) {
       holder.setDropoffContact(field.text);
       holder.setDropoffName(contact.name);
@@ -135,7 +136,10 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
         typed: { name, phone: phone.text, region: phone.isoCode },
         formIsValid: () => {
           setValidate(true);
-          return [locationText, phone.text, name].every((text) => requiredFieldValidator(text) === undefined);
+          return (
+            [locationText, name].every((text) => requiredFieldValidator(text) === undefined) &&
+            phoneFieldError(phone.text, phone.isoCode, requiredFieldValidator, phoneNumbers) === undefined
+          );
         },
         library: phoneNumbers,
       });

@@ -1,6 +1,6 @@
+import * as phoneNumbers from '@zavelo/platform/phone/phone_number';
+import type { SupportedRegion } from '@zavelo/platform/phone/phone_regions';
 import { describe, expect, it } from 'vitest';
-import type { SupportedRegion } from '../../utils/phone_numbers.ts';
-import * as phoneNumbers from '../../utils/phone_numbers.ts';
 import { CustomerPhoneNumber } from './customer_phone_number.ts';
 
 describe("fullNumber: dial code and national digits, per the field's country", () => {
@@ -38,9 +38,16 @@ describe('filling a phone field from a number', () => {
     { mobile: '+234 803 555 0142', field: { isoCode: 'NG', text: '8035550142' } },
     { mobile: '+27 82 555 0163', field: { isoCode: 'ZA', text: '825550163' } },
     { mobile: null, field: { isoCode: 'GH', text: '' } },
-  ])('from the address book: $mobile', ({ mobile, field }) => {
-    expect(CustomerPhoneNumber.fieldFromContact(mobile)).toEqual(field);
-  });
+    // Written nationally, a number keeps the field's country: a Nigerian one does not turn Ghanaian.
+    { mobile: '0805 555 0177', field: { isoCode: 'GH', text: '8055550177' } },
+    { mobile: '0805 555 0177', current: 'NG', field: { isoCode: 'NG', text: '8055550177' } },
+    { mobile: '+233 24 555 0101', current: 'NG', field: { isoCode: 'GH', text: '245550101' } },
+  ] as { mobile: string | null; current?: SupportedRegion; field: object }[])(
+    'from the address book: $mobile on a $current field',
+    ({ mobile, current, field }) => {
+      expect(CustomerPhoneNumber.fieldFromContact(mobile, current ?? 'GH')).toEqual(field);
+    },
+  );
 
   it.each([
     { mobile: '233241234567', field: { isoCode: 'GH', text: '241234567' } },
@@ -55,7 +62,7 @@ describe('filling a phone field from a number', () => {
   it('a stored Ghanaian number shows as its nine national digits and is stored back unchanged', () => {
     const field = CustomerPhoneNumber.fieldFromStored('233241234567');
     expect(CustomerPhoneNumber.fullNumber(field.text, phoneNumbers, field.isoCode)).toBe('233241234567');
-    const nigerian = CustomerPhoneNumber.fieldFromContact('2348035550142');
+    const nigerian = CustomerPhoneNumber.fieldFromStored('2348035550142');
     expect(CustomerPhoneNumber.fullNumber(nigerian.text, phoneNumbers, nigerian.isoCode)).toBe(
       '2348035550142',
     );

@@ -1,6 +1,7 @@
-import { cleanNumber, removeDialCode } from '../../utils/extensions/clean_number.ts';
-import type { PhoneNumbers } from '../../utils/load_phone_numbers.ts';
-import type { SupportedRegion } from '../../utils/phone_numbers.ts';
+import { contactFieldNumber } from '@zavelo/platform/phone/contact_phone_number';
+import type { PhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
+import type { SupportedRegion } from '@zavelo/platform/phone/phone_regions';
+import { removeDialCode } from '../../utils/extensions/clean_number.ts';
 
 /** What a phone field of the details screen shows: its country and the national text. */
 export interface PhoneFieldText {
@@ -24,16 +25,13 @@ export const CustomerPhoneNumber = {
   },
 
   /**
-   * The field for a number from the address book or a stored contact, cleaned first: "+233 24…",
-   * "024…" and "23324…" all show as "24…". A Nigerian or South African number keeps its country
-   * instead of being shown, and later stored, as a Ghanaian one.
+   * The field for a number from the address book: written with "+<code>" it selects that country,
+   * written nationally it keeps the field's current country ("024…" and "233 24…" show as "24…" on
+   * a Ghanaian field), so a Nigerian "0805…" is never stored as a Ghanaian number.
    */
-  fieldFromContact(mobile: string | null | undefined): PhoneFieldText {
-    if (!mobile) return { isoCode: 'GH', text: '' };
-    const digits = cleanNumber(mobile);
-    const foreign = FOREIGN.find((f) => digits.startsWith(f.dial) && digits.length === f.length);
-    if (foreign) return { isoCode: foreign.isoCode, text: digits.slice(foreign.dial.length) };
-    return { isoCode: 'GH', text: CustomerPhoneNumber.parseNumber(removeDialCode(digits)) };
+  fieldFromContact(mobile: string | null | undefined, currentRegion: SupportedRegion): PhoneFieldText {
+    const field = contactFieldNumber(mobile, currentRegion);
+    return { isoCode: field.region, text: field.text };
   },
 
   /** The field for a stored mobile taken as it is (the own point's, in the edit sheet). */

@@ -1,12 +1,13 @@
 import { AppNavigator, useNavigator, usePage } from '@zavelo/platform';
+import { loadPhoneNumbersOrNone } from '@zavelo/platform/phone/load_phone_numbers';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { PointContact } from '../../models/delivery/point_contact.ts';
-import { loadPhoneNumbers } from '../../utils/load_phone_numbers.ts';
 import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
 import { requiredFieldValidator } from '../components/form_validators.ts';
+import { phoneFieldError } from '../components/phone_number_input.tsx';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloSeparator } from '../components/zavelo_separator.tsx';
 import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
@@ -92,16 +93,19 @@ export function EditDetailsSheet({ isPickup, point, holder, main, onClose }: Edi
   const pickContact = async () => {
     const contact = await navigator.pushNamed('searchContact');
     if (!(contact instanceof PointContact)) return;
-    setPhone(CustomerPhoneNumber.fieldFromStored(contact.mobile));
+    setPhone(CustomerPhoneNumber.fieldFromContact(contact.mobile, phone.isoCode));
     setName(contact.name ?? '');
   };
 
   const submit = async () => {
     setValidate(true);
-    if (requiredFieldValidator(phone.text) !== undefined || requiredFieldValidator(name) !== undefined)
+    const library = await loadPhoneNumbersOrNone();
+    if (
+      phoneFieldError(phone.text, phone.isoCode, requiredFieldValidator, library) !== undefined ||
+      requiredFieldValidator(name) !== undefined
+    )
       return;
     if (!edited) return;
-    const library = await loadPhoneNumbers().catch(() => undefined);
     CustomerDetailsActions.updateOwnPoint({
       isPickup,
       point: edited,

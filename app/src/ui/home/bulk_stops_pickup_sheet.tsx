@@ -74,11 +74,9 @@ export function BulkStopsPickupSheet({
     };
   }, [codes, sizes, stop, show]);
 
-  const fillFromContact = async (picked: PointContact) => {
-    const value = await phoneValueOf(picked.mobile);
-    if (closed.current) return;
-    show(value, { restartField: true });
-    setName(picked.name ?? '');
+  const fillFromContact = async (picked: PointContact, from: 'addressBook' | 'stored') => {
+    await number.showContact(picked.mobile, from);
+    if (!closed.current) setName(picked.name ?? '');
   };
 
   const chooseLocation = async () => {
@@ -92,14 +90,19 @@ export function BulkStopsPickupSheet({
       next.point = point;
       return next;
     });
-    if (point.contact) await fillFromContact(point.contact);
+    if (point.contact) await fillFromContact(point.contact, 'stored');
   };
 
   const update = async () => {
     setValidate(true);
-    const valid = [number.text, name].every((text) => requiredFieldValidator(text) === undefined);
-    if (!valid || saving.current) return;
+    const filled = [name].every((text) => requiredFieldValidator(text) === undefined);
+    if (saving.current) return;
     saving.current = true;
+    const valid = (await number.isAcceptable()) && filled;
+    if (!valid) {
+      saving.current = false;
+      return;
+    }
     try {
       await state.savePickup(working, { name, email, phoneNumber: number.value.current }, index);
       onClose();
@@ -134,7 +137,7 @@ export function BulkStopsPickupSheet({
         <BulkStopsNumberField
           number={number}
           validate={validate}
-          onContactPicked={(picked) => void fillFromContact(picked)}
+          onContactPicked={(picked) => void fillFromContact(picked, 'addressBook')}
           navigator={navigator}
         />
       </BulkStopsFieldLabel>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { type AppNavigator, ChangeNotifier } from '@zavelo/platform';
+import { loadPhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
 import type { Placemark } from '@zavelo/platform/services/geocoder';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserAccount } from '../../models/account/user_account.ts';
@@ -100,6 +101,8 @@ const type = (element: HTMLElement, text: string) => fireEvent.change(element, {
 const save = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
 
 beforeEach(async () => {
+  // The phone rules are in before a form is sent, as they are once a phone field has been shown.
+  await loadPhoneNumbers();
   await usePrefsForTest({});
   vi.restoreAllMocks();
 });

@@ -78,11 +78,9 @@ export function BulkStopsStopSheet({
     };
   }, [edit, sizes, show]);
 
-  const fillFromContact = async (picked: PointContact) => {
-    const value = await phoneValueOf(picked.mobile);
-    if (closed.current) return;
-    show(value, { restartField: true });
-    setName(picked.name ?? '');
+  const fillFromContact = async (picked: PointContact, from: 'addressBook' | 'stored') => {
+    await number.showContact(picked.mobile, from);
+    if (!closed.current) setName(picked.name ?? '');
   };
 
   const chooseLocation = async () => {
@@ -95,7 +93,7 @@ export function BulkStopsStopSheet({
     stop.point = point;
     setWorking(stop);
     setLocation(point.location ?? '');
-    if (point.contact) await fillFromContact(point.contact);
+    if (point.contact) await fillFromContact(point.contact, 'stored');
   };
 
   const openSizes = async () => {
@@ -106,11 +104,14 @@ export function BulkStopsStopSheet({
 
   const save = async () => {
     setValidate(true);
-    const valid = [location, number.text, name, itemName].every(
-      (text) => requiredFieldValidator(text) === undefined,
-    );
-    if (!valid || saving.current) return;
+    const filled = [location, name, itemName].every((text) => requiredFieldValidator(text) === undefined);
+    if (saving.current) return;
     saving.current = true;
+    const valid = (await number.isAcceptable()) && filled;
+    if (!valid) {
+      saving.current = false;
+      return;
+    }
     try {
       const outcome = await state.saveStop(
         working,
@@ -153,7 +154,7 @@ export function BulkStopsStopSheet({
         <BulkStopsNumberField
           number={number}
           validate={validate}
-          onContactPicked={(picked) => void fillFromContact(picked)}
+          onContactPicked={(picked) => void fillFromContact(picked, 'addressBook')}
           navigator={navigator}
         />
       </BulkStopsFieldLabel>

@@ -1,6 +1,11 @@
+import { contactFieldNumber } from '@zavelo/platform/phone/contact_phone_number';
+import { loadPhoneNumbersOrNone } from '@zavelo/platform/phone/load_phone_numbers';
+import { phoneRegionOf, type SupportedRegion } from '@zavelo/platform/phone/phone_regions';
 import { useCallback, useRef, useState } from 'react';
 import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
-import { nationalTextOf } from './bulk_stops_state.ts';
+import { requiredFieldValidator } from '../components/form_validators.ts';
+import { initialPhoneCountry, phoneFieldError } from '../components/phone_number_input.tsx';
+import { nationalTextOf, phoneValueOf } from './bulk_stops_state.ts';
 
 /** The phone number a stop sheet is editing, as `BulkStopsNumberField` shows it. */
 export interface BulkStopNumber {
@@ -16,6 +21,13 @@ export interface BulkStopNumber {
   readonly value: { current: PhoneNumberValue | undefined };
   /** Shows a stored or picked number; `restartField` for a field already on screen. */
   show: (value: PhoneNumberValue, options?: { restartField: boolean }) => void;
+  /**
+   * Shows a picked contact's number. The address book's are written by people: "+<code>" picks the
+   * country, a national one keeps the field's. A recent place's contact carries a stored number.
+   */
+  showContact: (mobile: string | null | undefined, from: 'addressBook' | 'stored') => Promise<void>;
+  /** Whether Save may go on: the field is filled and holds a possible number of its country. */
+  isAcceptable: () => Promise<boolean>;
 }
 
 export function useBulkStopNumber(initiallyReady: boolean): BulkStopNumber {
@@ -31,5 +43,19 @@ export function useBulkStopNumber(initiallyReady: boolean): BulkStopNumber {
     setReady(true);
     if (options?.restartField) setFieldKey((key) => key + 1);
   }, []);
-  return { text, setText, initial, ready, fieldKey, value, show };
+  const region = (): SupportedRegion =>
+    value.current?.isoCode ? phoneRegionOf(value.current.isoCode).isoCode : initialPhoneCountry(initial);
+  const showContact = async (mobile: string | null | undefined, from: 'addressBook' | 'stored') => {
+    if (from === 'stored') {
+      show(await phoneValueOf(mobile), { restartField: true });
+      return;
+    }
+    const field = contactFieldNumber(mobile, region());
+    const { dialCode } = phoneRegionOf(field.region);
+    const number = field.text.startsWith('+') ? field.text : dialCode + field.text;
+    show({ isoCode: field.region, dialCode, phoneNumber: number }, { restartField: true });
+  };
+  const isAcceptable = async () =>
+    phoneFieldError(text, region(), requiredFieldValidator, await loadPhoneNumbersOrNone()) === undefined;
+  return { text, setText, initial, ready, fieldKey, value, show, showContact, isAcceptable };
 }

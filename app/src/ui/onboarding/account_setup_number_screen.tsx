@@ -1,10 +1,12 @@
 import { type AppNavigator, useNavigator, useScreenHolder } from '@zavelo/platform';
+import { checkPhoneNumber } from '@zavelo/platform/phone/load_phone_numbers';
+import { phoneRegionOf } from '@zavelo/platform/phone/phone_regions';
 import { useRef, useState } from 'react';
 import { AppConfig } from '../../config.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { PhoneNumberInput } from '../components/phone_number_input.tsx';
+import { initialPhoneCountry, PhoneNumberInput } from '../components/phone_number_input.tsx';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { showAppDialog } from '../dialogs/show_app_dialog.ts';
 import { useRead } from '../main/app_holders.tsx';
@@ -73,11 +75,23 @@ export function AccountSetupNumberScreen() {
   const mainProvider = useRead(MainProvider);
   const provider = useScreenHolder(() => new AccountSetupNumberProvider());
   const [text, setText] = useState('');
+  const [validate, setValidate] = useState(false);
+  const checking = useRef(false);
   const phoneNumber = useRef<PhoneNumberValue | undefined>(undefined);
   const inputRef = useRef<HTMLInputElement>(null);
 
   const onContinue = async () => {
-    if (provider.isLoading) return;
+    if (provider.isLoading || checking.current) return;
+    setValidate(true);
+    // A number that cannot be one of the chosen country gets no account check and no code.
+    checking.current = true;
+    const region = phoneNumber.current
+      ? phoneRegionOf(phoneNumber.current.isoCode).isoCode
+      : initialPhoneCountry();
+    const possible = await checkPhoneNumber(text, region).finally(() => {
+      checking.current = false;
+    });
+    if (!possible) return;
     if (!PrefManager.isTosAccepted()) {
       await showTosDialog(navigator, () => inputRef.current?.focus());
     }
@@ -121,6 +135,7 @@ export function AccountSetupNumberScreen() {
             phoneNumber.current = value;
           }}
           onFieldSubmitted={() => inputRef.current?.blur()}
+          validate={validate}
           inputRef={inputRef}
         />
       </div>

@@ -1,7 +1,8 @@
 import { useNavigator } from '@zavelo/platform';
-import { useState } from 'react';
+import { phoneRegionOf, type SupportedRegion } from '@zavelo/platform/phone/phone_regions';
+import { useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { PhoneNumberInput } from '../components/phone_number_input.tsx';
+import { initialPhoneCountry, PhoneNumberInput } from '../components/phone_number_input.tsx';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
@@ -15,11 +16,20 @@ export function PasswordResetNumberScreen() {
   const navigator = useNavigator();
   const mainProvider = useWatch(MainProvider);
   const [text, setText] = useState('');
+  const [validate, setValidate] = useState(false);
+  // The country chosen in the field: the number is read as one of it.
+  const [region, setRegion] = useState<SupportedRegion>(() => initialPhoneCountry());
+  const checking = useRef(false);
 
   const onContinue = async () => {
-    const number = await resetPhoneNumber(text);
+    if (checking.current) return;
+    setValidate(true);
+    checking.current = true;
+    const number = await resetPhoneNumber(text, region).finally(() => {
+      checking.current = false;
+    });
     if (!number.valid) {
-      void ToastUtil.showToast('Enter a valid number', { isErrorToast: true });
+      if (number.reason === 'short') void ToastUtil.showToast('Enter a valid number', { isErrorToast: true });
       return;
     }
     void mainProvider.requestPasswordReset(number.phone ?? '');
@@ -42,7 +52,12 @@ export function PasswordResetNumberScreen() {
       <p style={onboardingStyles.subtitle}>Enter your phone number to reset your password</p>
       <div style={onboardingStyles.section}>
         <span style={onboardingStyles.label}>Phone number</span>
-        <PhoneNumberInput value={text} onChanged={setText} />
+        <PhoneNumberInput
+          value={text}
+          onChanged={setText}
+          onInputChanged={(value) => setRegion(phoneRegionOf(value.isoCode).isoCode)}
+          validate={validate}
+        />
       </div>
     </OnboardingScaffold>
   );

@@ -79,7 +79,14 @@ describe('inviteMobile', () => {
     ['punctuation before the zero', '(024) 123-4567', '233241234567'],
     ['a blank before the zero', ' 024 123 4567', '233241234567'],
     ['several leading zeros', '00241234567', '233241234567'],
-    ['another country keeps its digits behind 233', '+234 803 555 0142', '2332348035550142'],
+    // A number written with its country code keeps its own digits, whichever country it is.
+    ['Nigeria, international', '+234 803 123 4567', '2348031234567'],
+    ['South Africa, international', '+27 82 123 4567', '27821234567'],
+    // National forms keep the Ghanaian rule, whatever country they are really of.
+    ['Nigeria, national', '0803 123 4567', '2338031234567'],
+    ['South Africa, national', '082 123 4567', '233821234567'],
+    ['too short', '024', '23324'],
+    ['leading blanks before the +', '  +27821234567', '27821234567'],
   ])('%s: %s is sent as %s', (_name, stored, sent) => {
     expect(inviteMobile(stored)).toBe(sent);
   });
@@ -108,7 +115,7 @@ describe('InviteContactProvider', () => {
           { name: 'Kofi Boateng', mobile: '233201112233' },
           { name: 'Kwame Asare', mobile: '233505550123' },
           { name: 'Kwame Asare', mobile: '233302550199' },
-          { name: 'Ngozi Adeyemi', mobile: '2332348035550142' },
+          { name: 'Ngozi Adeyemi', mobile: '2348035550142' },
         ],
       },
     ]);

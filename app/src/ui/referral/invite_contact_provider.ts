@@ -9,10 +9,13 @@ import { RemoteConfigService } from '../../network/remote_config_service.ts';
 import { contactMatchesQuery } from '../searchcontact/contact_matches_query.ts';
 
 /**
- * The number as the backend knows users: digits only, leading zeros dropped, "233" in front unless
- * it is already there. The signs go first, so that a zero behind "(" or a blank counts as leading.
+ * The number as the backend knows users: digits only. Written with "+<country code>" it already
+ * carries its country and keeps its own digits; written nationally its leading zeros go and "233"
+ * goes in front unless it is already there. The signs go first, so that a zero behind "(" or a
+ * blank counts as leading.
  */
 export function inviteMobile(stored: string): string {
+  if (stored.trim().startsWith('+')) return stored.replace(/\D/g, '');
   const digits = stored.replace(/\D/g, '').replace(/^0+/, '');
   return digits.startsWith('233') ? digits : `233${digits}`;
 }

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator, InMemoryBackButton, NavigatorView } from '@zavelo/platform';
+import { loadPhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserAccount } from '../../models/account/user_account.ts';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { PointContact } from '../../models/delivery/point_contact.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
-import { loadPhoneNumbers } from '../../utils/load_phone_numbers.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { DialogHost } from '../dialogs/dialog_host.tsx';
 import { dialogStack } from '../dialogs/show_app_dialog.ts';

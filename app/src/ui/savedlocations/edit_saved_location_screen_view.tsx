@@ -1,16 +1,22 @@
 import { useListenable, useNavigator, usePage } from '@zavelo/platform';
+import { loadPhoneNumbersOrNone } from '@zavelo/platform/phone/load_phone_numbers';
+import { phoneRegionOf } from '@zavelo/platform/phone/phone_regions';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import cancelIcon from '../../assets/icons/ic-cancel-payment.svg';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { PointContact } from '../../models/delivery/point_contact.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
-import { loadPhoneNumbers } from '../../utils/load_phone_numbers.ts';
 import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
 import { reportError } from '../../utils/report_error.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
-import { formatAsTyped, PhoneNumberInput } from '../components/phone_number_input.tsx';
+import {
+  formatAsTyped,
+  initialPhoneCountry,
+  PhoneNumberInput,
+  phoneFieldError,
+} from '../components/phone_number_input.tsx';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { SecondaryButton } from '../components/secondary_button.tsx';
 import { SelectContactButton } from '../components/select_contact_button.tsx';
@@ -31,18 +37,6 @@ function Label({ children }: { children: ReactNode }) {
     <div style={{ fontSize: 14, fontWeight: 500, color: ZaveloColors.label, margin: '16px 0 6px' }}>
       {children}
     </div>
-  );
-}
-
-/**
- * The phone field sizes its number box by the input's natural width, which is wider than what is
- * left beside the contact button on a phone; a zero basis lets it take just the room there is.
- */
-function PhoneRowStyle() {
-  return (
-    <style href="saved-location-phone" precedence="zavelo">
-      {'[data-saved-location-phone] input[type="tel"]{width:0}'}
-    </style>
   );
 }
 
@@ -113,18 +107,32 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
   const openContacts = async () => {
     const picked = await navigator.pushNamed('searchContact');
     if (!(picked instanceof PointContact)) return;
-    const value = await SavedLocationNumber.parse(picked.mobile ?? '');
+    const value = SavedLocationNumber.fromContact(
+      picked.mobile,
+      phoneRegionOf(phoneNumber.current?.isoCode ?? initialPhoneCountry(phoneStart?.value)).isoCode,
+    );
     phoneNumber.current = value;
     setMobile(formatAsTyped(SavedLocationNumber.fieldText(value), value.isoCode));
     setPhoneStart((start) => ({ key: (start?.key ?? 0) + 1, value }));
     setName(picked.name ?? '');
   };
 
-  const formIsValid = () =>
-    [label, location, mobile, name].every((text) => requiredFieldValidator(text) === undefined);
+  const formIsValid = async () => {
+    const region = phoneNumber.current?.isoCode ?? initialPhoneCountry(phoneStart?.value);
+    const phoneError = phoneFieldError(
+      mobile,
+      region,
+      requiredFieldValidator,
+      await loadPhoneNumbersOrNone(),
+    );
+    return (
+      phoneError === undefined &&
+      [label, location, name].every((text) => requiredFieldValidator(text) === undefined)
+    );
+  };
 
   const buildPoint = async (): Promise<DeliveryPoint> => {
-    const library = await loadPhoneNumbers().catch(() => undefined);
+    const library = await loadPhoneNumbersOrNone();
     const fullNumber = await SavedLocationNumber.fullNumber(
       phoneNumber.current ?? { isoCode: 'GH', dialCode: '+233', phoneNumber: mobile },
       library,
@@ -144,8 +152,12 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
 
   const onSave = async () => {
     setValidate(true);
-    if (!formIsValid() || busy.current) return;
+    if (busy.current) return;
     busy.current = true;
+    if (!(await formIsValid())) {
+      busy.current = false;
+      return;
+    }
     try {
       const point = await buildPoint();
       if (isEdit) {
@@ -255,8 +267,7 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
         <Label>Contact</Label>
         {phoneStart ? (
           <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-            <PhoneRowStyle />
-            <div data-saved-location-phone style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
               <PhoneNumberInput
                 key={phoneStart.key}
                 value={mobile}

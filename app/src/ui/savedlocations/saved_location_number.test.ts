@@ -1,5 +1,5 @@
+import * as phoneNumbers from '@zavelo/platform/phone/phone_number';
 import { describe, expect, it } from 'vitest';
-import * as phoneNumbers from '../../utils/phone_numbers.ts';
 import { SavedLocationNumber } from './saved_location_number.ts';
 
 describe('opening a stored or picked number', () => {

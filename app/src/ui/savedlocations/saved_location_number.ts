@@ -1,7 +1,9 @@
+import { contactFieldNumber } from '@zavelo/platform/phone/contact_phone_number';
+import type { PhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
+import { isSupportedRegion, phoneRegionOf, type SupportedRegion } from '@zavelo/platform/phone/phone_regions';
 import { cleanNumber } from '../../utils/extensions/clean_number.ts';
 import { getFullNumber } from '../../utils/extensions/mobile.ts';
 import { parsePhoneNumber } from '../../utils/extensions/mobile_number.ts';
-import type { PhoneNumbers } from '../../utils/load_phone_numbers.ts';
 import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
 
 /** The editor's phone-number rules: how a stored or picked number opens the field, and how it is stored. */
@@ -13,6 +15,20 @@ export const SavedLocationNumber = {
    */
   parse(text: string | null | undefined): Promise<PhoneNumberValue> {
     return parsePhoneNumber((text ?? '').trim().replace(/^\+/, ''));
+  },
+
+  /**
+   * An address-book number as the field's value: "+<code>" of a served country selects it, a
+   * national number stays in the field's current country.
+   */
+  fromContact(mobile: string | null | undefined, currentRegion: SupportedRegion): PhoneNumberValue {
+    const field = contactFieldNumber(mobile, currentRegion);
+    const { dialCode } = phoneRegionOf(field.region);
+    return {
+      isoCode: field.region,
+      dialCode,
+      phoneNumber: field.text.startsWith('+') ? field.text : dialCode + field.text,
+    };
   },
 
   /** The text the field shows for a value: its number without the dial code. */
@@ -28,7 +44,7 @@ export const SavedLocationNumber = {
    */
   async fullNumber(value: PhoneNumberValue, library: PhoneNumbers | undefined): Promise<string> {
     const number = value.phoneNumber ?? '';
-    const region = library?.isSupportedRegion(value.isoCode) ? value.isoCode : 'GH';
+    const region = isSupportedRegion(value.isoCode) ? value.isoCode : 'GH';
     const details = library?.lookUpPhoneNumber(number, region);
     const international = details
       ? details.e164

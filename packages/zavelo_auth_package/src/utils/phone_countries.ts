@@ -1,8 +1,9 @@
+import { SUPPORTED_REGIONS, type SupportedRegion } from '@zavelo/platform/phone/phone_regions';
 import { PrefManagerUtils } from './pref_manager_utils.ts';
 
 /** The countries the package's phone field offers. */
-export const PHONE_COUNTRIES = ['GH', 'ZA', 'NG'] as const;
-export type PhoneCountry = (typeof PHONE_COUNTRIES)[number];
+export const PHONE_COUNTRIES = SUPPORTED_REGIONS;
+export type PhoneCountry = SupportedRegion;
 
 /**
  * The phone field's first country: the stored default when it is one the field offers, else Ghana

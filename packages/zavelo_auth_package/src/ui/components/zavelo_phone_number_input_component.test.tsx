@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { InMemoryPreferenceStore, preferenceStoreSlot } from '@zavelo/platform';
+import { loadPhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
 import { describe, expect, it, vi } from 'vitest';
 import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
-import { loadPhoneNumbers } from './load_phone_numbers.ts';
 import { ZaveloPhoneNumberInputComponent } from './zavelo_phone_number_input_component.tsx';
 
 async function storeCountry(initial: Record<string, string>) {
@@ -30,7 +30,11 @@ describe('ZaveloPhoneNumberInputComponent', () => {
     ['20 12', 'Invalid phone number'],
     ['', 'Invalid phone number'],
     // Nine digits but no Ghanaian range: only the library knows.
-    ['99 123 4567', 'Invalid phone number'],
+    ['123', 'Invalid phone number'],
+    ['0805 555 0177', 'Invalid phone number'],
+    ['+234 803 123 4567', 'Invalid phone number'],
+    // Of a Ghanaian length though outside today's ranges: possible, so accepted.
+    ['99 123 4567', undefined],
     ['020 123 4567', undefined],
     ['20 123 4567', undefined],
   ])('with the library, %j in Ghana gives %j once the form validates', async (text, message) => {
@@ -44,11 +48,15 @@ describe('ZaveloPhoneNumberInputComponent', () => {
     else expect(screen.getByText(message)).toBeInTheDocument();
   });
 
-  it("a screen's validator replaces the field's own check", async () => {
+  it("a screen's validator speaks first; when it passes, the field's own check still holds", async () => {
     await storeCountry({});
-    render(<ZaveloPhoneNumberInputComponent value="20 12" validate validator={() => undefined} />);
+    const { rerender } = render(
+      <ZaveloPhoneNumberInputComponent value="" validate validator={(t) => (t ? undefined : 'Empty')} />,
+    );
+    expect(screen.getByText('Empty')).toBeInTheDocument();
+    rerender(<ZaveloPhoneNumberInputComponent value="20 12" validate validator={() => undefined} />);
     await act(async () => {});
-    expect(screen.queryByText('Invalid phone number')).toBeNull();
+    expect(screen.getByText('Invalid phone number')).toBeInTheDocument();
   });
 
   it('reports the international number on typing and after a country pick from the search sheet', async () => {

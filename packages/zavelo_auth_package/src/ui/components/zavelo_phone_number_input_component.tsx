@@ -1,62 +1,50 @@
+import {
+  internationalNumberOf,
+  isPossiblePhoneNumber,
+  loadedPhoneNumbers,
+  loadPhoneNumbers,
+  type PhoneNumbers,
+} from '@zavelo/platform/phone/load_phone_numbers';
+import { phoneRegionOf, phoneRegions } from '@zavelo/platform/phone/phone_regions';
 import { type Ref, useEffect, useId, useState } from 'react';
 import arrowDown from '../../assets/images/ic-arrow-down.svg';
 import { initialPhoneCountry, type PhoneCountry } from '../../utils/phone_countries.ts';
 import { AuthColors } from '../theme/auth_colors.ts';
 import { CountryFlag } from './country_flag.tsx';
 import { FieldHintStyle, fieldBox, fieldError, fieldInput } from './field_styles.tsx';
-import { loadPhoneNumbers, type PhoneNumbers } from './load_phone_numbers.ts';
 import type { PhoneNumberValue } from './phone_number_value.ts';
 import { ZaveloBottomSheet } from './zavelo_bottom_sheet.tsx';
 
-interface Country {
-  isoCode: PhoneCountry;
-  name: string;
-  dialCode: string;
-  /** Digits of a national number without its trunk 0: the check used until the library is in. */
-  length: number;
+export const phoneFieldCountries = phoneRegions;
+
+function countryOf(isoCode: PhoneCountry) {
+  return phoneRegionOf(isoCode);
 }
 
-export const phoneFieldCountries: readonly Country[] = [
-  { isoCode: 'GH', name: 'Ghana', dialCode: '+233', length: 9 },
-  { isoCode: 'ZA', name: 'South Africa', dialCode: '+27', length: 9 },
-  { isoCode: 'NG', name: 'Nigeria', dialCode: '+234', length: 10 },
-];
-
-const MAX_LENGTH = 15;
-
-function countryOf(isoCode: PhoneCountry): Country {
-  return phoneFieldCountries.find((c) => c.isoCode === isoCode) ?? phoneFieldCountries[0]!;
-}
-
-/** The national digits without a trunk 0; a pasted international number of the country loses its dial code. */
-function nationalDigits(text: string, country: Country): string {
-  const digits = text.replace(/\D/g, '');
-  const dial = country.dialCode.slice(1);
-  const national =
-    text.trim().startsWith('+') && digits.startsWith(dial) ? digits.slice(dial.length) : digits;
-  return national.replace(/^0+/, '');
-}
-
-/** Whether the typed text is a number of the country: by the library once loaded, by length before. */
-export function isPhoneNumberOf(
+/**
+ * The field's message once validated: the screen's validator first (an empty field's message),
+ * then "Invalid phone number" for a text that cannot be a number of the picked country.
+ */
+export function phoneFieldMessage(
   text: string,
   isoCode: PhoneCountry,
-  library: PhoneNumbers | undefined,
-): boolean {
-  const country = countryOf(isoCode);
-  const national = nationalDigits(text, country);
-  if (national === '') return false;
-  if (library) return library.isValidPhoneNumber(country.dialCode + national, isoCode);
-  return national.length === country.length;
+  validator?: (text: string) => string | undefined,
+  library: PhoneNumbers | undefined = loadedPhoneNumbers(),
+): string | undefined {
+  const message = validator?.(text);
+  if (message !== undefined) return message;
+  return isPossiblePhoneNumber(text, isoCode, library) ? undefined : 'Invalid phone number';
 }
 
 /** What the field reports for the typed text in the picked country. */
-export function phoneNumberValueOf(text: string, isoCode: PhoneCountry): PhoneNumberValue {
-  const country = countryOf(isoCode);
-  const national = nationalDigits(text, country);
+export function phoneNumberValueOf(
+  text: string,
+  isoCode: PhoneCountry,
+  library: PhoneNumbers | undefined = loadedPhoneNumbers(),
+): PhoneNumberValue {
   return {
-    phoneNumber: national === '' ? '' : country.dialCode + national,
-    dialCode: country.dialCode,
+    phoneNumber: internationalNumberOf(text, isoCode, library),
+    dialCode: countryOf(isoCode).dialCode,
     isoCode,
   };
 }
@@ -68,7 +56,7 @@ export interface ZaveloPhoneNumberInputComponentProps {
   /** The number in international form with its country, on every change of text or country. */
   onNumberChanged?: (value: PhoneNumberValue) => void;
   onSubmitted?: (text: string) => void;
-  /** Replaces the field's own "Invalid phone number" check. */
+  /** Runs before the field's own "Invalid phone number" check, e.g. for an empty field's message. */
   validator?: (text: string) => string | undefined;
   /** Set by the form once its button was pressed. */
   validate?: boolean;
@@ -76,9 +64,7 @@ export interface ZaveloPhoneNumberInputComponentProps {
   inputRef?: Ref<HTMLInputElement>;
 }
 
-// The metadata is fetched by the first phone field on screen; until it is in (or when the fetch
-// failed offline) the length rule above serves.
-let loadedLibrary: PhoneNumbers | undefined;
+const MAX_LENGTH = 15;
 
 /** An international phone field for Ghana, South Africa and Nigeria. */
 export function ZaveloPhoneNumberInputComponent({
@@ -93,14 +79,15 @@ export function ZaveloPhoneNumberInputComponent({
   const [isoCode, setIsoCode] = useState<PhoneCountry>(initialPhoneCountry);
   const [focused, setFocused] = useState(false);
   const [picking, setPicking] = useState(false);
-  const [library, setLibrary] = useState(loadedLibrary);
+  // The metadata is fetched by the first phone field on screen; until it is in (or when the fetch
+  // failed offline) the possible lengths of each country serve.
+  const [library, setLibrary] = useState(loadedPhoneNumbers);
   const errorId = useId();
   useEffect(() => {
     if (library) return;
     let shown = true;
     loadPhoneNumbers().then(
       (module) => {
-        loadedLibrary = module;
         if (shown) setLibrary(module);
       },
       () => undefined,
@@ -111,19 +98,13 @@ export function ZaveloPhoneNumberInputComponent({
   }, [library]);
 
   const country = countryOf(isoCode);
-  const error = validate
-    ? validator
-      ? validator(value)
-      : isPhoneNumberOf(value, isoCode, library)
-        ? undefined
-        : 'Invalid phone number'
-    : undefined;
+  const error = validate ? phoneFieldMessage(value, isoCode, validator, library) : undefined;
 
   const pick = (picked: PhoneCountry) => {
     setPicking(false);
     if (picked === isoCode) return;
     setIsoCode(picked);
-    onNumberChanged?.(phoneNumberValueOf(value, picked));
+    onNumberChanged?.(phoneNumberValueOf(value, picked, library));
   };
 
   return (
@@ -169,7 +150,7 @@ export function ZaveloPhoneNumberInputComponent({
           onChange={(e) => {
             const text = e.target.value;
             onChanged?.(text);
-            onNumberChanged?.(phoneNumberValueOf(text, isoCode));
+            onNumberChanged?.(phoneNumberValueOf(text, isoCode, library));
           }}
           onKeyDown={(e) => {
             if (e.key === 'Enter') onSubmitted?.(value);

@@ -7,6 +7,7 @@ import {
   NavigatorView,
   webViewSlot,
 } from '@zavelo/platform';
+import { loadPhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
 import {
   LocalToastChannel,
   type ToastRequest,
@@ -64,6 +65,8 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  // The phone rules are in before a form is sent, as they are once a phone field has been shown.
+  await loadPhoneNumbers();
   server.useAsBackend();
   server.requests.length = 0;
   loginReply = { body: { success: true, code: 200, message: 'Login successful', responses: AMA } };
@@ -217,7 +220,11 @@ describe('EmailLoginScreen buttons', () => {
 });
 
 describe('MobileLoginScreen', () => {
-  it('a field without a number gives the red toast "Invalid number entered" and sends nothing', async () => {
+  it.each([
+    ['no digits', '---'],
+    ['too short', '123'],
+    ['a Nigerian number on Ghana', '0803 123 4567'],
+  ])('%s: "Invalid phone number" under the field and no log-in', async (_name, typed) => {
     await store.setBool('zavelo_tosAccepted', true);
     const toasts: ToastRequest[] = [];
     const channel = new LocalToastChannel();
@@ -226,10 +233,12 @@ describe('MobileLoginScreen', () => {
     open();
     fireEvent.click(screen.getByRole('button', { name: 'Sign in with mobile' }));
     const mobile = within(document.querySelector<HTMLElement>('[data-screen="MobileLoginScreen"]')!);
-    fireEvent.change(mobile.getByLabelText('Phone number'), { target: { value: '---' } });
+    fireEvent.change(mobile.getByLabelText('Phone number'), { target: { value: typed } });
     fireEvent.change(mobile.getByLabelText('Password'), { target: { value: 'Password1!' } });
     fireEvent.click(mobile.getByRole('button', { name: 'Login' }));
-    await waitFor(() => expect(toasts).toEqual([{ message: 'Invalid number entered', isError: true }]));
+    expect(await mobile.findByText('Invalid phone number')).toBeInTheDocument();
+    await act(async () => {});
+    expect(toasts).toEqual([]);
     expect(logins()).toHaveLength(0);
   });
 });

@@ -1,7 +1,9 @@
 import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import { checkPhoneNumber } from '@zavelo/platform/phone/load_phone_numbers';
 import { type ReactNode, useRef, useState } from 'react';
 import mailIcon from '../../assets/images/ic-mail.svg';
 import { LoginData } from '../../models/login_data.ts';
+import { initialPhoneCountry } from '../../utils/phone_countries.ts';
 import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { requiredFieldValidator } from '../../utils/validators.ts';
@@ -70,6 +72,9 @@ export function MobileLoginScreen(props: MobileLoginScreenProps) {
     setValidate(true);
     const { phoneText: typedPhone, password: typedPassword } = texts.current;
     if (requiredFieldValidator(typedPhone) || requiredFieldValidator(typedPassword)) return;
+    // A number that cannot be one of the picked country shows "Invalid phone number" and goes nowhere.
+    const region = phoneNumber.current?.isoCode ?? initialPhoneCountry();
+    if (!(await checkPhoneNumber(typedPhone, region)) || provider.isDisposed) return;
     closeKeyboard();
     if (!PrefManagerUtils.isTosAccepted()) await terms.ask();
     if (!PrefManagerUtils.isTosAccepted() || provider.isLoading || provider.isDisposed) return;

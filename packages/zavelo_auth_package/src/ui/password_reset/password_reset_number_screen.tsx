@@ -1,5 +1,7 @@
 import { useNavigator } from '@zavelo/platform';
+import { checkPhoneNumber } from '@zavelo/platform/phone/load_phone_numbers';
 import { useRef, useState } from 'react';
+import { initialPhoneCountry, type PhoneCountry } from '../../utils/phone_countries.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
@@ -17,19 +19,29 @@ export function PasswordResetNumberScreen({ destinationScreen, onGoogleSignIn }:
   const navigator = useNavigator();
   const provider = usePasswordResetProvider();
   const [text, setText] = useState('');
+  const [validate, setValidate] = useState(false);
+  // The country picked in the field; the number is read as one of it.
+  const [region, setRegion] = useState<PhoneCountry>(initialPhoneCountry);
   // The number lookup may have to load the phone library first; a second tap meanwhile is ignored.
   const lookingUp = useRef(false);
 
   const onContinue = async () => {
     if (provider.resetRequesting || lookingUp.current) return;
-    const cleaned = ResetNumber.cleanedOrNone(text);
-    if (cleaned === undefined) {
-      void ToastUtil.showToast('Enter a valid number', { isErrorToast: true });
-      return;
-    }
+    setValidate(true);
     lookingUp.current = true;
-    const number = await ResetNumber.fullNumber(cleaned);
-    lookingUp.current = false;
+    try {
+      if (!(await checkPhoneNumber(text, region)) || provider.isDisposed) return;
+      if (ResetNumber.cleanedOrNone(text) === undefined) {
+        void ToastUtil.showToast('Enter a valid number', { isErrorToast: true });
+        return;
+      }
+      sendCode(await ResetNumber.fullNumber(text, region));
+    } finally {
+      lookingUp.current = false;
+    }
+  };
+
+  const sendCode = (number: string | undefined) => {
     if (provider.isDisposed) return;
     void provider.requestPasswordReset(number ?? '');
     void ToastUtil.showToast('Otp Sent');
@@ -56,7 +68,12 @@ export function PasswordResetNumberScreen({ destinationScreen, onGoogleSignIn }:
     >
       <ZaveloFormTextComponent label="Phone number" />
       <CustomHeightSpacer height={6} />
-      <ZaveloPhoneNumberInputComponent value={text} onChanged={setText} />
+      <ZaveloPhoneNumberInputComponent
+        value={text}
+        onChanged={setText}
+        onNumberChanged={(value) => setRegion(value.isoCode)}
+        validate={validate}
+      />
     </ResetPage>
   );
 }

@@ -7,6 +7,7 @@ import {
   type ToastRequest,
   toastChannelSlot,
 } from '@zavelo/platform';
+import { loadPhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
 import type { ReceivedRequest, TestReply } from '@zavelo/platform/testing/local_test_server';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -44,6 +45,8 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  // The phone rules are in before a form is sent, as they are once a phone field has been shown.
+  await loadPhoneNumbers();
   server.useAsBackend();
   server.requests.length = 0;
   replies = {
@@ -150,7 +153,8 @@ describe('PasswordResetNumberScreen', () => {
 
   it.each([
     ['two leading zeros, a blank and a hyphen', '00 24-1234567', undefined, '233241234567'],
-    ['a Nigerian number with Nigeria picked, read as Ghanaian', '8031234567', 'Nigeria', '2338031234567'],
+    ['a Nigerian number with Nigeria picked', '0803 123 4567', 'Nigeria', '2348031234567'],
+    ['a South African number with South Africa picked', '+27 82 123 4567', 'South Africa', '27821234567'],
   ])('%s: asks for the code of %s', async (_name, text, country, number) => {
     await submit(text, country);
     await waitFor(() => expect(topScreen()).toBe('PasswordResetOtpScreen'));
@@ -158,9 +162,21 @@ describe('PasswordResetNumberScreen', () => {
     await waitFor(() => expect(calls()).toEqual([`GET api/v1.0/user/passwordresetrequest/${number}`]));
   });
 
-  it('six digits left after the clean-up give "Enter a valid number"', async () => {
-    await submit('000241-234');
-    expect(toasts).toEqual([{ message: 'Enter a valid number', isError: true }]);
+  it.each([
+    ['too short', '000241-234', undefined],
+    ['a Nigerian number on Ghana', '0803 123 4567', undefined],
+    ['a Ghanaian number on Nigeria', '24 123 4567', 'Nigeria'],
+  ])('%s: "Invalid phone number" under the field and nothing sent', async (_name, text, country) => {
+    await submit(text, country);
+    expect(await screen.findByText('Invalid phone number')).toBeInTheDocument();
+    expect(toasts).toEqual([]);
+    expect(topScreen()).toBe('PasswordResetNumberScreen');
+    expect(calls()).toEqual([]);
+  });
+
+  it('a possible number of seven digits or fewer gives "Enter a valid number"', async () => {
+    await submit('82 123 45', 'South Africa');
+    await waitFor(() => expect(toasts).toEqual([{ message: 'Enter a valid number', isError: true }]));
     expect(topScreen()).toBe('PasswordResetNumberScreen');
     expect(calls()).toEqual([]);
   });

@@ -16,12 +16,16 @@ describe('ResetNumber', () => {
     expect(ResetNumber.cleanedOrNone(text)).toBe(expected);
   });
 
+  // The number is read as one of the country picked in the field.
   it.each([
-    ['a Ghanaian number', '241234567', '233241234567'],
-    ['one that already carries 233', '233241234567', '233241234567'],
-    // Typed with Nigeria picked, it is still read as a Ghanaian number.
-    ['a Nigerian number', '8031234567', '2338031234567'],
-  ])('full number of %s', async (_name, cleaned, expected) => {
-    expect(await ResetNumber.fullNumber(cleaned)).toBe(expected);
+    ['Ghana, national', '024 123 4567', 'GH', '233241234567'],
+    ['Ghana, international', '+233 24 123 4567', 'GH', '233241234567'],
+    ['Nigeria, national', '0803 123 4567', 'NG', '2348031234567'],
+    ['Nigeria, without the trunk 0', '803 123 4567', 'NG', '2348031234567'],
+    ['South Africa, national', '082 123 4567', 'ZA', '27821234567'],
+    ['South Africa, international', '+27 82 123 4567', 'ZA', '27821234567'],
+    ['no digits', 'abc', 'GH', undefined],
+  ] as const)('full number of %s', async (_name, typed, region, expected) => {
+    expect(await ResetNumber.fullNumber(typed, region)).toBe(expected);
   });
 });

@@ -1,9 +1,7 @@
-import { loadPhoneNumbers } from '../components/load_phone_numbers.ts';
+import { internationalNumberOf, loadPhoneNumbersOrNone } from '@zavelo/platform/phone/load_phone_numbers';
+import type { PhoneCountry } from '../../utils/phone_countries.ts';
 
-/**
- * How the number screen turns typed text into the identifier of a reset: Ghana's numbering is
- * assumed whatever country the field shows.
- */
+/** How the number screen turns typed text into the identifier of a reset. */
 export class ResetNumber {
   /** Every non-digit goes, and the zeros at the very start of the text. */
   static clean(text: string): string {
@@ -16,13 +14,13 @@ export class ResetNumber {
     return /^\d+$/.test(cleaned) && cleaned.length > 7 ? cleaned : undefined;
   }
 
-  /** The full number without "+" as read for Ghana, or none when the library cannot read it (or is not loaded). */
-  static async fullNumber(cleaned: string): Promise<string | undefined> {
-    try {
-      const library = await loadPhoneNumbers();
-      return library.internationalNumber(cleaned, 'GH')?.replaceAll('+', '');
-    } catch {
-      return undefined;
-    }
+  /**
+   * The full number without "+", read as a number of the country picked in the field (a Nigerian
+   * number must not be sent with Ghana's dial code); none when it holds no digits.
+   */
+  static async fullNumber(typed: string, region: PhoneCountry): Promise<string | undefined> {
+    const library = await loadPhoneNumbersOrNone();
+    const full = internationalNumberOf(typed, region, library).replaceAll('+', '');
+    return full === '' ? undefined : full;
   }
 }

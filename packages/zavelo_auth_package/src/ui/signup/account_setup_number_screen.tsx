@@ -1,5 +1,7 @@
 import { useDisposeOnUnmount, useListenable, useNavigator, usePage } from '@zavelo/platform';
+import { checkPhoneNumber } from '@zavelo/platform/phone/load_phone_numbers';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { initialPhoneCountry } from '../../utils/phone_countries.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
@@ -22,13 +24,21 @@ export function AccountSetupNumberScreen({ destinationScreen }: AccountSetupNumb
   useDisposeOnUnmount(provider);
   useListenable(provider);
   const [text, setText] = useState('');
+  const [validate, setValidate] = useState(false);
+  const checking = useRef(false);
   const phoneNumber = useRef<PhoneNumberValue | undefined>(undefined);
   const numberFocus = useRef<HTMLInputElement>(null);
   // Opens the keyboard once the screen is shown.
   useEffect(() => numberFocus.current?.focus(), []);
 
   const onContinue = async () => {
-    if (provider.isLoading) return;
+    if (provider.isLoading || checking.current) return;
+    setValidate(true);
+    // A number that cannot be one of the picked country gets no account check and no code.
+    checking.current = true;
+    const possible = await checkPhoneNumber(text, phoneNumber.current?.isoCode ?? initialPhoneCountry());
+    checking.current = false;
+    if (!possible || provider.isDisposed) return;
     const number = await provider.getFullNumber(phoneNumber.current);
     if (number === undefined || provider.isDisposed) return;
     if (!(await provider.verifyUserAccount(number)) || provider.isDisposed) return;
@@ -70,6 +80,7 @@ export function AccountSetupNumberScreen({ destinationScreen }: AccountSetupNumb
           phoneNumber.current = value;
         }}
         onSubmitted={() => numberFocus.current?.blur()}
+        validate={validate}
         inputRef={numberFocus}
       />
     </SignUpLayout>

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../../..');
 const WORKSPACES: Record<string, string> = {
   '@zavelo/platform': 'packages/platform/src',
   zavelo_auth_package: 'packages/zavelo_auth_package/src',
@@ -49,7 +49,7 @@ function staticImportGraph(entry: string): { files: Set<string>; packages: Map<s
 }
 
 afterEach(() => {
-  vi.doUnmock('./phone_numbers.ts');
+  vi.doUnmock('./phone_number.ts');
   vi.resetModules();
 });
 
@@ -62,20 +62,22 @@ describe('loadPhoneNumbers', () => {
   });
 
   it('tries again after a failed load', async () => {
-    vi.doMock('./phone_numbers.ts', () => {
+    vi.doMock('./phone_number.ts', () => {
       throw new Error('offline');
     });
     const { loadPhoneNumbers } = await import('./load_phone_numbers.ts');
     await expect(loadPhoneNumbers()).rejects.toThrow();
-    vi.doUnmock('./phone_numbers.ts');
+    vi.doUnmock('./phone_number.ts');
     vi.resetModules();
-    expect((await loadPhoneNumbers()).isValidPhoneNumber('0201234567', 'GH')).toBe(true);
+    expect((await loadPhoneNumbers()).isPossibleNumberOf('0201234567', 'GH')).toBe(true);
   });
 
   it('keeps the phone metadata off the start-up bundle', () => {
     const { files, packages } = staticImportGraph(resolve(ROOT, 'app/src/main.tsx'));
     expect(files.size).toBeGreaterThan(10);
-    expect([...files].map((file) => relative(ROOT, file))).not.toContain('app/src/utils/phone_numbers.ts');
+    expect([...files].map((file) => relative(ROOT, file))).not.toContain(
+      'packages/platform/src/phone/phone_number.ts',
+    );
     const phoneLibrary = [...packages].filter(([pkg]) => pkg.startsWith('libphonenumber-js'));
     expect(phoneLibrary, 'imported statically by').toEqual([]);
   });

@@ -1,11 +1,8 @@
 // The one place that touches the phone-number library, with its full metadata (about 150 KB
-// gzipped). Its functions are synchronous for validators and as-you-type formatting; screens reach
+// gzipped). Its functions are synchronous for validators and as-you-type formatting; callers reach
 // this module through `loadPhoneNumbers` so that the metadata stays out of the start-up bundle.
 import { AsYouType, type CountryCode, parsePhoneNumberFromString } from 'libphonenumber-js/max';
-
-/** The countries the service works in, in the order the phone field offers them. */
-export const SUPPORTED_REGIONS = ['GH', 'ZA', 'NG'] as const;
-export type SupportedRegion = (typeof SUPPORTED_REGIONS)[number];
+import { phoneRegionOf, type SupportedRegion } from './phone_regions.ts';
 
 export interface PhoneNumberDetails {
   /** The number's country as the library finds it; undefined for a number of no known country. */
@@ -16,11 +13,8 @@ export interface PhoneNumberDetails {
   nationalNumber: string;
   /** International form without spaces, e.g. "+233201234567". */
   e164: string;
-  isValid: boolean;
-}
-
-export function isSupportedRegion(region: string | undefined): region is SupportedRegion {
-  return (SUPPORTED_REGIONS as readonly string[]).includes(region ?? '');
+  /** Its length fits a number of its calling code. */
+  isPossible: boolean;
 }
 
 /**
@@ -43,7 +37,7 @@ export function lookUpPhoneNumber(
     dialCode: `+${parsed.countryCallingCode}`,
     nationalNumber: String(parsed.nationalNumber),
     e164: String(parsed.number),
-    isValid: parsed.isValid(),
+    isPossible: parsed.isPossible(),
   };
 }
 
@@ -52,10 +46,14 @@ export function internationalDigits(text: string, defaultRegion: SupportedRegion
   return lookUpPhoneNumber(text, defaultRegion)?.e164.replace('+', '');
 }
 
-/** True for a valid number of the given country, typed nationally or internationally. */
-export function isValidPhoneNumber(text: string, region: SupportedRegion): boolean {
+/**
+ * True when the text can be a number of `region`: national, or international with that country's
+ * dial code, and of a length the country's numbers have. The library's stricter validity check is
+ * not used: its number ranges lag behind newly opened prefixes and would lock real users out.
+ */
+export function isPossibleNumberOf(text: string, region: SupportedRegion): boolean {
   const details = lookUpPhoneNumber(text, region);
-  return details?.isValid === true && details.region === region;
+  return details?.isPossible === true && details.dialCode === phoneRegionOf(region).dialCode;
 }
 
 /** The national text as the field shows it while the user types, e.g. "020 123 4567". */
