@@ -14,9 +14,10 @@ const SAMPLE_CHECK = [
   { name: 'Kofi Boateng', mobile: '233201112233' },
   { name: 'Kwame Asare', mobile: '233505550123' },
   { name: 'Kwame Asare', mobile: '233302550199' },
-  { name: 'Ngozi Adeyemi', mobile: '2332348035550142' },
+  // Written with their country code, these keep their own digits.
+  { name: 'Ngozi Adeyemi', mobile: '2348035550142' },
   { name: 'Tunde Bakare', mobile: '2338055550177' },
-  { name: 'Lerato Dlamini', mobile: '23327825550163' },
+  { name: 'Lerato Dlamini', mobile: '27825550163' },
   { name: 'Sipho Mahlangu', mobile: '233725550188' },
 ];
 
