@@ -170,11 +170,6 @@ describe('phone numbers of the chosen country', () => {
     const reset = shown(page, 'PasswordResetNumberScreen');
     await reset.waitFor();
     await backend.clearRequests();
-    await reset.getByLabel('Phone number').fill('12');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await reset.getByText('Invalid phone number').waitFor();
-    expect(await received('passwordresetrequest')).toEqual([]);
-
     await pickCountry(page, reset, 'Nigeria');
     await reset.getByLabel('Phone number').fill('0803 123 4567');
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -182,6 +177,14 @@ describe('phone numbers of the chosen country', () => {
     await expect
       .poll(() => received('passwordresetrequest'))
       .toEqual([`GET /prod/api/v1.0/user/passwordresetrequest/${CHIDI_NG}`]);
+
+    await page.goBack();
+    await reset.waitFor();
+    await backend.clearRequests();
+    await reset.getByLabel('Phone number').fill('12');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await reset.getByText('Invalid phone number').waitFor();
+    expect(await received('passwordresetrequest')).toEqual([]);
   });
 
   it("the app's own password reset by phone reads the number in the chosen country", async () => {
@@ -192,11 +195,6 @@ describe('phone numbers of the chosen country', () => {
     const reset = shown(page, 'PasswordResetNumberScreen');
     await reset.waitFor();
     await backend.clearRequests();
-    await reset.getByLabel('Phone number').fill('123');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await reset.getByText('Invalid phone number').waitFor();
-    expect(await received('passwordresetrequest')).toEqual([]);
-
     await pickCountry(page, reset, 'South Africa');
     await reset.getByLabel('Phone number').fill('082 123 4567');
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -204,6 +202,14 @@ describe('phone numbers of the chosen country', () => {
     await expect
       .poll(() => received('passwordresetrequest'))
       .toEqual([`GET /prod/api/v1.0/user/passwordresetrequest/${THANDI_ZA}`]);
+
+    await page.goBack();
+    await reset.waitFor();
+    await backend.clearRequests();
+    await reset.getByLabel('Phone number').fill('123');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await reset.getByText('Invalid phone number').waitFor();
+    expect(await received('passwordresetrequest')).toEqual([]);
   });
 
   it('invitations keep the digits of numbers written with their country code, so registered contacts show "Joined"', async () => {
