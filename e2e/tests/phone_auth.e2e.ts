@@ -153,7 +153,9 @@ describe('phone sign-up, log-in and password reset', () => {
     await backend.clearRequests();
     await top(page).getByLabel('Phone number').fill('123 4567');
     await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByText('Enter a valid number').waitFor();
+    // Seven digits are no Ghanaian number: refused under the field, nothing sent.
+    await top(page).getByText('Invalid phone number').waitFor();
+    expect((await backend.requests()).filter((r) => r.path.includes('passwordreset'))).toEqual([]);
     await top(page).getByLabel('Phone number').fill('024 123 4567');
     await backend.forceOtp('864209');
     await page.getByRole('button', { name: 'Continue' }).click();
