@@ -148,6 +148,58 @@ describe('the same place on both sides', () => {
   });
 });
 
+describe('phone numbers on the details page', () => {
+  it('refuses a number that cannot be one of the chosen country, on the page and in the edit sheet', async () => {
+    const page = await openAsAma();
+    await withFetchedConfiguration(page);
+    await page.getByTestId('home-banner').click();
+    await top(page).getByRole('button', { name: /skip/i }).click();
+    await confirmOnMap(page, 'Makola');
+    const details = page.locator('[data-screen="CustomerDetailsScreen"]');
+    await details.waitFor();
+
+    // The number box ends before the address-book button, its border whole.
+    const box = await details.getByLabel('Phone number').locator('xpath=..').boundingBox();
+    const book = await details.getByRole('button', { name: 'Select contact' }).boundingBox();
+    expect(box && book && box.x + box.width <= book.x).toBe(true);
+
+    await details.getByLabel('Phone number').fill('123');
+    await details.getByPlaceholder('Enter name').fill('Tunde Bakare');
+    await details.getByRole('button', { name: 'Continue to item details' }).click();
+    await details.getByText('Invalid phone number').waitFor();
+    expect(await currentScreen(page)).toBe('CustomerDetailsScreen');
+
+    // Tunde's number is written nationally: it keeps the field's country (Ghana), where it is refused.
+    await details.getByRole('button', { name: 'Select contact' }).click();
+    await page.locator('[data-screen="SearchContactScreen"]').getByText('Tunde Bakare').click();
+    await expect.poll(() => details.getByLabel('Phone number').inputValue()).toBe('8055550177');
+    expect(await details.getByRole('button', { name: /^Country:/ }).getAttribute('data-country')).toBe('GH');
+    await details.getByRole('button', { name: 'Continue to item details' }).click();
+    await details.getByText('Invalid phone number').waitFor();
+    expect(await currentScreen(page)).toBe('CustomerDetailsScreen');
+
+    // The own side's edit sheet refuses the same way and stays open.
+    await details.getByRole('button', { name: 'Edit' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Update Sender Details' });
+    await sheet.getByLabel('Phone number').fill('24 12');
+    await sheet.getByRole('button', { name: 'Update Sender Details' }).click();
+    await sheet.getByText('Invalid phone number').waitFor();
+    expect(await details.getByTestId('own-mobile').textContent()).toBe('233241234567');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    // With Nigeria chosen the same entry is a Nigerian number, and the booking goes on.
+    await details.getByRole('button', { name: /^Country:/ }).click();
+    await page.getByRole('button', { name: /Nigeria/ }).click();
+    await details.getByRole('button', { name: 'Select contact' }).click();
+    await page.locator('[data-screen="SearchContactScreen"]').getByText('Tunde Bakare').click();
+    await expect.poll(() => details.getByLabel('Phone number').inputValue()).toBe('8055550177');
+    expect(await details.getByRole('button', { name: /^Country:/ }).getAttribute('data-country')).toBe('NG');
+    await details.getByRole('button', { name: 'Continue to item details' }).click();
+    await expect.poll(() => currentScreen(page)).toBe('ItemDetailsScreen');
+  });
+});
+
 /** The rows the local backend's day rules give at `now`: cut-off 16:00, express 18:00, no Sundays. */
 function expectedRows(now: Date): { title: string; subtitle: string }[] {
   const long = (date: Date) =>

@@ -131,7 +131,20 @@ describe('phone numbers of the chosen country', () => {
     await shown(page, 'SearchContactScreen').getByText('Ngozi Adeyemi').click();
     await expect.poll(() => second.getByLabel('Phone number').inputValue()).toBe('8035550142');
     expect(await second.getByRole('button', { name: /^Country:/ }).getAttribute('data-country')).toBe('NG');
+    await second.getByRole('button', { name: 'Close' }).click();
+    await second.waitFor({ state: 'detached' });
+
+    // The order reaches the backend with the Nigerian number, never as a Ghanaian one.
     expect(await received('estimate')).toEqual([]);
+    await stops.getByRole('button', { name: 'Continue to pickup time' }).click();
+    const days = shown(page, 'PickupDayScreen');
+    await days.locator('[data-pickup-day="Next Available Date"]').click();
+    await days.getByRole('button', { name: 'Continue to estimates' }).click();
+    await expect.poll(async () => (await received('create-bulk-estimate')).length).toBe(1);
+    const estimate = (await backend.requests()).find((r) => r.path.endsWith('/create-bulk-estimate'));
+    const sentBody = JSON.stringify(estimate?.body);
+    expect(sentBody).toContain('"2348055550177"');
+    expect(sentBody).not.toContain('2338055550177');
   });
 
   it('the phone log-in and phone sign-up of the sign-in package send nothing for a number that cannot be one', async () => {
