@@ -225,6 +225,30 @@ describe('phone numbers of the chosen country', () => {
     expect(await received('passwordresetrequest')).toEqual([]);
   });
 
+  it("the app's phone sign-up and the saved-place contact refuse a number that cannot be one", async () => {
+    const page = await openAsAma();
+    await push(page, 'locationScreen');
+    const editor = shown(page, 'EditSavedLocationScreen');
+    await editor.waitFor();
+    await editor.getByLabel('Phone number').fill('123');
+    await editor.getByRole('button', { name: 'Save Location' }).click();
+    await editor.getByText('Invalid phone number').waitFor();
+    const box = await editor.getByLabel('Phone number').locator('xpath=..').boundingBox();
+    const book = await editor.getByRole('button', { name: 'Select contact' }).boundingBox();
+    expect(box && book && box.x + box.width <= book.x).toBe(true);
+
+    await backend.clearRequests();
+    await push(page, 'accountSetupNumber');
+    const signUp = shown(page, 'AccountSetupNumberScreen');
+    await signUp.waitFor();
+    await signUp.getByLabel('Phone number').fill('12');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await signUp.getByText('Invalid phone number').waitFor();
+    await page.waitForTimeout(300);
+    expect(await received('users/user/check')).toEqual([]);
+    expect(await page.getByTestId('tos-dialog').count()).toBe(0);
+  });
+
   it('invitations keep the digits of numbers written with their country code, so registered contacts show "Joined"', async () => {
     const page = await newPage();
     // A phone's address book, offered through the browser's Contact Picker.

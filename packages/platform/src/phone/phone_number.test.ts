@@ -50,6 +50,8 @@ describe.each([
     ['Ghana, national', '024 123 4567', 'GH', true, '+233241234567'],
     ['Ghana, national without trunk 0', '24 123 4567', 'GH', true, '+233241234567'],
     ['Ghana, international', '+233 24 123 4567', 'GH', true, '+233241234567'],
+    // A doubled trunk 0 is no international prefix.
+    ['Ghana, two leading zeros', '00 24-1234567', 'GH', true, '+233241234567'],
     // Possible by length though outside today's number ranges: a new prefix must not lock users out.
     ['Ghana, unassigned prefix', '99 123 4567', 'GH', true, '+233991234567'],
     ['Ghana, too short', '123', 'GH', false, '-'],
