@@ -15,14 +15,12 @@ import { FieldHintStyle } from './field_hint_style.tsx';
 import { fieldStyles } from './field_styles.ts';
 import { ZaveloColors } from './zavelo_colors.ts';
 
-export const phoneCountries = phoneRegions;
-
 /** Digit grouping of a national number: the rule used until the library is in. */
 const GROUPS: Record<SupportedRegion, number[]> = { GH: [2, 3, 4], ZA: [2, 3, 4], NG: [3, 3, 4] };
 
 const MAX_LENGTH = 15;
 
-export const INVALID_PHONE_NUMBER = 'Invalid phone number';
+const INVALID_PHONE_NUMBER = 'Invalid phone number';
 
 /** Resolves once the field's library rules are in; undefined when the fetch failed. */
 export function loadPhoneNumberRules(): Promise<PhoneNumbers | undefined> {
@@ -259,7 +257,7 @@ function CountryFlag({ isoCode }: { isoCode: string }) {
 function CountryPicker({ onPicked }: { onPicked: (isoCode: SupportedRegion) => void }) {
   const [query, setQuery] = useState('');
   const needle = query.trim().toLowerCase();
-  const shown = phoneCountries.filter(
+  const shown = phoneRegions.filter(
     (c) =>
       needle === '' ||
       c.name.toLowerCase().includes(needle) ||

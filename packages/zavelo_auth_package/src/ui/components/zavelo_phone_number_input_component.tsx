@@ -15,12 +15,6 @@ import { FieldHintStyle, fieldBox, fieldError, fieldInput } from './field_styles
 import type { PhoneNumberValue } from './phone_number_value.ts';
 import { ZaveloBottomSheet } from './zavelo_bottom_sheet.tsx';
 
-export const phoneFieldCountries = phoneRegions;
-
-function countryOf(isoCode: PhoneCountry) {
-  return phoneRegionOf(isoCode);
-}
-
 /**
  * The field's message once validated: the screen's validator first (an empty field's message),
  * then "Invalid phone number" for a text that cannot be a number of the picked country.
@@ -44,7 +38,7 @@ export function phoneNumberValueOf(
 ): PhoneNumberValue {
   return {
     phoneNumber: internationalNumberOf(text, isoCode, library),
-    dialCode: countryOf(isoCode).dialCode,
+    dialCode: phoneRegionOf(isoCode).dialCode,
     isoCode,
   };
 }
@@ -97,7 +91,7 @@ export function ZaveloPhoneNumberInputComponent({
     };
   }, [library]);
 
-  const country = countryOf(isoCode);
+  const country = phoneRegionOf(isoCode);
   const error = validate ? phoneFieldMessage(value, isoCode, validator, library) : undefined;
 
   const pick = (picked: PhoneCountry) => {
@@ -176,7 +170,7 @@ export function ZaveloPhoneNumberInputComponent({
 function CountryPicker({ onPicked }: { onPicked: (isoCode: PhoneCountry) => void }) {
   const [query, setQuery] = useState('');
   const needle = query.trim().toLowerCase();
-  const shown = phoneFieldCountries.filter(
+  const shown = phoneRegions.filter(
     (c) =>
       needle === '' ||
       c.name.toLowerCase().includes(needle) ||
