@@ -1,7 +1,7 @@
-import { contactFieldNumber } from '@zavelo/platform/phone/contact_phone_number';
 import { loadPhoneNumbersOrNone } from '@zavelo/platform/phone/load_phone_numbers';
 import { phoneRegionOf, type SupportedRegion } from '@zavelo/platform/phone/phone_regions';
 import { useCallback, useRef, useState } from 'react';
+import { contactPhoneValue } from '../../utils/extensions/mobile_number.ts';
 import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import { initialPhoneCountry, phoneFieldError } from '../components/phone_number_input.tsx';
@@ -50,10 +50,7 @@ export function useBulkStopNumber(initiallyReady: boolean): BulkStopNumber {
       show(await phoneValueOf(mobile), { restartField: true });
       return;
     }
-    const field = contactFieldNumber(mobile, region());
-    const { dialCode } = phoneRegionOf(field.region);
-    const number = field.text.startsWith('+') ? field.text : dialCode + field.text;
-    show({ isoCode: field.region, dialCode, phoneNumber: number }, { restartField: true });
+    show(contactPhoneValue(mobile, region()), { restartField: true });
   };
   const isAcceptable = async () =>
     phoneFieldError(text, region(), requiredFieldValidator, await loadPhoneNumbersOrNone()) === undefined;

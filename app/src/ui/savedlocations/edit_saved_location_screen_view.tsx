@@ -7,6 +7,7 @@ import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { PointContact } from '../../models/delivery/point_contact.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
+import { contactPhoneValue } from '../../utils/extensions/mobile_number.ts';
 import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
 import { reportError } from '../../utils/report_error.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
@@ -107,7 +108,7 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
   const openContacts = async () => {
     const picked = await navigator.pushNamed('searchContact');
     if (!(picked instanceof PointContact)) return;
-    const value = SavedLocationNumber.fromContact(
+    const value = contactPhoneValue(
       picked.mobile,
       phoneRegionOf(phoneNumber.current?.isoCode ?? initialPhoneCountry(phoneStart?.value)).isoCode,
     );

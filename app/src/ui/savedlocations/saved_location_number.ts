@@ -1,6 +1,5 @@
-import { contactFieldNumber } from '@zavelo/platform/phone/contact_phone_number';
 import type { PhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
-import { isSupportedRegion, phoneRegionOf, type SupportedRegion } from '@zavelo/platform/phone/phone_regions';
+import { isSupportedRegion } from '@zavelo/platform/phone/phone_regions';
 import { cleanNumber } from '../../utils/extensions/clean_number.ts';
 import { getFullNumber } from '../../utils/extensions/mobile.ts';
 import { parsePhoneNumber } from '../../utils/extensions/mobile_number.ts';
@@ -15,20 +14,6 @@ export const SavedLocationNumber = {
    */
   parse(text: string | null | undefined): Promise<PhoneNumberValue> {
     return parsePhoneNumber((text ?? '').trim().replace(/^\+/, ''));
-  },
-
-  /**
-   * An address-book number as the field's value: "+<code>" of a served country selects it, a
-   * national number stays in the field's current country.
-   */
-  fromContact(mobile: string | null | undefined, currentRegion: SupportedRegion): PhoneNumberValue {
-    const field = contactFieldNumber(mobile, currentRegion);
-    const { dialCode } = phoneRegionOf(field.region);
-    return {
-      isoCode: field.region,
-      dialCode,
-      phoneNumber: field.text.startsWith('+') ? field.text : dialCode + field.text,
-    };
   },
 
   /** The text the field shows for a value: its number without the dial code. */

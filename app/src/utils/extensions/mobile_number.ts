@@ -1,3 +1,5 @@
+import { contactFieldNumber } from '@zavelo/platform/phone/contact_phone_number';
+import { phoneRegionOf, type SupportedRegion } from '@zavelo/platform/phone/phone_regions';
 import { DataManager } from '../data_manager.ts';
 import type { PhoneNumberValue } from '../phone_number_value.ts';
 import { cleanNumber } from './clean_number.ts';
@@ -42,4 +44,21 @@ export async function parsePhoneNumber(text: string | null | undefined): Promise
 /** The text for a Ghanaian phone field: every "+233" taken out. */
 export async function parseNumber(text: string): Promise<string> {
   return text.replaceAll('+233', '');
+}
+
+/**
+ * An address-book number as a phone field's value: "+<code>" of a served country selects it, a
+ * national number stays in the field's current country.
+ */
+export function contactPhoneValue(
+  mobile: string | null | undefined,
+  currentRegion: SupportedRegion,
+): PhoneNumberValue {
+  const field = contactFieldNumber(mobile, currentRegion);
+  const { dialCode } = phoneRegionOf(field.region);
+  return {
+    isoCode: field.region,
+    dialCode,
+    phoneNumber: field.text.startsWith('+') ? field.text : dialCode + field.text,
+  };
 }
