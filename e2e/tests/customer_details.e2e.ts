@@ -153,7 +153,7 @@ describe('phone numbers on the details page', () => {
     const page = await openAsAma();
     await withFetchedConfiguration(page);
     await page.getByTestId('home-banner').click();
-    await top(page).getByRole('button', { name: /skip/i }).click();
+    await page.locator('[data-screen="CameraScreen"]').getByRole('button', { name: 'Skip' }).click();
     await confirmOnMap(page, 'Makola');
     const details = page.locator('[data-screen="CustomerDetailsScreen"]');
     await details.waitFor();
