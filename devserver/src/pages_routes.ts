@@ -97,6 +97,11 @@ ${queryList(query)}`,
   pages.get('/track/details', (c) => c.html(trackingPage(c.req.query('tracking_code') ?? '', c.req.query())));
   pages.get('/track/tracking', (c) => c.html(trackingPage(c.req.query('code') ?? '', c.req.query())));
   pages.get('/track/:code', (c) => c.html(trackingPage(c.req.param('code'), c.req.query())));
+  // The share links of the app: the link domain sends each on to the same page of the tracking site.
+  pages.get('/link/:page', (c) => {
+    const url = new URL(c.req.url);
+    return c.redirect(`/pages/track/${encodeURIComponent(c.req.param('page'))}${url.search}`, 302);
+  });
 
   pages.get('/report', (c) =>
     c.html(page('Report an issue', `<p>Tell us what went wrong.</p>${queryList(c.req.query())}`)),

@@ -656,6 +656,13 @@ describe('outside services and pages', () => {
     expect(page.body).not.toContain('<b>Ama</b>');
   });
 
+  it('answers a share link with a redirect to the tracking page of the delivery', async () => {
+    const res = await fetch(`${server.url}pages/link/tracking?code=ZV470037`, { redirect: 'manual' });
+    expect([res.status, res.headers.get('location')]).toEqual([302, '/pages/track/tracking?code=ZV470037']);
+    const page = await fetch(`${server.url}pages/link/tracking?code=ZV470037`);
+    expect(await page.text()).toContain('<title>Tracking ZV470037</title>');
+  });
+
   it('links page a to page b and back', async () => {
     expect((await get('pages/a')).body).toContain('href="/pages/b"');
     expect((await get('pages/b')).body).toContain('href="/pages/a"');

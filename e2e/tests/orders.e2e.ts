@@ -173,8 +173,14 @@ describe('orders tab', () => {
     await page.getByText('Copied to clipboard').waitFor();
     const text = await page.evaluate(() => navigator.clipboard.readText());
     expect(text).toMatch(
-      /^You have a new delivery\n\nFrom: .+\nTo: .+\n\nPickup Date: \w+day, \d\d \w+, \d{4}\nDelivery Date: \w+day, \d\d \w+, \d{4}\n\nVerification Code: \d{4}\nShare this code with the rider when he arrives to receive your package\n\nTrack your delivery with the link below\nhttp:\/\/[^/]+\/pages\/link\/[0-9a-z]{7}$/,
+      /^You have a new delivery\n\nFrom: .+\nTo: .+\n\nPickup Date: \w+day, \d\d \w+, \d{4}\nDelivery Date: \w+day, \d\d \w+, \d{4}\n\nVerification Code: \d{4}\nShare this code with the rider when he arrives to receive your package\n\nTrack your delivery with the link below\nhttp:\/\/[^/]+\/pages\/link\/tracking\?code=ZV470148$/,
     );
+    // Whoever gets the message opens the link in a browser and lands on the tracking page.
+    const link = text.split('\n').pop() ?? '';
+    const shared = await page.context().newPage();
+    await shared.goto(link);
+    await shared.getByRole('heading', { name: 'Tracking ZV470148' }).waitFor();
+    expect(new URL(shared.url()).pathname).toBe('/pages/track/tracking');
   });
 
   it('shows the empty state when the backend fails', async () => {

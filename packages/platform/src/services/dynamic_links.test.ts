@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type DynamicLinkParameters, InMemoryDynamicLinks } from './dynamic_links.ts';
+import { type DynamicLinkParameters, InMemoryDynamicLinks, PlainShareLinks } from './dynamic_links.ts';
 
 const parameters: DynamicLinkParameters = {
   domainUriPrefix: 'http://localhost:8080/pages/link/',
@@ -34,5 +34,29 @@ describe('InMemoryDynamicLinks', () => {
     const links = new InMemoryDynamicLinks();
     links.failure = new Error('offline');
     await expect(links.buildShortLink(parameters)).rejects.toThrow('offline');
+  });
+});
+
+describe('PlainShareLinks', () => {
+  it.each([
+    ['the tracking page', parameters, 'http://localhost:8080/pages/link/tracking?code=ZV470037'],
+    [
+      'a domain without a trailing slash and a link with an encoded query',
+      {
+        ...parameters,
+        domainUriPrefix: 'https://link.example.test',
+        link: 'https://track.example.test/a/b/tracking/?code=ZV%2047',
+      },
+      'https://link.example.test/tracking?code=ZV%2047',
+    ],
+  ])('puts the last segment and query of %s on the link domain', async (_name, given, expected) => {
+    expect((await new PlainShareLinks().buildShortLink(given)).shortUrl).toBe(expected);
+  });
+
+  it.each([
+    ['a link that is not a web address', { ...parameters, link: 'javascript:alert(1)' }],
+    ['a domain that is not a web address', { ...parameters, domainUriPrefix: 'zavelo' }],
+  ])('rejects %s', async (_name, bad) => {
+    await expect(new PlainShareLinks().buildShortLink(bad)).rejects.toThrow();
   });
 });

@@ -68,13 +68,28 @@ export class InMemoryDynamicLinks implements DynamicLinks {
   }
 }
 
-// The browser has no such service; the stand-in serves in both the browser and Node.
-export const dynamicLinksSlot = new ServiceSlot<DynamicLinks>(
-  'dynamicLinks',
-  () => new InMemoryDynamicLinks(),
-);
+/**
+ * The hosted short-link service is gone, so a share link is a plain address on the link domain: the
+ * domain followed by the last path segment and the query of the link (".../tracking?code=ZV1"). The
+ * link domain's server answers it with a redirect to the same page on the tracking site, so the
+ * link needs no stored mapping and works for every delivery. Store, campaign and preview
+ * parameters have nowhere to go in such an address and are dropped.
+ */
+export class PlainShareLinks implements DynamicLinks {
+  async buildShortLink(parameters: DynamicLinkParameters): Promise<ShortDynamicLink> {
+    if (!isWebAddress(parameters.domainUriPrefix))
+      throw new Error('The short-link domain is not a web address');
+    if (!isWebAddress(parameters.link)) throw new Error('Only web addresses can be shortened');
+    const link = new URL(parameters.link);
+    const last = link.pathname.split('/').filter((segment) => segment !== '').pop() ?? '';
+    return { shortUrl: `${parameters.domainUriPrefix.replace(/\/+$/, '')}/${last}${link.search}` };
+  }
+}
+
+export const dynamicLinksSlot = new ServiceSlot<DynamicLinks>('dynamicLinks', () => new PlainShareLinks());
 
 const _checks = {
   memory: InMemoryDynamicLinks.prototype satisfies DynamicLinks,
+  plain: PlainShareLinks.prototype satisfies DynamicLinks,
 };
 void _checks;
