@@ -2,12 +2,18 @@
 // backend, served on the same origin as the app. No secret is written here.
 import appPackage from '../package.json';
 
-const env: Record<string, string | undefined> =
-  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+const buildEnv: Record<string, unknown> = (import.meta as { env?: Record<string, unknown> }).env ?? {};
+
+// Builds with the development tools also take values that a browser test puts on the page before
+// the app starts (to switch on an implementation without a second build); other builds never do.
+const env: Record<string, unknown> =
+  buildEnv['VITE_DEV_TOOLS'] === 'true' || buildEnv['DEV'] === true
+    ? { ...buildEnv, ...(globalThis as { __zaveloTestConfig?: Record<string, string> }).__zaveloTestConfig }
+    : buildEnv;
 
 function read(name: string, fallback: string): string {
   const value = env[name];
-  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
 function origin(): string {
@@ -35,6 +41,8 @@ export const AppConfig = {
     return address('VITE_MAPS_HOST', '/maps/');
   },
   mapsApiKey: read('VITE_MAPS_API_KEY', 'local-maps-key'),
+  /** Key of the Maps JavaScript API; without one the screens draw the local map. */
+  mapsJsApiKey: read('VITE_MAPS_JS_API_KEY', ''),
   get ipLookupUrl(): string {
     return address('VITE_IP_LOOKUP_URL', '/ipcountry/json');
   },
@@ -103,6 +111,10 @@ export const AppConfig = {
   get linkPageUrl(): string {
     return address('VITE_LINK_PAGE_URL', '/pages/links');
   },
+  /** The cloud project's SDK serves Google sign-in only when the project is configured. */
+  cloudProjectConfigured: read('VITE_CLOUD_API_KEY', '') !== '',
+  /** Web-push key of the cloud project's messaging; without one push stays local. */
+  pushVapidKey: read('VITE_PUSH_VAPID_KEY', ''),
   cloudProject: {
     apiKey: read('VITE_CLOUD_API_KEY', 'local-cloud-key'),
     appId: read('VITE_CLOUD_APP_ID', '1:000000000000:android:local'),
@@ -110,6 +122,7 @@ export const AppConfig = {
     projectId: read('VITE_CLOUD_PROJECT_ID', 'zavelo-local'),
     databaseURL: read('VITE_CLOUD_DATABASE_URL', 'http://localhost/db'),
     storageBucket: read('VITE_CLOUD_STORAGE_BUCKET', 'zavelo-local.bucket'),
+    authDomain: read('VITE_CLOUD_AUTH_DOMAIN', 'zavelo-local.localhost'),
   },
   appVersion: appPackage.version,
 } as const;

@@ -36,6 +36,11 @@ const denied = {
 export function createMapsRoutes(): Hono {
   const maps = new Hono({ strict: false });
 
+  // The named places the app's local map draws (the app uses it only when no maps service is set up).
+  maps.get('/local/places.json', (c) =>
+    c.json(knownPlaces.map((p) => ({ name: p.name, lat: p.lat, lng: p.lng }))),
+  );
+
   maps.get('/api/place/autocomplete/json', (c) => {
     if (!c.req.query('key')) return c.json({ ...denied, predictions: [] });
     const input = (c.req.query('input') ?? '').trim().toLowerCase();

@@ -626,6 +626,8 @@ describe('outside services and pages', () => {
     expect(JSON.parse((await get('maps/api/geocode/json?latlng=5.6,-0.17')).body).status).toBe(
       'REQUEST_DENIED',
     );
+    const places = JSON.parse((await get('maps/local/places.json')).body) as unknown[];
+    expect(places).toContainEqual({ name: 'Accra Mall', lat: 5.6225, lng: -0.1731 });
   });
 
   it('answers the IP country, switchable by control', async () => {

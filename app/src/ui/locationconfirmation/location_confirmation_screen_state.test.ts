@@ -232,6 +232,31 @@ describe('choosing a result', () => {
     expect(provider.cameraTarget).toEqual({ latitude: 5.556, longitude: -0.1807 });
   });
 
+  it.each([
+    [
+      'the default location of the account',
+      { defaultLocation: { lat: 6.69, lng: -1.62 } },
+      'GH',
+      [6.69, -1.62],
+    ],
+    ['the city of the stored country', {}, 'NG', [6.5244, 3.3792]],
+    ['Accra for a country without a city', {}, 'FR', [5.6037, -0.187]],
+  ])('without any target the map opens at %s', async (_name, extra, country, [lat, lng]) => {
+    const user = {
+      ...AMA,
+      ...('defaultLocation' in extra ? { default_location: extra.defaultLocation } : {}),
+    };
+    await usePrefsForTest({
+      platform: 'android_users',
+      userAccount: JSON.stringify(user),
+      countryCode: country,
+    });
+    const { state, provider } = open();
+    await vi.waitFor(() => expect(provider.isLoading).toBe(false));
+    provider.cameraTarget = undefined;
+    expect(state.initialCameraPosition).toEqual(cameraPosition(latLng(lat, lng), 14, 0, 0));
+  });
+
   it('a Google place is fetched first; a failed fetch changes nothing', async () => {
     const { state, provider, search } = open();
     await vi.waitFor(() => expect(provider.isLoading).toBe(false));

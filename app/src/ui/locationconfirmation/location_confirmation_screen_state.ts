@@ -44,6 +44,13 @@ export function getCameraPosition(
   return cameraPosition(latLng(lat, lng), MAP_ZOOM, 0, 0);
 }
 
+/** Where a map opens when nothing better is known: the main city of the stored country. */
+const COUNTRY_CITIES: Readonly<Record<string, LatLng>> = {
+  GH: latLng(5.6037, -0.187),
+  NG: latLng(6.5244, 3.3792),
+  ZA: latLng(-26.2041, 28.0473),
+};
+
 /**
  * The map screen's own state: the search text, the map controller, the debouncer, and what the
  * map callbacks and the taps do. Holds no view, so the screen's behaviour runs in Node tests.
@@ -106,12 +113,24 @@ export class LocationConfirmationScreenState extends ChangeNotifier {
     return s.recentLocations.length > 0 ? 'recent' : 'none';
   }
 
-  /** Where a newly built map opens. */
+  /**
+   * Where a newly built map opens: the given place, else the pin's target (the device position or a
+   * chosen place), else the account's default location, else the city of the stored country, so a
+   * map never opens on an empty stretch of sea.
+   */
   get initialCameraPosition(): CameraPosition {
     const initial = this.screen.initialLocation;
     if (initial) return getCameraPosition(initial.lat, initial.lng);
-    const target = this.provider.cameraTarget;
-    return getCameraPosition(target?.latitude, target?.longitude);
+    const target = this.provider.cameraTarget ?? this._fallbackTarget();
+    return getCameraPosition(target.latitude, target.longitude);
+  }
+
+  private _fallbackTarget(): LatLng {
+    const home = PrefManager.getUserAccount()?.defaultLocation;
+    if (typeof home?.lat === 'number' && typeof home.lng === 'number') return latLng(home.lat, home.lng);
+    return (
+      COUNTRY_CITIES[PrefManager.getDefaultCountryCode().toUpperCase()] ?? (COUNTRY_CITIES['GH'] as LatLng)
+    );
   }
 
   async afterFirstFrame(loadStyle: () => Promise<string>): Promise<void> {

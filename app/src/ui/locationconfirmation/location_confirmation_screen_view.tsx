@@ -1,6 +1,6 @@
 import { useDisposeOnUnmount, useListenable, useNavigator, usePage } from '@zavelo/platform';
 import { type MapController, mapViewSlot } from '@zavelo/platform/services/maps';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import clearIcon from '../../assets/icons/ic-close.svg';
 import currentLocationIcon from '../../assets/icons/ic-current-loc.svg';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
@@ -35,32 +35,35 @@ function ScreenMap({ state }: { state: LocationConfirmationScreenState }) {
     [state],
   );
   return (
-    <MapView
-      initialCameraPosition={initial}
-      options={{
-        mapType: 'normal',
-        myLocationEnabled: true,
-        myLocationButtonEnabled: false,
-        compassEnabled: false,
-        zoomControlsEnabled: false,
-        mapToolbarEnabled: true,
-        rotateGesturesEnabled: true,
-        scrollGesturesEnabled: true,
-        tiltGesturesEnabled: true,
-        zoomGesturesEnabled: true,
-        trafficEnabled: false,
-        indoorViewEnabled: false,
-        buildingsEnabled: true,
-      }}
-      onMapCreated={(created) => {
-        controller.current = created;
-        state.onMapCreated(created);
-      }}
-      onCameraMoveStarted={() => state.onCameraMoveStarted()}
-      onCameraMove={(position) => state.onCameraMove(position)}
-      onCameraIdle={() => state.onCameraIdle()}
-      style={{ position: 'absolute', inset: 0 }}
-    />
+    // A vendor's map loads its code with the first map; the box stays in place meanwhile.
+    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#E5E3DF' }} />}>
+      <MapView
+        initialCameraPosition={initial}
+        options={{
+          mapType: 'normal',
+          myLocationEnabled: true,
+          myLocationButtonEnabled: false,
+          compassEnabled: false,
+          zoomControlsEnabled: false,
+          mapToolbarEnabled: true,
+          rotateGesturesEnabled: true,
+          scrollGesturesEnabled: true,
+          tiltGesturesEnabled: true,
+          zoomGesturesEnabled: true,
+          trafficEnabled: false,
+          indoorViewEnabled: false,
+          buildingsEnabled: true,
+        }}
+        onMapCreated={(created) => {
+          controller.current = created;
+          state.onMapCreated(created);
+        }}
+        onCameraMoveStarted={() => state.onCameraMoveStarted()}
+        onCameraMove={(position) => state.onCameraMove(position)}
+        onCameraIdle={() => state.onCameraIdle()}
+        style={{ position: 'absolute', inset: 0 }}
+      />
+    </Suspense>
   );
 }
 

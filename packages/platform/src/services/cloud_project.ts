@@ -7,6 +7,8 @@ export interface CloudProjectOptions {
   projectId: string;
   databaseURL: string;
   storageBucket: string;
+  /** Where the sign-in pages are served; the web SDK needs it for Google sign-in. */
+  authDomain?: string;
 }
 
 /** The cloud project behind push messages and remote configuration. */

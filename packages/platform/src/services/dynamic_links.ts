@@ -81,7 +81,11 @@ export class PlainShareLinks implements DynamicLinks {
       throw new Error('The short-link domain is not a web address');
     if (!isWebAddress(parameters.link)) throw new Error('Only web addresses can be shortened');
     const link = new URL(parameters.link);
-    const last = link.pathname.split('/').filter((segment) => segment !== '').pop() ?? '';
+    const last =
+      link.pathname
+        .split('/')
+        .filter((segment) => segment !== '')
+        .pop() ?? '';
     return { shortUrl: `${parameters.domainUriPrefix.replace(/\/+$/, '')}/${last}${link.search}` };
   }
 }

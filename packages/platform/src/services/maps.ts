@@ -9,6 +9,7 @@ import {
   useRef,
 } from 'react';
 import { ServiceSlot } from '../core/service_slot.ts';
+import { deviceLocationSlot } from './device_location.ts';
 
 /** A point on the map. Build it with `latLng`, which keeps it in range. */
 export interface LatLng {
@@ -139,7 +140,7 @@ export interface MapCameraListener {
 /** Waits one animation step; in the browser a frame, elsewhere a short timer. */
 export type FrameScheduler = (step: () => void) => void;
 
-const defaultScheduler: FrameScheduler = (step) => {
+export const defaultScheduler: FrameScheduler = (step) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => step());
   else setTimeout(step, 16);
 };
@@ -215,37 +216,17 @@ export class LocalMapCamera implements MapController {
 
   animateCamera(position: CameraPosition): Promise<void> {
     const run = ++this._animation;
-    const from = this._position;
     const to: CameraPosition = {
       ...position,
       zoom: clampZoom(position.zoom),
       target: latLng(position.target.latitude, position.target.longitude),
     };
-    const a = project(from.target, from.zoom);
-    const b = project(to.target, from.zoom);
     this._start();
-    return new Promise((resolve) => {
-      let step = 0;
-      const next = () => {
-        if (run !== this._animation) return resolve();
-        step++;
-        const t = step / this.animationSteps;
-        const eased = t < 1 ? 1 - (1 - t) ** 3 : 1;
-        const target =
-          t < 1
-            ? unproject({ x: a.x + (b.x - a.x) * eased, y: a.y + (b.y - a.y) * eased }, from.zoom)
-            : to.target;
-        this._moveTo({
-          target,
-          zoom: from.zoom + (to.zoom - from.zoom) * eased,
-          bearing: to.bearing,
-          tilt: to.tilt,
-        });
-        if (t < 1) return this._schedule(next);
-        this.endGesture();
-        resolve();
-      };
-      this._schedule(next);
+    return animateCameraPath(this._position, to, this.animationSteps, this._schedule, {
+      isCurrent: () => run === this._animation,
+      step: (next) => this._moveTo(next),
+    }).then((finished) => {
+      if (finished) this.endGesture();
     });
   }
 
@@ -259,6 +240,43 @@ export class LocalMapCamera implements MapController {
     this._position = position;
     this.listener.onMove?.(position);
   }
+}
+
+/**
+ * Moves a camera from one position to another in eased steps, one per frame, on a straight line
+ * on the map. Resolves true at the end, false once `isCurrent` says a newer move took over.
+ */
+export function animateCameraPath(
+  from: CameraPosition,
+  to: CameraPosition,
+  steps: number,
+  schedule: FrameScheduler,
+  run: { isCurrent: () => boolean; step: (position: CameraPosition) => void },
+): Promise<boolean> {
+  const a = project(from.target, from.zoom);
+  const b = project(to.target, from.zoom);
+  return new Promise((resolve) => {
+    let step = 0;
+    const next = () => {
+      if (!run.isCurrent()) return resolve(false);
+      step++;
+      const t = step / steps;
+      const eased = t < 1 ? 1 - (1 - t) ** 3 : 1;
+      const target =
+        t < 1
+          ? unproject({ x: a.x + (b.x - a.x) * eased, y: a.y + (b.y - a.y) * eased }, from.zoom)
+          : to.target;
+      run.step({
+        target,
+        zoom: from.zoom + (to.zoom - from.zoom) * eased,
+        bearing: to.bearing,
+        tilt: to.tilt,
+      });
+      if (t < 1) return schedule(next);
+      resolve(true);
+    };
+    schedule(next);
+  });
 }
 
 function clampZoom(zoom: number): number {
@@ -288,14 +306,100 @@ export function styleColor(style: string | null, featureType: string): string | 
   return undefined;
 }
 
-function formatCoordinate(point: LatLng): string {
-  return `${point.latitude.toFixed(5)}, ${point.longitude.toFixed(5)}`;
+/** A named place the local map draws, so a user can find a spot by looking. */
+export interface LocalMapPlace {
+  readonly name: string;
+  readonly latitude: number;
+  readonly longitude: number;
 }
 
+/** Where the local map's named places come from; none unless the app configures a source. */
+export const localMapPlacesSlot = new ServiceSlot<() => Promise<readonly LocalMapPlace[]>>(
+  'localMapPlaces',
+  () => async () => [],
+);
+
+const placeLists = new WeakMap<() => Promise<readonly LocalMapPlace[]>, Promise<readonly LocalMapPlace[]>>();
+
+/** The places of the configured source, fetched once per source; a failed fetch draws none. */
+function loadPlaces(): Promise<readonly LocalMapPlace[]> {
+  const source = localMapPlacesSlot.get();
+  let list = placeLists.get(source);
+  if (!list) {
+    list = source().catch((error: unknown) => {
+      console.debug('Map places not loaded', error instanceof Error ? error.message : error);
+      return [];
+    });
+    placeLists.set(source, list);
+  }
+  return list;
+}
+
+/** Reads a place list in the local backend's wire form, skipping rows it cannot use. */
+export function readLocalMapPlaces(json: unknown): LocalMapPlace[] {
+  if (!Array.isArray(json)) return [];
+  return json.flatMap((row: unknown) => {
+    const r = row as Record<string, unknown> | null;
+    if (typeof r?.['name'] !== 'string' || typeof r['lat'] !== 'number' || typeof r['lng'] !== 'number')
+      return [];
+    return [{ name: r['name'], latitude: r['lat'], longitude: r['lng'] }];
+  });
+}
+
+/** A place source that reads the list at an address (the local backend serves one). */
+export function localMapPlacesFrom(url: string): () => Promise<readonly LocalMapPlace[]> {
+  return async () => {
+    const reply = await fetch(url, { signal: AbortSignal.timeout(10_000) });
+    if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+    return readLocalMapPlaces(await reply.json());
+  };
+}
+
+/** The device's position while location permission is granted; the map never asks for it. */
+export function useDevicePosition(enabled: boolean): LatLng | undefined {
+  const [position, setPosition] = useReducer(
+    (_: LatLng | undefined, next: LatLng | undefined) => next,
+    undefined,
+  );
+  useEffect(() => {
+    if (!enabled) return;
+    let live = true;
+    const location = deviceLocationSlot.get();
+    const read = async () => {
+      const permission = await location.checkPermission();
+      if (permission !== 'whileInUse' && permission !== 'always') return;
+      const found = await location.getCurrentPosition({ highAccuracy: true });
+      if (live) setPosition(latLng(found.latitude, found.longitude));
+    };
+    const refresh = () => void read().catch(() => undefined);
+    refresh();
+    // The screen may be granted the permission after the map opened; look again now and then.
+    const timer = setInterval(refresh, 10_000);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [enabled]);
+  return enabled ? position : undefined;
+}
+
+/** A map marker placed at a point relative to the centre of the map box. */
+function placedAt(point: LatLng, centre: { x: number; y: number }, zoom: number): CSSProperties {
+  const at = project(point, zoom);
+  return {
+    position: 'absolute',
+    left: `calc(50% + ${at.x - centre.x}px)`,
+    top: `calc(50% + ${at.y - centre.y}px)`,
+  };
+}
+
+// Places farther than this from the centre (in pixels) are off any phone screen and not drawn.
+const DRAW_RADIUS = 1200;
+
 /**
- * A map without a maps service: a grid of street blocks that the user drags with a finger or the
- * mouse (the wheel zooms). It fires the same callbacks as a real map, so the screen above it works
- * unchanged, and it shows the coordinate of its centre.
+ * A map without a maps service: a grid of street blocks with the named places of the configured
+ * list, which the user drags with a finger or the mouse (the wheel zooms). It fires the same
+ * callbacks as a real map, so the screen above it works unchanged.
  */
 export function LocalMapView({
   initialCameraPosition,
@@ -314,7 +418,21 @@ export function LocalMapView({
   callbacks.current = { onMapCreated, onCameraMoveStarted, onCameraMove, onCameraIdle };
   const drag = useRef<{ id: number; x: number; y: number } | null>(null);
   const settings = { ...defaultMapOptions, ...options };
+  const [places, setPlaces] = useReducer(
+    (_: readonly LocalMapPlace[], next: readonly LocalMapPlace[]) => next,
+    [],
+  );
+  const device = useDevicePosition(settings.myLocationEnabled);
 
+  useEffect(() => {
+    let live = true;
+    void loadPlaces().then((list) => {
+      if (live) setPlaces(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   useEffect(() => {
     camera.listener = {
       onMoveStarted: () => callbacks.current.onCameraMoveStarted?.(),
@@ -412,31 +530,70 @@ export function LocalMapView({
         ...style,
       },
     },
-    h(
-      'span',
-      {
-        'data-testid': 'map-coordinates',
+    ...places
+      .filter((place) => {
+        const at = project(latLng(place.latitude, place.longitude), position.zoom);
+        return Math.abs(at.x - centre.x) < DRAW_RADIUS && Math.abs(at.y - centre.y) < DRAW_RADIUS;
+      })
+      .map((place) =>
+        h(
+          'div',
+          {
+            key: `${place.name}@${place.latitude},${place.longitude}`,
+            'data-testid': 'map-place',
+            style: {
+              ...placedAt(latLng(place.latitude, place.longitude), centre, position.zoom),
+              transform: 'translate(-5px, -5px)',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              pointerEvents: 'none',
+              whiteSpace: 'nowrap',
+            },
+          },
+          h('span', {
+            style: {
+              width: 10,
+              height: 10,
+              borderRadius: '50%',
+              background: '#E0483E',
+              border: '2px solid #FFFFFF',
+            },
+          }),
+          h(
+            'span',
+            {
+              style: {
+                fontSize: 12,
+                fontWeight: 600,
+                color: '#344054',
+                textShadow: '0 0 3px #FFFFFF, 0 0 3px #FFFFFF',
+              },
+            },
+            place.name,
+          ),
+        ),
+      ),
+    device &&
+      h('div', {
+        'data-testid': 'map-my-location',
+        'aria-label': 'Your position',
         style: {
-          // Just under the centre, where the app's pin points: the corners hold the app's buttons.
-          position: 'absolute',
-          left: '50%',
-          top: 'calc(50% + 16px)',
-          transform: 'translateX(-50%)',
-          padding: '2px 6px',
-          borderRadius: 4,
-          background: 'rgba(255,255,255,0.85)',
-          color: '#475467',
-          fontSize: 11,
-          fontFamily: 'monospace',
+          ...placedAt(device, centre, position.zoom),
+          width: 16,
+          height: 16,
+          transform: 'translate(-50%, -50%)',
+          borderRadius: '50%',
+          background: '#1A73E8',
+          border: '3px solid #FFFFFF',
+          boxShadow: '0 0 0 8px rgba(26,115,232,0.2)',
           pointerEvents: 'none',
         },
-      },
-      formatCoordinate(position.target),
-    ),
+      }),
   );
 }
 
-// No maps service is wired in: every build draws the local map.
+// The local map unless start-up installs the maps service's view from configuration.
 export const mapViewSlot = new ServiceSlot<MapView>('mapView', () => LocalMapView);
 
 const _checks = { camera: LocalMapCamera.prototype satisfies MapController };
