@@ -7,8 +7,7 @@ import {
   remoteConfigSlot,
   WebServiceGeocoder,
 } from '@zavelo/platform';
-import { localMapPlacesFrom, localMapPlacesSlot, mapViewSlot } from '@zavelo/platform/services/maps';
-import { lazy, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './config.ts';
 import { startUp } from './start_up.tsx';
@@ -17,21 +16,6 @@ import { startUp } from './start_up.tsx';
 monitoringAgentSlot.use(new BrowserMonitoringAgent(AppConfig.monitoringCollectorUrl));
 remoteConfigSlot.use(new BrowserRemoteConfig({ url: AppConfig.remoteConfigUrl }));
 geocoderSlot.use(new WebServiceGeocoder(AppConfig.mapsHost, AppConfig.mapsApiKey));
-
-// With a maps JavaScript key the map screens load the vendor's map; otherwise they draw the local
-// map with the places of the local backend.
-const mapsJsApiKey = AppConfig.mapsJsApiKey;
-if (mapsJsApiKey) {
-  mapViewSlot.use(
-    lazy(async () => {
-      const google = await import('@zavelo/platform/services/google_map_view');
-      google.googleMapsLoaderSlot.use(google.officialGoogleMapsLoader(mapsJsApiKey));
-      return { default: google.GoogleMapView };
-    }),
-  );
-} else {
-  localMapPlacesSlot.use(localMapPlacesFrom(new URL('local/places.json', AppConfig.mapsHost).toString()));
-}
 
 const container = document.getElementById('root');
 if (container) {

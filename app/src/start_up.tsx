@@ -50,6 +50,10 @@ export async function startUp(options: { gallery?: boolean } = {}): Promise<Star
   uncaughtErrorsSlot.get().listen((error, stack) => agent.recordError(error, stack, false));
   appInfoSlot.use({ version: AppConfig.appVersion, buildNumber: AppConfig.appVersion.replaceAll('.', '') });
 
+  if (AppConfig.cloudProjectConfigured) {
+    // The cloud services' code loads only in builds that configure them.
+    await optional('cloud services', async () => (await import('./cloud_services.ts')).useCloudServices());
+  }
   await optional('cloud project', () => cloudProjectSlot.get().initialize(AppConfig.cloudProject));
   await optional('background push handler', () =>
     pushMessagingSlot.get().setBackgroundMessageHandler(pushBackgroundMessageHandler),

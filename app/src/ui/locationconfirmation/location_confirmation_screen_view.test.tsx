@@ -7,6 +7,8 @@ import {
   remoteConfigSlot,
 } from '@zavelo/platform';
 import { deviceLocationSlot, InMemoryDeviceLocation } from '@zavelo/platform/services/device_location';
+import { LocalMapView } from '@zavelo/platform/services/local_map_view';
+import { mapViewSlot } from '@zavelo/platform/services/maps';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserLocation } from '../../models/extras/user_location.ts';
 import { GetLocationSuggestions } from '../../models/responses/get_location_suggestions.ts';
@@ -52,6 +54,8 @@ beforeEach(async () => {
   await usePrefsForTest({ platform: 'android_users' });
   remoteConfigSlot.use(new InMemoryRemoteConfig());
   deviceLocationSlot.use(new InMemoryDeviceLocation());
+  // The local map itself, not its lazily loaded wrapper, so the map is there as soon as it is shown.
+  mapViewSlot.use(LocalMapView);
   vi.spyOn(ZaveloDatabase.instance, 'getRecentLocationsWithContact').mockResolvedValue([]);
   vi.spyOn(BackendApi, 'getLocationSuggestions').mockResolvedValue(
     new GetLocationSuggestions(true, 200, 'Locations found', [osu]),
@@ -64,6 +68,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   remoteConfigSlot.reset();
   deviceLocationSlot.reset();
+  mapViewSlot.reset();
 });
 
 describe('the map screen', () => {

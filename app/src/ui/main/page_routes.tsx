@@ -99,9 +99,10 @@ const Views = {
     view('CameraScreen', () => import('../camera/camera_screen_view.tsx').then((m) => m.CameraScreenView)),
   LocationConfirmationScreen: () =>
     view('LocationConfirmationScreen', () =>
-      import('../locationconfirmation/location_confirmation_screen_view.tsx').then(
-        (m) => m.LocationConfirmationScreenView,
-      ),
+      Promise.all([
+        import('../locationconfirmation/location_confirmation_screen_view.tsx'),
+        import('../locationconfirmation/map_view_choice.ts').then((m) => m.chooseMapView()),
+      ]).then(([m]) => m.LocationConfirmationScreenView),
     ),
   CustomerDetailsScreen: () =>
     view('CustomerDetailsScreen', () =>

@@ -128,6 +128,22 @@ describe('GoogleAuthService.signInWithGoogle', () => {
   });
 });
 
+describe('GoogleAuthService.resumeSignInWithGoogle', () => {
+  it('finishes a sign-in that left the page once, and is empty otherwise', async () => {
+    expect(await GoogleAuthService.resumeSignInWithGoogle()).toEqual([undefined, undefined]);
+    google.redirected = { ...LOCAL_GOOGLE_ACCOUNT };
+    const [profile, signedIn] = await GoogleAuthService.resumeSignInWithGoogle();
+    expect([profile?.givenName, profile?.email, signedIn?.uid]).toEqual([
+      'Efua',
+      'efua@example.com',
+      LOCAL_GOOGLE_ACCOUNT.id,
+    ]);
+    expect(await GoogleAuthService.resumeSignInWithGoogle()).toEqual([undefined, undefined]);
+    // Resuming is not a new interactive sign-in.
+    expect(google.calls.filter((call) => call.method === 'signIn')).toHaveLength(0);
+  });
+});
+
 describe('GoogleAuthService.sendUserToServer', () => {
   it('stores the user without password, the token and the Google flag, and returns true', async () => {
     const store = await usePrefsForTest({ platform: 'android_users' });

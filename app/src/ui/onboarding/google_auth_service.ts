@@ -1,6 +1,7 @@
 import {
   type CloudAuthUser,
   cloudAuthSlot,
+  type GoogleSignInAccount,
   googleCredential,
   googleSignInSlot,
   STANDARD_GOOGLE_SIGN_IN,
@@ -33,7 +34,15 @@ function startWrite(write: Promise<void>, what: string): void {
  */
 export class GoogleAuthService {
   static async signInWithGoogle(): Promise<GoogleSignInResult> {
-    const account = await googleClient().signIn();
+    return GoogleAuthService._complete(await googleClient().signIn());
+  }
+
+  /** The end of a sign-in that left the page for Google and came back; (none, none) otherwise. */
+  static async resumeSignInWithGoogle(): Promise<GoogleSignInResult> {
+    return GoogleAuthService._complete(await googleClient().resumeSignIn());
+  }
+
+  private static async _complete(account: GoogleSignInAccount | undefined): Promise<GoogleSignInResult> {
     if (!account) return NONE;
     const authentication = await account.authentication();
     if (!authentication) return NONE;

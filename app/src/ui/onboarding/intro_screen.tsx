@@ -1,7 +1,9 @@
 import { appInfoSlot, useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
 import { type UIEvent, useEffect, useRef, useState } from 'react';
 import { ZaveloAuth } from 'zavelo_auth_package';
+import { AppConfig } from '../../config.ts';
 import { assetUrl } from '../../utils/asset_url.ts';
+import { reportError } from '../../utils/report_error.ts';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { copyPackageUserToApp } from '../main/copy_package_user.ts';
 import { MainScreen } from '../main/main_screen.tsx';
@@ -18,6 +20,14 @@ export function IntroScreen() {
   useDisposeOnUnmount(provider);
   const [appVersion, setAppVersion] = useState('');
   const pagesRef = useRef<HTMLElement>(null);
+
+  useEffect(() => {
+    // Only the cloud sign-in can have left the page for Google (where popups are blocked).
+    if (!AppConfig.cloudProjectConfigured) return;
+    import('./intro_google_sign_in.ts')
+      .then((m) => m.resumeIntroGoogleSignIn(navigator))
+      .catch((error: unknown) => reportError(error, false));
+  }, [navigator]);
 
   useEffect(() => {
     // Filled once, after the first frame.

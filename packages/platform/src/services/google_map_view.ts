@@ -4,6 +4,7 @@
 import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
 import { createElement as h, useEffect, useRef, useState } from 'react';
 import { ServiceSlot } from '../core/service_slot.ts';
+import { useDevicePosition } from './local_map_view.ts';
 import {
   animateCameraPath,
   type CameraPosition,
@@ -18,7 +19,6 @@ import {
   type MapOptions,
   type MapView,
   type MapViewProps,
-  useDevicePosition,
 } from './maps.ts';
 
 /** One listener registration of the API. */

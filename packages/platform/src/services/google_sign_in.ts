@@ -36,6 +36,11 @@ export interface GoogleSignInAccount {
 export interface GoogleSignInClient {
   /** Interactive: resolves with none when the user closes the account chooser. */
   signIn(): Promise<GoogleSignInAccount | undefined>;
+  /**
+   * The account of a sign-in that had to leave the page (a redirect where popups are blocked) and
+   * came back; none when there was no such sign-in.
+   */
+  resumeSignIn(): Promise<GoogleSignInAccount | undefined>;
   signOut(): Promise<void>;
   /** Revokes the app's access to the account as well as signing out. */
   disconnect(): Promise<void>;
@@ -178,6 +183,8 @@ export class InMemoryGoogleSignIn implements GoogleSignIn {
   /** Makes the next signOut or disconnect reject with this error (once). */
   failNext: Partial<Record<'signOut' | 'disconnect', unknown>> = {};
   signedIn: LocalGoogleAccount | undefined;
+  /** An account whose sign-in left the page and came back: the next resumeSignIn hands it over. */
+  redirected: LocalGoogleAccount | undefined;
   readonly calls: GoogleSignInCall[] = [];
 
   signInAs(account: LocalGoogleAccount): this {
@@ -197,25 +204,32 @@ export class InMemoryGoogleSignIn implements GoogleSignIn {
 
   client(settings: GoogleSignInSettings): GoogleSignInClient {
     const frozen: GoogleSignInSettings = { ...settings, scopes: [...settings.scopes] };
+    const accountOf = (picked: LocalGoogleAccount, withTokens: boolean): GoogleSignInAccount => {
+      const account = { ...picked };
+      this.signedIn = account;
+      const tokens: GoogleAuthentication | undefined = withTokens
+        ? { accessToken: `local-google-access.${account.id}`, idToken: localGoogleIdToken(account) }
+        : undefined;
+      return {
+        id: account.id,
+        email: account.email,
+        displayName: account.name,
+        photoUrl: account.picture,
+        authentication: async () => tokens,
+      };
+    };
     return {
       signIn: async () => {
         this.calls.push({ method: 'signIn', settings: frozen });
         const script = this.script;
         if (script.outcome === 'cancel') return undefined;
         if (script.outcome === 'fail') throw script.error;
-        const account = { ...script.account };
-        this.signedIn = account;
-        const tokens: GoogleAuthentication | undefined =
-          script.outcome === 'account'
-            ? { accessToken: `local-google-access.${account.id}`, idToken: localGoogleIdToken(account) }
-            : undefined;
-        return {
-          id: account.id,
-          email: account.email,
-          displayName: account.name,
-          photoUrl: account.picture,
-          authentication: async () => tokens,
-        };
+        return accountOf(script.account, script.outcome === 'account');
+      },
+      resumeSignIn: async () => {
+        const redirected = this.redirected;
+        this.redirected = undefined;
+        return redirected ? accountOf(redirected, true) : undefined;
       },
       signOut: async () => this._end('signOut', frozen),
       disconnect: async () => this._end('disconnect', frozen),

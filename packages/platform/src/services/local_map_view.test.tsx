@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deviceLocationSlot, InMemoryDeviceLocation } from './device_location.ts';
-import { cameraPosition, LocalMapView, latLng, localMapPlacesSlot, readLocalMapPlaces } from './maps.ts';
+import { LocalMapView, localMapPlacesSlot, readLocalMapPlaces } from './local_map_view.ts';
+import { cameraPosition, latLng } from './maps.ts';
 
 const ACCRA = cameraPosition(latLng(5.6037, -0.187), 14);
 
