@@ -48,7 +48,15 @@ export function webPushBrowser(): PushBrowser {
     permission: () => (typeof Notification === 'undefined' ? 'denied' : Notification.permission),
     requestPermission: () =>
       typeof Notification === 'undefined' ? Promise.resolve('denied') : Notification.requestPermission(),
-    serviceWorker: async () => ('serviceWorker' in navigator ? navigator.serviceWorker.ready : undefined),
+    // "ready" never settles while no worker is registered: give up after a while and let the SDK
+    // report that it has none.
+    serviceWorker: async () =>
+      'serviceWorker' in navigator
+        ? Promise.race([
+            navigator.serviceWorker.ready,
+            new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), 10_000)),
+          ])
+        : undefined,
     lastToken: {
       get: () => localStorage.getItem(LAST_TOKEN_KEY),
       set: (token) => localStorage.setItem(LAST_TOKEN_KEY, token),

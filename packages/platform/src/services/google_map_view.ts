@@ -223,6 +223,7 @@ export class GoogleMapController implements MapController {
       this._dot.setPosition(literal(position));
       return;
     }
+    // The classic marker: the advanced one needs a map id, and a map with an id ignores JSON styles.
     this._dot = new this._api.Marker({
       map: this.map,
       position: literal(position),
