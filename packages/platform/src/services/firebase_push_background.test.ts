@@ -35,13 +35,13 @@ describe('installFirebaseBackgroundHandler', () => {
     const fake = fakeWorkerSdk();
     const handled: PushMessage[] = [];
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await installFirebaseBackgroundHandler(
+    installFirebaseBackgroundHandler(
       OPTIONS,
       async (message) => {
         handled.push(message);
         if (message.messageId === 'bad') throw new Error('handler failed');
       },
-      async () => fake.sdk,
+      fake.sdk,
     );
     fake.deliver({ messageId: 'bad' });
     fake.deliver({ messageId: 'm1', data: { a: '1' } });
