@@ -1,4 +1,6 @@
 import { monitoringAgentSlot } from '@zavelo/platform';
+import { FirebaseGoogleAuth } from '@zavelo/platform/services/firebase_auth';
+import { FirebaseCloudProject } from '@zavelo/platform/services/firebase_cloud_project';
 import {
   type CloudAuthUser,
   cloudAuthSlot,
@@ -9,9 +11,11 @@ import {
   STANDARD_GOOGLE_SIGN_IN,
 } from '@zavelo/platform/services/google_sign_in';
 import { InMemoryMonitoringAgent } from '@zavelo/platform/services/monitoring_agent';
+import { FakeFirebase } from '@zavelo/platform/testing/fake_firebase_auth';
 import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedUsers } from '../../../../devserver/src/fixtures/users.ts';
+import { AppConfig } from '../../config.ts';
 import { GoogleProfile } from '../../models/onboarding/google_profile.ts';
 import { LocalTestServer } from '../../network/local_test_server.ts';
 import { NetworkService } from '../../network/network_service.ts';
@@ -211,20 +215,47 @@ describe('GoogleAuthService.sendUserToServer', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('signs in end to end with the local account', async () => {
+  /** The intro's two steps against the test backend; gives the store and the body it received. */
+  async function signInEndToEnd() {
     const store = await usePrefsForTest();
     server.useAsBackend();
     server.handler = () => reply(true, serverUser);
     const [profile, signedIn] = await GoogleAuthService.signInWithGoogle();
     if (!profile || !signedIn) throw new Error('no sign-in');
     expect(await GoogleAuthService.sendUserToServer(profile, signedIn)).toBe(true);
-    const sent = JSON.parse(server.lastRequest.body.toString('utf8'));
+    return { store, sent: JSON.parse(server.lastRequest.body.toString('utf8')) };
+  }
+
+  it('signs in end to end with the local account', async () => {
+    const { store, sent } = await signInEndToEnd();
     expect([sent.google_id, sent.username, sent.email]).toEqual([
       'google-uid-efua-0001',
       'Efuauid-efua-0001',
       'efua@example.com',
     ]);
     expect(store.getBool('googleLogin')).toBe(true);
+  });
+
+  it('signs in end to end on the Firebase SDK (a fake of its functions) with one popup', async () => {
+    const fake = new FakeFirebase();
+    const project = new FirebaseCloudProject(async () => fake.app);
+    await project.initialize(AppConfig.cloudProject);
+    const firebase = new FirebaseGoogleAuth(project, async () => fake.sdk);
+    googleSignInSlot.use(firebase.googleSignIn);
+    cloudAuthSlot.use(firebase.cloudAuth);
+    const { store, sent } = await signInEndToEnd();
+    expect(sent).toEqual({
+      google_id: 'uid-efua-123456789',
+      display_name: 'Efua Asante',
+      username: 'Efuaa-123456789',
+      name: { given_name: 'Efua', family_name: 'Asante' },
+      email: 'efua@example.com',
+      profile_url: 'https://example.test/efua.png',
+    });
+    expect(store.getBool('googleLogin')).toBe(true);
+    await GoogleAuthService.logout();
+    await vi.waitFor(() => expect(fake.calls.filter((call) => call === 'signOut')).toHaveLength(3));
+    expect(fake.calls.filter((call) => call.startsWith('signInWith'))).toEqual(['signInWithPopup']);
   });
 });
 

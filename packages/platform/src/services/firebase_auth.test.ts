@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FAKE_GOOGLE_PROFILE, FAKE_GOOGLE_RESULT, FakeFirebase } from '../testing/fake_firebase_auth.ts';
 import type { CloudProjectOptions } from './cloud_project.ts';
-import {
-  type FirebaseAuthSdk,
-  FirebaseGoogleAuth,
-  type FirebaseUserCredentialLike,
-  type GoogleProviderLike,
-} from './firebase_auth.ts';
-import { type FirebaseAppSdk, FirebaseCloudProject } from './firebase_cloud_project.ts';
+import { FirebaseGoogleAuth } from './firebase_auth.ts';
+import { FirebaseCloudProject } from './firebase_cloud_project.ts';
 import { googleCredential, STANDARD_GOOGLE_SIGN_IN } from './google_sign_in.ts';
 
 const OPTIONS: CloudProjectOptions = {
@@ -19,82 +15,8 @@ const OPTIONS: CloudProjectOptions = {
   authDomain: 'zavelo-test.example.test',
 };
 
-const PROFILE = {
-  given_name: 'Efua',
-  family_name: 'Asante',
-  name: 'Efua Asante',
-  picture: 'https://example.test/efua.png',
-  email: 'efua@example.com',
-  email_verified: true,
-};
-
-const RESULT: FirebaseUserCredentialLike & { tokens: { idToken: string; accessToken: string } } = {
-  user: { uid: 'uid-efua-123456789', email: 'efua@example.com', displayName: 'Efua Asante', photoURL: null },
-  tokens: { idToken: 'google-id-token', accessToken: 'google-access-token' },
-};
-
-/** The SDK's surface, recording each call; `popup` says how the next popup ends. */
-class FakeFirebase {
-  calls: string[] = [];
-  apps: unknown[] = [];
-  popup: 'account' | { code: string } = 'account';
-  redirected: FirebaseUserCredentialLike | null = null;
-  readonly auth = { currentUser: null };
-
-  readonly app: FirebaseAppSdk = {
-    initializeApp: (options) => {
-      this.calls.push(`initializeApp ${options.projectId}`);
-      const app = { options };
-      this.apps.push(app);
-      return app;
-    },
-    getApps: () => this.apps,
-  };
-
-  readonly sdk: FirebaseAuthSdk = {
-    getAuth: (app) => {
-      if (!this.apps.includes(app)) throw new Error('getAuth without the project');
-      return this.auth;
-    },
-    GoogleAuthProvider: Object.assign(
-      class implements GoogleProviderLike {
-        scopes: string[] = [];
-        addScope(scope: string) {
-          this.scopes.push(scope);
-        }
-        setCustomParameters() {}
-      },
-      {
-        credential: (idToken?: string | null, accessToken?: string | null) => ({ idToken, accessToken }),
-        credentialFromResult: (result: FirebaseUserCredentialLike) =>
-          (result as typeof RESULT).tokens ?? null,
-      },
-    ),
-    signInWithPopup: async () => {
-      this.calls.push('signInWithPopup');
-      if (this.popup !== 'account') throw Object.assign(new Error('Firebase error'), this.popup);
-      return RESULT;
-    },
-    signInWithRedirect: async () => {
-      this.calls.push('signInWithRedirect');
-      this.redirected = RESULT;
-    },
-    getRedirectResult: async () => {
-      this.calls.push('getRedirectResult');
-      const result = this.redirected;
-      this.redirected = null;
-      return result;
-    },
-    signInWithCredential: async (_auth, credential) => {
-      this.calls.push(`signInWithCredential ${JSON.stringify(credential)}`);
-      return RESULT;
-    },
-    getAdditionalUserInfo: () => ({ providerId: 'google.com', isNewUser: false, profile: { ...PROFILE } }),
-    signOut: async () => {
-      this.calls.push('signOut');
-    },
-  };
-}
+const PROFILE = FAKE_GOOGLE_PROFILE;
+const RESULT = FAKE_GOOGLE_RESULT;
 
 let fake: FakeFirebase;
 let project: FirebaseCloudProject;
