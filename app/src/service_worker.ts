@@ -1,8 +1,10 @@
 // The app's service worker: keeps the whole built app (every screen's code, styles and pictures) so
 // that it starts and opens every screen without the network, and handles background push messages.
+import { installFirebaseBackgroundHandler } from '@zavelo/platform/services/firebase_push_background';
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { AppConfig } from './config.ts';
 
 // The page's type library describes windows; these are the few worker parts used here.
 interface WaitUntilEvent {
@@ -47,14 +49,25 @@ self.addEventListener('message', (event) => {
   );
 });
 
-// Background push messages: the app only logs the message id.
-self.addEventListener('push', (event) => {
-  let id = '';
-  try {
-    const payload = (event.data ? event.data.json() : {}) as { messageId?: string; message_id?: string };
-    id = payload.messageId || payload.message_id || '';
-  } catch {
-    id = '';
-  }
+/** The background push handler: the app only logs the message id. */
+async function handleBackgroundMessage(id: string): Promise<void> {
   console.log(`Handling a background message: ${id}`);
-});
+}
+
+if (AppConfig.cloudProjectConfigured && AppConfig.pushVapidKey) {
+  // The cloud project's messaging takes the pushes and hands over their messages.
+  installFirebaseBackgroundHandler(AppConfig.cloudProject, (message) =>
+    handleBackgroundMessage(message.messageId ?? ''),
+  );
+} else {
+  self.addEventListener('push', (event) => {
+    let id = '';
+    try {
+      const payload = (event.data ? event.data.json() : {}) as { messageId?: string; message_id?: string };
+      id = payload.messageId || payload.message_id || '';
+    } catch {
+      id = '';
+    }
+    void handleBackgroundMessage(id);
+  });
+}
