@@ -39,3 +39,4 @@ export * from './services/web_view.ts';
 export * from './ui/overlay/overlay.tsx';
 export * from './ui/overlay/overlay_host.tsx';
 export * from './ui/overlay/overlay_stack.ts';
+export * from './ui/overlay/use_above_overlays.ts';
