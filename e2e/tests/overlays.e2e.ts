@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, newPage } from '../harness.ts';
@@ -18,6 +19,27 @@ async function expectTabKeptInside(page: Page, overlay: Locator): Promise<void> 
 
 /** A modal <dialog> in the top layer: the rest of the page is inert behind it. */
 const isModal = (overlay: Locator) => overlay.evaluate((el) => el.matches('dialog:modal'));
+
+/**
+ * The colour drawn just inside the left edge of `element` (clear of its text), as 'r,g,b', whatever
+ * covers it.
+ */
+async function colourInside(page: Page, element: Locator): Promise<string> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('not on screen');
+  const x = Math.round(box.x + 4);
+  const y = Math.round(box.y + box.height / 2);
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  // A 1-by-1 PNG: its IDAT chunks together inflate to a filter byte and then the pixel.
+  const data: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') data.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const pixel = inflateSync(Buffer.concat(data));
+  return [pixel[1], pixel[2], pixel[3]].join(',');
+}
 
 async function openGallery(): Promise<Page> {
   const page = await newPage();
@@ -70,6 +92,14 @@ describe('dialogs and sheets', () => {
     await sheet.waitFor({ state: 'detached' });
     await page.locator('[data-gallery="buttons"]').waitFor();
     expect(await sheetOpener.evaluate((el) => el === document.activeElement)).toBe(true);
+
+    // A toast shows above a sheet opened after it.
+    await page.getByRole('button', { name: 'Error toast' }).click();
+    await sheetOpener.click();
+    await sheet.getByText('Sheet content').waitFor();
+    const toast = page.getByTestId('toast');
+    await toast.waitFor();
+    expect(await colourInside(page, toast)).toBe('240,68,56');
   });
 
   it('an in-page dialog and sheet hide under a page pushed over them, come back with it, then close on back', async () => {

@@ -114,6 +114,7 @@ export function Overlay({
     if (shown && !element.open) {
       opener.current ??= element.ownerDocument.activeElement;
       element.showModal();
+      overlayStack.topLayerChanged();
       // Back from a covering page, focus returns to the field it was on; else to the dialog itself,
       // so Escape and Tab act on it and no field is focused unasked.
       const again = lastFocus.current;
@@ -192,7 +193,10 @@ export function Overlay({
         const element = dialog.current;
         if (!element?.isConnected) return;
         if (dismissible) dismiss.current();
-        else element.showModal();
+        else {
+          element.showModal();
+          overlayStack.topLayerChanged();
+        }
       }}
       style={{
         position: 'fixed',

@@ -48,6 +48,7 @@ export class OverlayStack extends ChangeNotifier {
   private readonly _entries = new Map<number, OverlayEntry>();
   private _nextId = 1;
   private _back: BackInterceptorRegistration | undefined;
+  private readonly _topLayerListeners = new Set<() => void>();
 
   /** Adds an open overlay; the returned function takes it away again. */
   register(entry: OverlayEntry): { id: number; remove: () => void } {
@@ -92,6 +93,16 @@ export class OverlayStack extends ChangeNotifier {
   /** Tells the back button that an in-page overlay was covered or uncovered. */
   shownChanged(): void {
     this._back?.changed();
+  }
+
+  /** Called after an overlay entered the browser's top layer, above everything there before it. */
+  onTopLayerChange(listener: () => void): () => void {
+    this._topLayerListeners.add(listener);
+    return () => this._topLayerListeners.delete(listener);
+  }
+
+  topLayerChanged(): void {
+    for (const listener of [...this._topLayerListeners]) listener();
   }
 
   /** Opens an overlay drawn by the host; its content closes it through the handle it is given. */

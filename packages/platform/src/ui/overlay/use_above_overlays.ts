@@ -3,7 +3,7 @@ import { overlayStack } from './overlay_stack.ts';
 
 /**
  * Keeps a passive element (a toast) in the top layer above every open overlay, as a manual popover
- * raised again whenever an overlay opens. The element needs the `popover="manual"` attribute.
+ * raised again whenever an overlay enters the top layer. The element needs the `popover="manual"` attribute.
  */
 export function useAboveOverlays(ref: RefObject<HTMLElement | null>, active: boolean): void {
   useLayoutEffect(() => {
@@ -14,9 +14,9 @@ export function useAboveOverlays(ref: RefObject<HTMLElement | null>, active: boo
       element.showPopover();
     };
     raise();
-    overlayStack.addListener(raise);
+    const stop = overlayStack.onTopLayerChange(raise);
     return () => {
-      overlayStack.removeListener(raise);
+      stop();
       if (element.isConnected && element.matches(':popover-open')) element.hidePopover();
     };
   }, [ref, active]);
