@@ -1,23 +1,15 @@
 import {
   type CSSProperties,
-  createContext,
   type KeyboardEvent,
   type ReactNode,
-  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
 import { useMaybePage } from '../../navigation/navigator_view.tsx';
+import { OverlayHandleContext } from './overlay_handle_context.ts';
 import { type OverlayHandle, type OverlayKind, overlayStack } from './overlay_stack.ts';
-
-/** The overlay that the calling component sits in. */
-export const OverlayHandleContext = createContext<OverlayHandle<unknown> | null>(null);
-
-export function useOverlayHandle(): OverlayHandle<unknown> | null {
-  return useContext(OverlayHandleContext);
-}
 
 const overlayCss =
   '.zavelo-overlay::backdrop{background:transparent}' +
