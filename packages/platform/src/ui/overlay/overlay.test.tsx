@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../navigation/navigator.ts';
 import { NavigatorView } from '../../navigation/navigator_view.tsx';
@@ -115,6 +115,30 @@ describe('hosted overlays', () => {
     expect(screen.getByRole('dialog', { name: 'Pick' })).toHaveFocus();
     act(() => handle.close());
     expect(opener).toHaveFocus();
+  });
+
+  it('work the same when StrictMode runs their effects twice', () => {
+    const back = new InMemoryBackButton();
+    const navigator = new AppNavigator(() => ({ label: 'page', element: null }), back);
+    act(() => {
+      void navigator.push(<SheetPage />, 'sheetPage');
+    });
+    render(
+      <StrictMode>
+        <NavigatorView navigator={navigator} />
+        <OverlayHost />
+      </StrictMode>,
+    );
+    expect(sheet().open).toBe(true);
+    let handle!: ReturnType<typeof overlayStack.show>;
+    act(() => {
+      handle = overlayStack.show(() => <p>Country</p>);
+    });
+    act(() => back.press());
+    expect([handle.isOpen, sheet().open]).toEqual([false, true]);
+    act(() => back.press());
+    expect(screen.getByText('sheet closed')).toBeInTheDocument();
+    expect(back.armed).toBe(false);
   });
 
   it('a dismissal by the browser itself (a system back gesture) closes with no value', async () => {
