@@ -30,6 +30,11 @@ const calendarStyle = {
   color: '#101828',
 } as CSSProperties;
 
+// The chosen day is a filled blue circle, today's number included.
+const modifiersStyles = {
+  selected: { background: BLUE, color: '#FFFFFF', borderRadius: '50%', fontSize: 14 },
+};
+
 function ActionButton({
   text,
   onClick,
@@ -92,6 +97,7 @@ export function CalendarSheet({
         endMonth={startOfDay(request.lastDate)}
         disabled={(day: Date) => !isDaySelectable(day, request)}
         labels={labels}
+        modifiersStyles={modifiersStyles}
         style={calendarStyle}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
