@@ -60,7 +60,10 @@ export function ToastHost() {
       data-toast-host
       style={{
         position: 'fixed',
-        inset: `auto 16px ${bottom}px 16px`,
+        top: 'auto',
+        left: 16,
+        right: 16,
+        bottom,
         margin: 0,
         padding: 0,
         border: 'none',
