@@ -53,7 +53,7 @@ describe('in-page overlays', () => {
     expect(sheet().open).toBe(true);
 
     act(() => {
-      void navigator.pushNamed('map');
+      void navigator.push(<p>map page</p>, 'map');
     });
     expect(sheet().open).toBe(false);
     act(() => back.press());
