@@ -20,13 +20,16 @@ const kindStyles: Record<OverlayKind, CSSProperties> = {
   sheet: { width: '100%', borderRadius: '16px 16px 0 0', animation: 'zavelo-sheet-up 200ms ease-out' },
 };
 
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
-  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE = 'a[href],button,input,select,textarea,[tabindex]';
 
+/** What Tab can reach inside `root`: enabled, on screen, not inert, not taken out of the order. */
 function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (element) => !element.closest('[inert]') && element.getClientRects().length > 0,
+    (element) =>
+      element.tabIndex >= 0 &&
+      !(element as HTMLButtonElement).disabled &&
+      !element.closest('[inert]') &&
+      element.getClientRects().length > 0,
   );
 }
 

@@ -98,7 +98,9 @@ export class OverlayStack extends ChangeNotifier {
   /** Called after an overlay entered the browser's top layer, above everything there before it. */
   onTopLayerChange(listener: () => void): () => void {
     this._topLayerListeners.add(listener);
-    return () => this._topLayerListeners.delete(listener);
+    return () => {
+      this._topLayerListeners.delete(listener);
+    };
   }
 
   topLayerChanged(): void {

@@ -14,10 +14,7 @@ export function useAboveOverlays(ref: RefObject<HTMLElement | null>, active: boo
       element.showPopover();
     };
     raise();
-    const stop = overlayStack.onTopLayerChange(raise);
-    return () => {
-      stop();
-      if (element.isConnected && element.matches(':popover-open')) element.hidePopover();
-    };
+    // Taken out of the page when the toast goes, it leaves the top layer by itself.
+    return overlayStack.onTopLayerChange(raise);
   }, [ref, active]);
 }
