@@ -70,8 +70,6 @@ export function ToastHost() {
         background: 'transparent',
         overflow: 'visible',
         width: 'auto',
-        height: 'auto',
-        color: 'inherit',
         zIndex: 2000,
         display: 'flex',
         justifyContent: 'center',

@@ -171,7 +171,6 @@ export function Overlay({
       ref={dialog}
       className="zavelo-overlay"
       aria-label={label}
-      aria-modal="true"
       tabIndex={-1}
       onKeyDown={onKeyDown}
       onCancel={(event) => {

@@ -90,11 +90,6 @@ export class OverlayStack extends ChangeNotifier {
     if (this.topId() === id) this.dismissTop();
   }
 
-  /** Tells the back button that an in-page overlay was covered or uncovered. */
-  shownChanged(): void {
-    this._back?.changed();
-  }
-
   /** Called after an overlay entered the browser's top layer, above everything there before it. */
   onTopLayerChange(listener: () => void): () => void {
     this._topLayerListeners.add(listener);
