@@ -286,6 +286,14 @@ describe('pickup day', () => {
     expect(await nextDay.getAttribute('aria-pressed')).toBe('false');
     expect(await continueButton.isDisabled()).toBe(true);
 
+    // The back button cancels it too, and leaves the page where it is.
+    await custom.click();
+    await picker.waitFor();
+    await page.goBack();
+    await picker.waitFor({ state: 'detached' });
+    expect(await custom.getAttribute('aria-pressed')).toBe('false');
+    expect(await currentScreen(page)).toBe('PickupDayScreen');
+
     await custom.click();
     await picker.waitFor();
     // Days before today and Sundays (blocked by the local backend) cannot be chosen.

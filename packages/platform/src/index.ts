@@ -36,3 +36,8 @@ export * from './services/uncaught_errors.ts';
 export * from './services/url_opener.ts';
 export * from './services/uuid.ts';
 export * from './services/web_view.ts';
+export * from './ui/overlay/overlay.tsx';
+export * from './ui/overlay/overlay_handle_context.ts';
+export * from './ui/overlay/overlay_host.tsx';
+export * from './ui/overlay/overlay_stack.ts';
+export * from './ui/overlay/use_above_overlays.ts';

@@ -1,6 +1,6 @@
-import { useListenable } from '@zavelo/platform';
+import { useAboveOverlays, useListenable } from '@zavelo/platform';
 import { toastChannelSlot } from '@zavelo/platform/services/toast_channel';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 
 /** The toast's distance from the bottom edge when nothing is pinned there. */
@@ -40,6 +40,9 @@ export function ToastHost() {
   useEffect(() => toastChannelSlot.get().subscribe(ToastUtil.present), []);
   const toast = state.current;
   const toastId = toast?.id;
+  const layer = useRef<HTMLDivElement>(null);
+  // Over an open dialog or sheet too, which sit in the browser's top layer.
+  useAboveOverlays(layer, toast !== undefined);
 
   // Measured once per toast, before it is painted.
   useLayoutEffect(() => {
@@ -52,12 +55,21 @@ export function ToastHost() {
   if (!toast) return null;
   return (
     <div
+      ref={layer}
+      popover="manual"
       data-toast-host
       style={{
         position: 'fixed',
+        top: 'auto',
         left: 16,
         right: 16,
         bottom,
+        margin: 0,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        overflow: 'visible',
+        width: 'auto',
         zIndex: 2000,
         display: 'flex',
         justifyContent: 'center',

@@ -1,6 +1,6 @@
-import { AppNavigator, useNavigator, usePage } from '@zavelo/platform';
+import { Overlay, type OverlayHandle, useNavigator } from '@zavelo/platform';
 import { loadPhoneNumbersOrNone } from '@zavelo/platform/phone/load_phone_numbers';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
@@ -11,8 +11,6 @@ import { phoneFieldError } from '../components/phone_number_input.tsx';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloSeparator } from '../components/zavelo_separator.tsx';
 import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
-import { DialogHandleContext } from '../dialogs/dialog_handle_context.ts';
-import { type DialogHandle, dialogStack } from '../dialogs/show_app_dialog.ts';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 import type { MainProvider } from '../main/main_provider.ts';
 import { CustomerDetailsActions } from './customer_details_actions.ts';
@@ -36,7 +34,6 @@ export interface EditDetailsSheetProps {
  */
 export function EditDetailsSheet({ isPickup, point, holder, main, onClose }: EditDetailsSheetProps) {
   const navigator = useNavigator();
-  const { entry } = usePage();
   const [edited, setEdited] = useState<DeliveryPoint | undefined>(point);
   const [name, setName] = useState(() => point?.contact?.name ?? '');
   const [phone, setPhone] = useState<PhoneFieldText>(() =>
@@ -47,24 +44,7 @@ export function EditDetailsSheet({ isPickup, point, holder, main, onClose }: Edi
   const side = isPickup ? 'Sender' : 'Receiver';
   const title = `Update ${side} Details`;
 
-  // The system back button closes the sheet first, but only while its page is on top.
-  useEffect(() => {
-    const registration = AppNavigator.addBackInterceptor({
-      // A dialog opened from the sheet (the country picker) takes the press before the sheet.
-      wantsBack: () => navigator.top?.id === entry.id && dialogStack.open.length === 0,
-      handleBack: onClose,
-    });
-    const changed = () => registration.changed();
-    navigator.addListener(changed);
-    dialogStack.addListener(changed);
-    return () => {
-      navigator.removeListener(changed);
-      dialogStack.removeListener(changed);
-      registration.remove();
-    };
-  }, [navigator, entry, onClose]);
-
-  const handle = useMemo<DialogHandle<unknown>>(
+  const handle = useMemo<OverlayHandle<unknown>>(
     () => ({ close: onClose, closed: new Promise<undefined>(() => {}), isOpen: true }),
     [onClose],
   );
@@ -118,61 +98,47 @@ export function EditDetailsSheet({ isPickup, point, holder, main, onClose }: Edi
   };
 
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1200, display: 'flex', alignItems: 'flex-end' }}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a modal barrier has no keyboard role */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the close button and back button close it too */}
-      <div onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} />
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-        style={{
-          position: 'relative',
-          width: '100%',
-          maxHeight: '90vh',
-          overflow: 'auto',
-          background: '#FFFFFF',
-          borderRadius: '16px 16px 0 0',
-          boxSizing: 'border-box',
-          padding: '16px 16px 24px',
+    <Overlay
+      kind="sheet"
+      inPage
+      label={title}
+      handle={handle}
+      onDismiss={onClose}
+      boxStyle={{ padding: '16px 16px 24px', animation: 'none' }}
+    >
+      <BottomSheetTitleWithCloseCentered title={title} />
+      <div style={{ margin: '12px -16px 8px' }}>
+        <ZaveloSeparator height={1} />
+      </div>
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void submit();
         }}
       >
-        <DialogHandleContext.Provider value={handle}>
-          <BottomSheetTitleWithCloseCentered title={title} />
-        </DialogHandleContext.Provider>
-        <div style={{ margin: '12px -16px 8px' }}>
-          <ZaveloSeparator height={1} />
+        <FieldLabel text={`${side} location`} />
+        <ZaveloTextFormField
+          hint="Enter location"
+          value={edited?.location ?? ''}
+          readOnly
+          prefixIcon={isPickup ? pickupIcon : dropoffIcon}
+          onTap={() => void pickLocation()}
+        />
+        <FieldLabel text={`${side} number`} />
+        <ContactPhoneField
+          phone={phone}
+          onChanged={setPhone}
+          validate={validate}
+          onSubmitted={() => nameRef.current?.focus()}
+          onPickContact={() => void pickContact()}
+        />
+        <FieldLabel text={`${side} name`} />
+        <NameField value={name} onChanged={setName} validate={validate} inputRef={nameRef} />
+        <div style={{ marginTop: 24 }}>
+          <PrimaryButton label={title} onPressed={() => void submit()} />
         </div>
-        <form
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submit();
-          }}
-        >
-          <FieldLabel text={`${side} location`} />
-          <ZaveloTextFormField
-            hint="Enter location"
-            value={edited?.location ?? ''}
-            readOnly
-            prefixIcon={isPickup ? pickupIcon : dropoffIcon}
-            onTap={() => void pickLocation()}
-          />
-          <FieldLabel text={`${side} number`} />
-          <ContactPhoneField
-            phone={phone}
-            onChanged={setPhone}
-            validate={validate}
-            onSubmitted={() => nameRef.current?.focus()}
-            onPickContact={() => void pickContact()}
-          />
-          <FieldLabel text={`${side} name`} />
-          <NameField value={name} onChanged={setName} validate={validate} inputRef={nameRef} />
-          <div style={{ marginTop: 24 }}>
-            <PrimaryButton label={title} onPressed={() => void submit()} />
-          </div>
-        </form>
-      </div>
-    </div>
+      </form>
+    </Overlay>
   );
 }

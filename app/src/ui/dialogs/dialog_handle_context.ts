@@ -1,9 +1,6 @@
-import { createContext, useContext } from 'react';
-import type { DialogHandle } from './show_app_dialog.ts';
+import { type OverlayHandle, useOverlayHandle } from '@zavelo/platform';
 
-/** The dialog or sheet that the calling component sits in, set by DialogHost. */
-export const DialogHandleContext = createContext<DialogHandle<unknown> | null>(null);
-
-export function useDialogHandle(): DialogHandle<unknown> | null {
-  return useContext(DialogHandleContext);
+/** The dialog or sheet that the calling component sits in. */
+export function useDialogHandle(): OverlayHandle<unknown> | null {
+  return useOverlayHandle();
 }

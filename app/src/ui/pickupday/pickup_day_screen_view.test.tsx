@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppNavigator, InMemoryBackButton, NavigatorView } from '@zavelo/platform';
-import { datePickerSlot, InMemoryDatePicker, startOfDay } from '@zavelo/platform/services/date_picker';
+import { InMemoryDatePicker, startOfDay } from '@zavelo/platform/services/date_picker';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeliveryDay } from '../../models/extras/delivery_day.ts';
 import { NextAvailableDate } from '../../models/extras/next_available_date.ts';
@@ -9,6 +9,7 @@ import { BackendApi } from '../../network/backend_api.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { EstimatesScreen } from '../estimates/estimates_screen.ts';
 import { AppHolders, HoldersProvider } from '../main/app_holders.tsx';
+import { datePickerSlot } from './calendar_date_picker.tsx';
 import { PickupDayScreen } from './pickup_day_screen.ts';
 import { PickupDayScreenView } from './pickup_day_screen_view.tsx';
 

@@ -1,5 +1,4 @@
 import { useListenable, useNavigator } from '@zavelo/platform';
-import { datePickerSlot } from '@zavelo/platform/services/date_picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import pickupPicture from '../../assets/icons/ic-pickup.svg';
 import type { PickupDay } from '../../models/extras/pickup_day.ts';
@@ -10,6 +9,7 @@ import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { EstimatesScreen } from '../estimates/estimates_screen.ts';
 import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
+import { datePickerSlot } from './calendar_date_picker.tsx';
 import { choosePickupDay } from './choose_pickup_day.ts';
 import { PickupDayProvider } from './pickup_day_provider.ts';
 import type { PickupDayScreen } from './pickup_day_screen.ts';

@@ -18,6 +18,13 @@ export function usePage(): { entry: PageEntry; index: number } {
   return page;
 }
 
+/** The page and navigator around the caller, or null outside any page (a component on its own). */
+export function useMaybePage(): { navigator: AppNavigator; entry: PageEntry } | null {
+  const navigator = useContext(NavigatorContext);
+  const page = useContext(PageContext);
+  return navigator && page ? { navigator, entry: page.entry } : null;
+}
+
 export function NavigatorProvider({ navigator, children }: { navigator: AppNavigator; children: ReactNode }) {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type DatePickerRequest, InMemoryDatePicker, isDaySelectable, monthGrid } from './date_picker.ts';
+import { type DatePickerRequest, InMemoryDatePicker, isDaySelectable } from './date_picker.ts';
 
 const request = (extra: Partial<DatePickerRequest> = {}): DatePickerRequest => ({
   firstDate: new Date(2024, 1, 5, 15, 30),
@@ -30,20 +30,6 @@ describe('selectable days', () => {
     );
     expect(isDaySelectable(new Date(2024, 1, 12, 8), request({ selectableDayPredicate: filter }))).toBe(true);
     expect(asked).toEqual([sunday, new Date(2024, 1, 12)]);
-  });
-});
-
-describe('month grid', () => {
-  it('starts on Sunday and pads both ends to whole weeks', () => {
-    // February 2024 starts on a Thursday and has 29 days.
-    const weeks = monthGrid(2024, 1);
-    expect(weeks).toHaveLength(5);
-    expect(weeks.every((week) => week.length === 7)).toBe(true);
-    expect(weeks[0]?.slice(0, 4)).toEqual([undefined, undefined, undefined, undefined]);
-    expect(weeks[0]?.[4]).toEqual(new Date(2024, 1, 1));
-    expect(weeks.flat().filter(Boolean)).toHaveLength(29);
-    expect(weeks[4]?.[4]).toEqual(new Date(2024, 1, 29));
-    expect(weeks[4]?.[5]).toBeUndefined();
   });
 });
 

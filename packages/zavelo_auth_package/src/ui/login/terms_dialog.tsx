@@ -1,5 +1,4 @@
-import { AppNavigator, useNavigator, usePage } from '@zavelo/platform';
-import { useEffect, useRef } from 'react';
+import { Overlay, useNavigator } from '@zavelo/platform';
 import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
@@ -24,21 +23,6 @@ const titleStyle = {
  */
 export function TermsDialog({ onClose }: { onClose: () => void }) {
   const navigator = useNavigator();
-  const { entry } = usePage();
-  const box = useRef<HTMLDivElement>(null);
-  const close = useRef(onClose);
-  close.current = onClose;
-
-  useEffect(() => {
-    box.current?.focus();
-    // While a policy page covers the screen, the back button is that page's.
-    const registration = AppNavigator.addBackInterceptor({
-      wantsBack: () => navigator.top?.id === entry.id,
-      handleBack: () => close.current(),
-    });
-    return () => registration.remove();
-  }, [navigator, entry.id]);
-
   const openPage = (url: string, title: string) => {
     void ZaveloNavigator.push(navigator, <WebView url={url} title={title} />);
   };
@@ -46,69 +30,42 @@ export function TermsDialog({ onClose }: { onClose: () => void }) {
   const accept = () => {
     // The store's copy changes at once, so the screen reads the acceptance as soon as this closes.
     void PrefManagerUtils.setTosAccepted();
-    close.current();
+    onClose();
   };
 
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1300,
+    <Overlay
+      inPage
+      label="Please read our policies"
+      onDismiss={() => onClose()}
+      barrierTestId="terms-barrier"
+      boxStyle={{
+        width: 'calc(100% - 48px)',
+        maxWidth: 400,
+        padding: 24,
+        borderRadius: 24,
+        background: AuthColors.white,
         display: 'flex',
+        flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a modal barrier has no keyboard role */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: Escape on the dialog does the same */}
-      <div
-        data-testid="terms-barrier"
-        onClick={() => close.current()}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
+      <p style={titleStyle}>{'Before you proceed '}</p>
+      <p style={titleStyle}>Please read our policies</p>
+      <CustomHeightSpacer height={16} />
+      <ZaveloTertiaryButtonComponent
+        label="Terms of Service"
+        color={AuthColors.primary}
+        onPressed={() => openPage(ZaveloAuthConfig.termsUrl, 'Terms of Service')}
       />
-      <div
-        ref={box}
-        role="dialog"
-        aria-modal="true"
-        aria-label="Please read our policies"
-        tabIndex={-1}
-        onKeyDown={(event) => {
-          if (event.key !== 'Escape') return;
-          event.stopPropagation();
-          close.current();
-        }}
-        style={{
-          outline: 'none',
-          position: 'relative',
-          width: 'calc(100% - 48px)',
-          maxWidth: 400,
-          boxSizing: 'border-box',
-          padding: 24,
-          borderRadius: 24,
-          background: AuthColors.white,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <p style={titleStyle}>{'Before you proceed '}</p>
-        <p style={titleStyle}>Please read our policies</p>
-        <CustomHeightSpacer height={16} />
-        <ZaveloTertiaryButtonComponent
-          label="Terms of Service"
-          color={AuthColors.primary}
-          onPressed={() => openPage(ZaveloAuthConfig.termsUrl, 'Terms of Service')}
-        />
-        <CustomHeightSpacer height={8} />
-        <ZaveloTertiaryButtonComponent
-          label="Privacy Policy"
-          color={AuthColors.primary}
-          onPressed={() => openPage(ZaveloAuthConfig.privacyUrl, 'Privacy Policy')}
-        />
-        <CustomHeightSpacer height={24} />
-        <ZaveloPrimaryButtonComponent label="I accept" onPressed={accept} />
-      </div>
-    </div>
+      <CustomHeightSpacer height={8} />
+      <ZaveloTertiaryButtonComponent
+        label="Privacy Policy"
+        color={AuthColors.primary}
+        onPressed={() => openPage(ZaveloAuthConfig.privacyUrl, 'Privacy Policy')}
+      />
+      <CustomHeightSpacer height={24} />
+      <ZaveloPrimaryButtonComponent label="I accept" onPressed={accept} />
+    </Overlay>
   );
 }

@@ -1,0 +1,243 @@
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { useMaybePage } from '../../navigation/navigator_view.tsx';
+import { OverlayHandleContext } from './overlay_handle_context.ts';
+import { type OverlayHandle, type OverlayKind, overlayStack } from './overlay_stack.ts';
+
+const overlayCss =
+  '.zavelo-overlay::backdrop{background:transparent}' +
+  '@keyframes zavelo-sheet-up{from{transform:translateY(100%)}to{transform:none}}';
+
+const kindStyles: Record<OverlayKind, CSSProperties> = {
+  dialog: { width: 'calc(100% - 32px)', maxWidth: 560, borderRadius: 16 },
+  sheet: { width: '100%', borderRadius: '16px 16px 0 0', animation: 'zavelo-sheet-up 200ms ease-out' },
+};
+
+const FOCUSABLE = 'a[href],button,input,select,textarea,[tabindex]';
+
+/** What Tab can reach inside `root`: enabled, on screen, not inert, not taken out of the order. */
+function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      !(element as HTMLButtonElement).disabled &&
+      !element.closest('[inert]') &&
+      element.getClientRects().length > 0,
+  );
+}
+
+export interface OverlayProps {
+  /** A tap outside, Escape or the back button asks this (only when dismissible). */
+  onDismiss: () => void;
+  kind?: OverlayKind;
+  dismissible?: boolean;
+  label?: string;
+  /**
+   * Drawn inside its page instead of by the host: the page can push pages over it, which then
+   * cover it until they are popped, and it keeps its state meanwhile.
+   */
+  inPage?: boolean;
+  /** Set by the host, which has already put this overlay on the stack. */
+  hostedId?: number;
+  handle?: OverlayHandle<unknown>;
+  barrierTestId?: string;
+  /** Replaces the look of the box (size, corners, padding) for a kind. */
+  boxStyle?: CSSProperties;
+  children: ReactNode;
+}
+
+/**
+ * A dialog or bottom sheet on the native <dialog> opened as a modal: it sits in the top layer, the
+ * page behind it is inert, Escape and the back button close it, Tab stays inside it, and focus
+ * goes back where it was when it closes.
+ */
+export function Overlay({
+  onDismiss,
+  kind = 'dialog',
+  dismissible = true,
+  label,
+  inPage = false,
+  hostedId,
+  handle,
+  barrierTestId,
+  boxStyle,
+  children,
+}: OverlayProps) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  const page = useMaybePage();
+  const [, setVersion] = useState(0);
+  const [id, setId] = useState(hostedId);
+
+  // An in-page overlay is on screen only while its page is the top one.
+  const navigator = inPage ? page?.navigator : undefined;
+  const shown = !navigator || navigator.top?.id === page?.entry.id;
+
+  useEffect(() => {
+    if (!navigator) return;
+    const onChange = () => setVersion((v) => v + 1);
+    navigator.addListener(onChange);
+    return () => navigator.removeListener(onChange);
+  }, [navigator]);
+
+  useLayoutEffect(() => {
+    if (hostedId !== undefined) return;
+    const registration = overlayStack.register({
+      dismissible,
+      isShown: () => !navigator || navigator.top?.id === page?.entry.id,
+      dismiss: () => dismiss.current(),
+    });
+    setId(registration.id);
+    return registration.remove;
+  }, [hostedId, dismissible, navigator, page?.entry.id]);
+
+  const opener = useRef<Element | null>(null);
+  const lastFocus = useRef<HTMLElement | null>(null);
+  const expectClose = useRef(false);
+
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    if (!element) return;
+    if (shown && !element.open) {
+      opener.current ??= element.ownerDocument.activeElement;
+      element.showModal();
+      overlayStack.topLayerChanged();
+      // Back from a covering page, focus returns to the field it was on; else to the dialog itself,
+      // so Escape and Tab act on it and no field is focused unasked.
+      const again = lastFocus.current;
+      if (again?.isConnected && element.contains(again)) again.focus();
+      else element.focus();
+    } else if (!shown && element.open) {
+      const active = element.ownerDocument.activeElement;
+      lastFocus.current = active instanceof HTMLElement && element.contains(active) ? active : null;
+      expectClose.current = true;
+      element.close();
+    }
+  }, [shown]);
+
+  useLayoutEffect(
+    () => () => {
+      const element = dialog.current;
+      if (element?.open) {
+        expectClose.current = true;
+        element.close();
+      }
+      const back = opener.current;
+      if (back instanceof HTMLElement && back.isConnected) back.focus();
+    },
+    [],
+  );
+
+  const askDismiss = () => {
+    if (id !== undefined) overlayStack.dismissIfTop(id);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDialogElement>) => {
+    const element = dialog.current;
+    if (!element) return;
+    if (event.key === 'Escape') {
+      // Handled here rather than by the browser, which would close a dialog that must be answered.
+      event.preventDefault();
+      event.stopPropagation();
+      askDismiss();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const inside = focusables(element);
+    const first = inside[0];
+    const last = inside[inside.length - 1];
+    const active = element.ownerDocument.activeElement;
+    if (!first || !last) {
+      event.preventDefault();
+    } else if (event.shiftKey && (active === first || active === element)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+
+  return (
+    <dialog
+      ref={dialog}
+      className="zavelo-overlay"
+      aria-label={label}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+      onCancel={(event) => {
+        event.preventDefault();
+        askDismiss();
+      }}
+      onClose={() => {
+        // The browser closed it on its own (a second Escape, a system back gesture): treat that as
+        // a dismissal, and open it again when it may not be dismissed.
+        if (expectClose.current) {
+          expectClose.current = false;
+          return;
+        }
+        const element = dialog.current;
+        if (!element?.isConnected) return;
+        if (dismissible) dismiss.current();
+        else {
+          element.showModal();
+          overlayStack.topLayerChanged();
+        }
+      }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        maxWidth: 'none',
+        maxHeight: 'none',
+        margin: 0,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        overflow: 'hidden',
+        outline: 'none',
+        display: shown ? 'flex' : 'none',
+        alignItems: kind === 'sheet' ? 'flex-end' : 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <style href="zavelo-overlay" precedence="zavelo">
+        {overlayCss}
+      </style>
+      {/* Escape on the dialog does what the barrier does; the barrier is for pointer taps. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a modal barrier has no keyboard role */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes it, see onKeyDown */}
+      <div
+        data-testid={barrierTestId}
+        onClick={askDismiss}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          background: '#FFFFFF',
+          boxSizing: 'border-box',
+          maxHeight: '90vh',
+          overflow: 'auto',
+          ...kindStyles[kind],
+          ...boxStyle,
+        }}
+      >
+        {handle ? (
+          <OverlayHandleContext.Provider value={handle}>{children}</OverlayHandleContext.Provider>
+        ) : (
+          children
+        )}
+      </div>
+    </dialog>
+  );
+}
