@@ -100,8 +100,10 @@ describe('pickup day', () => {
 
     picker.answer = tomorrow();
     await act(async () => fireEvent.click(row('Custom')));
-    await waitFor(() => expect(continueButton().disabled).toBe(false));
-    expect(row('Custom').getAttribute('aria-pressed')).toBe('true');
+    await waitFor(() => {
+      expect(continueButton().disabled).toBe(false);
+      expect(row('Custom').getAttribute('aria-pressed')).toBe('true');
+    });
     expect(screen.getByText('Select your own pick-up date')).toBeTruthy();
   });
 });
