@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { bundleReport } from './bundle_report.ts';
 
 export default defineConfig({
   plugins: [
     react(),
+    bundleReport(new URL('./build_report', import.meta.url).pathname),
     // The service worker (src/service_worker.ts) precaches the whole build; the app registers it.
     VitePWA({
       strategies: 'injectManifest',
