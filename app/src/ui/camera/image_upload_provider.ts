@@ -9,6 +9,8 @@ import { ToastUtil } from '../../utils/toast_util.ts';
  * started on the camera screen goes on while the user moves through the booking.
  */
 export class ImageUploadProvider extends ChangeNotifier {
+  static readonly appWide = true;
+
   isLoading = false;
   isUploaded = false;
   /** Newest first, with a trailing `more` slot once there is any photo. */

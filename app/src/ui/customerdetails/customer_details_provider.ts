@@ -14,6 +14,8 @@ export interface RecentPlacesWriter {
  * setters change the held objects in place, so every screen holding one sees the change.
  */
 export class CustomerDetailsProvider extends ChangeNotifier {
+  static readonly appWide = true;
+
   private _pickup: DeliveryPoint | undefined;
   private _dropoff: DeliveryPoint | undefined;
 

@@ -13,6 +13,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * passes goes on after the payment screen closes, until the invoice settles or the passes run out.
  */
 export class CheckPaymentProvider extends ChangeNotifier {
+  static readonly appWide = true;
+
   /** Values of `status`. */
   static readonly waiting = -2;
   static readonly paid = 1;

@@ -52,6 +52,8 @@ function isVoucherUsable(reply: CheckDiscountResponse, now: number = Date.now())
  * option picked, the confirm label, the last voucher check and the last invoice's payment link.
  */
 export class EstimateProvider extends ChangeNotifier {
+  static readonly appWide = true;
+
   private _isLoading = false;
   private _isUpdatingPayment = false;
   private _isDiscountLoading = false;

@@ -40,6 +40,8 @@ async function loadDefaultBanner(): Promise<Banner> {
  * tokens with the sign-in package's user.
  */
 export class HomeScreenProvider extends ChangeNotifier {
+  static readonly appWide = true;
+
   private readonly _remoteConfigService: RemoteConfigService;
   private _banner: Banner | undefined;
   private _bulkDeliveryUrl: string | undefined;

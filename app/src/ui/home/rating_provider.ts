@@ -21,6 +21,8 @@ function storedMobile(): string | null {
 
 /** The finished delivery that awaits a rating, the review categories and the rating sheet's choices. */
 export class RatingProvider extends ChangeNotifier {
+  static readonly appWide = true;
+
   private _pendingDelivery: Delivery | undefined;
   private _isGoodRating = true;
   private _reviewCategories: (ReviewCategory | null)[] = [];

@@ -46,6 +46,8 @@ function readStored<T>(read: () => T | undefined): T | undefined {
  * details screen makes its own.
  */
 export class ItemDetailsProvider extends ChangeNotifier {
+  static readonly appWide = true;
+
   private readonly _remoteConfigService = new RemoteConfigService();
   itemPictureEnabled: boolean;
   categoriesLoading = false;

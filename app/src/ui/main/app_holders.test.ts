@@ -10,6 +10,9 @@ class First extends ChangeNotifier {
   }
 }
 class Undeclared extends ChangeNotifier {}
+class Declared extends ChangeNotifier {
+  static readonly appWide = true;
+}
 
 describe('AppHolders', () => {
   it('creates a holder at its first read only, then always returns the same one', () => {
@@ -23,5 +26,12 @@ describe('AppHolders', () => {
 
   it('refuses a holder that is not app-wide', () => {
     expect(() => new AppHolders([First]).read(Undeclared)).toThrow(/not an app-wide holder/);
+  });
+
+  it('by default takes every class that declares itself app-wide, and only those', () => {
+    const holders = new AppHolders();
+    expect(holders.read(Declared)).toBe(holders.read(Declared));
+    expect(() => holders.read(Undeclared)).toThrow(/not an app-wide holder/);
+    expect(() => holders.read(First)).toThrow(/not an app-wide holder/);
   });
 });

@@ -1,49 +1,30 @@
 import { type ChangeNotifier, useListenable } from '@zavelo/platform';
 import { createContext, type ReactNode, useContext } from 'react';
-import { ImageUploadProvider } from '../camera/image_upload_provider.ts';
-import { CustomerDetailsProvider } from '../customerdetails/customer_details_provider.ts';
-import { CheckPaymentProvider } from '../estimates/check_payment_provider.ts';
-import { EstimateProvider } from '../estimates/estimate_provider.ts';
-import { HomeScreenProvider } from '../home/home_screen_provider.ts';
-import { RatingProvider } from '../home/rating_provider.ts';
-import { ItemDetailsProvider } from '../itemdetails/item_details_provider.ts';
-import { PickupDayProvider } from '../pickupday/pickup_day_provider.ts';
-import { EditProfileProvider } from '../profile/edit_profile_provider.ts';
-import { InviteContactProvider } from '../referral/invite_contact_provider.ts';
-import { SavedLocationsProvider } from '../savedlocations/saved_locations_provider.ts';
-import { SearchContactProvider } from '../searchcontact/search_contact_provider.ts';
-import { MainProvider } from './main_provider.ts';
 
 // biome-ignore lint/suspicious/noExplicitAny: holder classes have constructors of any shape
 export type HolderType<T extends ChangeNotifier = ChangeNotifier> = new (...args: any[]) => T;
 
-/** The app-wide holders, in their declared order; each is created at its first read. */
-const appHolderTypes: readonly HolderType[] = [
-  MainProvider,
-  HomeScreenProvider,
-  ImageUploadProvider,
-  CustomerDetailsProvider,
-  ItemDetailsProvider,
-  PickupDayProvider,
-  EstimateProvider,
-  CheckPaymentProvider,
-  InviteContactProvider,
-  SavedLocationsProvider,
-  EditProfileProvider,
-  SearchContactProvider,
-  RatingProvider,
-];
+/**
+ * An app-wide holder class says so with `static readonly appWide = true`; the registry knows no class
+ * up front, so none is loaded before a screen that reads it.
+ */
+const declaresAppWide = (type: HolderType): boolean => (type as { appWide?: unknown }).appWide === true;
 
-/** Creates each declared holder with its plain constructor at its first read; they live as long as the root. */
+/**
+ * Creates each app-wide holder with its plain constructor at its first read (the class is its lazy
+ * factory); they live as long as the root.
+ */
 export class AppHolders {
   private readonly _instances = new Map<HolderType, ChangeNotifier>();
 
-  constructor(private readonly _types: readonly HolderType[] = appHolderTypes) {}
+  /** `types`: only these count as app-wide (tests); by default, every class that declares itself so. */
+  constructor(private readonly _types?: readonly HolderType[]) {}
 
   read<T extends ChangeNotifier>(type: HolderType<T>): T {
     let holder = this._instances.get(type);
     if (!holder) {
-      if (!this._types.includes(type)) throw new Error(`${type.name} is not an app-wide holder`);
+      if (!(this._types ? this._types.includes(type) : declaresAppWide(type)))
+        throw new Error(`${type.name} is not an app-wide holder`);
       holder = new type();
       this._instances.set(type, holder);
     }

@@ -40,6 +40,8 @@ function regionKey(region: string | null | undefined): string {
  * the sign-up details being collected.
  */
 export class MainProvider extends ChangeNotifier {
+  static readonly appWide = true;
+
   private _otpLoading = false;
   private _passwordResetLoading = false;
   private _creatingDelivery = false;

@@ -13,6 +13,8 @@ const CUSTOM_DAY_SUBTITLE = 'Select your own pick-up date';
 
 /** The pickup-day choices offered by the backend and the one the user picked. */
 export class PickupDayProvider extends ChangeNotifier {
+  static readonly appWide = true;
+
   isLoading = false;
   deliveryDay: DeliveryDay | undefined;
   pickupDays: PickupDay[] = [];

@@ -8,6 +8,8 @@ const NOT_AVAILABLE = 'N/A';
 
 /** The profile editor's names and the update of the signed-in user's full name. */
 export class EditProfileProvider extends ChangeNotifier {
+  static readonly appWide = true;
+
   firstName = '';
   lastName = '';
   isEditing = false;

@@ -22,6 +22,8 @@ export function inviteMobile(stored: string): string {
 
 /** The address book checked against the backend's users, and the invitations sent from it. */
 export class InviteContactProvider extends ChangeNotifier {
+  static readonly appWide = true;
+
   title = '';
   subtitle = '';
   message: string | null = null;

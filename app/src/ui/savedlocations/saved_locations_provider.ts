@@ -11,6 +11,8 @@ import { reportError } from '../../utils/report_error.ts';
  * the account's default location. A place is known by its contact row id.
  */
 export class SavedLocationsProvider extends ChangeNotifier {
+  static readonly appWide = true;
+
   database: ZaveloDatabase = ZaveloDatabase.instance;
   savedLocations: DeliveryPoint[] = [];
   isLoading = false;

@@ -5,6 +5,8 @@ import { contactMatchesQuery } from './contact_matches_query.ts';
 
 /** The address book as a list of numbers to pick one from; each loading starts from nothing. */
 export class SearchContactProvider extends ChangeNotifier {
+  static readonly appWide = true;
+
   allContacts: PointContact[] = [];
   shownContacts: PointContact[] = [];
   private _loading = 0;
