@@ -17,7 +17,12 @@ export default defineConfig({
       injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,json,webmanifest,wasm}'] },
     }),
   ],
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // Pictures are files, fetched with the screen that shows them, never inlined into a script.
+    assetsInlineLimit: 0,
+  },
   server: {
     // `npm run dev -w app` proxies the local backend started by `npm run dev:backend`.
     proxy: Object.fromEntries(

@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { firstLoadScripts, kilobytes } from './first_load.mjs';
 
-const BUDGET_KB = 140;
+const BUDGET_KB = 80;
 const dist = 'app/dist';
 const report = 'app/build_report/modules.json';
 

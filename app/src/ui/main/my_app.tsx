@@ -1,8 +1,8 @@
 import { AppNavigator, NavigatorView, pushMessagingSlot } from '@zavelo/platform';
 import { useEffect, useRef } from 'react';
 import { reportError } from '../../utils/report_error.ts';
-import { useRead } from './app_holders.tsx';
-import { MainProvider } from './main_provider.ts';
+import { useHolders } from './app_holders.tsx';
+import type { MainProvider } from './main_provider.ts';
 import { PageRoutes } from './page_routes.tsx';
 import { RouteErrorBoundary } from './route_error_boundary.tsx';
 
@@ -46,16 +46,15 @@ export function createNavigator(onRouteChange?: (from?: string, to?: string) => 
 
 /** The root view: the page stack that starts with the "splash" route. */
 export function MyApp({ navigator }: { navigator: AppNavigator }) {
-  const mainProvider = useRead(MainProvider);
+  const holders = useHolders();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    try {
-      initPushMessaging(mainProvider);
-    } catch (error) {
-      reportError(error, false);
-    }
-  }, [mainProvider]);
+    // The main holder's code is not needed for the splash: it loads beside it.
+    void import('./main_provider.ts')
+      .then(({ MainProvider }) => initPushMessaging(holders.read(MainProvider)))
+      .catch((error: unknown) => reportError(error, false));
+  }, [holders]);
   return <NavigatorView navigator={navigator} PageBoundary={RouteErrorBoundary} />;
 }

@@ -10,7 +10,6 @@ import { BulkStopsScreen } from '../home/bulk_stops_screen.ts';
 import { ItemDetailsScreen } from '../itemdetails/item_details_screen.ts';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 import { AccountSetupPersonalDetailsScreen } from '../onboarding/account_setup_personal_details_screen.ts';
-import { IntroScreen } from '../onboarding/intro_screen.tsx';
 import { NewPasswordScreen } from '../onboarding/new_password_screen.ts';
 import { OtpLoginScreen } from '../onboarding/otp_login_screen.ts';
 import { PasswordLoginScreen } from '../onboarding/password_login_screen.ts';
@@ -21,7 +20,7 @@ import { EditSavedLocationScreen } from '../savedlocations/edit_saved_location_s
 import { FirstRoute } from '../splash/first_route.tsx';
 import type { WebViewArgs } from '../webview/web_view.tsx';
 import type { AppRouteName, AppRoutes } from './app_routes.ts';
-import { MainScreen } from './main_screen.tsx';
+import { IntroScreenView, MainScreenView } from './lazy_screens.tsx';
 
 export interface GeneratedRoute {
   /** For logs and route observers only: no page can be found again by it. */
@@ -33,7 +32,8 @@ export interface GeneratedRoute {
   element: ReactNode;
 }
 
-// Every screen but the splash, intro and main screen loads on first use, off the first-load bundle.
+// Every screen but the splash loads on first use, off the first-load bundle (the intro and the main
+// screen while the splash shows).
 // biome-ignore lint/suspicious/noExplicitAny: views take their own props
 const views = new Map<string, ComponentType<any>>();
 
@@ -177,6 +177,10 @@ type Built = Omit<GeneratedRoute, 'label'>;
 
 const eager = (screen: string, element: ReactNode): Built => ({ screen, element });
 
+const lazyScreen = (element: ReactNode) => (
+  <Suspense fallback={<PageLoader message="" />}>{element}</Suspense>
+);
+
 function page(screen: ViewName, props?: object): Built {
   const View = Views[screen]() as ComponentType<object>;
   const element = (
@@ -196,8 +200,8 @@ function page(screen: ViewName, props?: object): Built {
  */
 const routeTable: { [N in AppRouteName]: (args: AppRoutes[N]['args'], name: N) => Built } = {
   splash: () => eager('SplashScreen', <FirstRoute />),
-  intro: () => eager('IntroScreen', <IntroScreen />),
-  mainScreen: () => eager('MainScreen', <MainScreen />),
+  intro: () => eager('IntroScreen', lazyScreen(<IntroScreenView />)),
+  mainScreen: () => eager('MainScreen', lazyScreen(<MainScreenView />)),
   accountSetupNumber: () => page('AccountSetupNumberScreen'),
   accountSetupPersonalDetails: (args, name) => {
     const a = argumentOf(args, AccountSetupPersonalDetailsScreen, name);

@@ -6,7 +6,7 @@ import { assetUrl } from '../../utils/asset_url.ts';
 import { reportError } from '../../utils/report_error.ts';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { copyPackageUserToApp } from '../main/copy_package_user.ts';
-import { MainScreen } from '../main/main_screen.tsx';
+import { MainScreenView } from '../main/lazy_screens.tsx';
 import { IntroProvider, storePlatformOnFirstStart } from './intro_provider.ts';
 
 /** The first screen without a stored account: three pages, then the way into sign-in. */
@@ -57,7 +57,7 @@ export function IntroScreen() {
       () => {
         // The package has just stored the user: the app's copy must exist before the main screen sends anything.
         copyPackageUserToApp();
-        return <MainScreen />;
+        return <MainScreenView />;
       },
       // Google's sign-in code loads on the tap that needs it, not with the intro.
       () => import('./intro_google_sign_in.ts').then((m) => m.introGoogleSignIn(navigator)),

@@ -6,8 +6,9 @@ import {
   monitoringAgentSlot,
   NavigatorView,
 } from '@zavelo/platform';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
+import { loadIntroScreen, loadMainScreen } from '../main/lazy_screens.tsx';
 import { FirstRoute } from './first_route.tsx';
 
 const screenName = () => document.querySelector('[data-screen]')?.getAttribute('data-screen');
@@ -21,6 +22,10 @@ function renderFirstRoute() {
 
 describe('the first route', () => {
   let agent: InMemoryMonitoringAgent;
+  // The screens' code, as it would have arrived during the wait.
+  beforeAll(async () => {
+    await Promise.all([loadIntroScreen(), loadMainScreen()]);
+  });
   beforeEach(() => {
     vi.useFakeTimers();
     agent = new InMemoryMonitoringAgent();
