@@ -38,6 +38,15 @@ describe('start-up', () => {
     });
   });
 
+  it('hands back the tree once the preferences are open, without waiting for the cloud project', async () => {
+    const slow: CloudProject = { initialized: false, initialize: () => new Promise<void>(() => undefined) };
+    cloudProjectSlot.use(slow);
+    const handler = vi.spyOn(pushMessagingSlot.get(), 'setBackgroundMessageHandler');
+    const result = await startUp();
+    expect(result.ok).toBe(true);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
   it('stops, and reports it, when the preference store cannot open', async () => {
     preferenceStoreSlot.use(() => Promise.reject(new Error('storage blocked')));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

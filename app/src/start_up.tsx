@@ -18,6 +18,7 @@ import { DialogHost } from './ui/dialogs/dialog_host.tsx';
 import { AppHolders, HoldersProvider } from './ui/main/app_holders.tsx';
 import { ErrorBoundary } from './ui/main/error_boundary.tsx';
 import { createNavigator, MyApp } from './ui/main/my_app.tsx';
+import { Init } from './ui/splash/init.ts';
 import { GlobalStyle } from './ui/theme/global_style.tsx';
 
 /** Runs in the background context when a message arrives while the app is not in front. */
@@ -43,26 +44,17 @@ const ComponentGallery = lazy(() =>
   import('./ui/components/component_gallery.tsx').then((m) => ({ default: m.ComponentGallery })),
 );
 
-/** Start-up in its fixed order; returns the tree to mount, or the error that stopped it. */
+/**
+ * Start-up: the steps that do not depend on each other run side by side, and the tree is handed back
+ * as soon as the preference stores are open, so the splash route mounts then (its wait counts from
+ * there) while the cloud project and push set-up go on behind it. Returns the error that stopped it
+ * when the preference store cannot open.
+ */
 export async function startUp(options: { gallery?: boolean } = {}): Promise<StartUpResult> {
   const config = buildMonitoringConfig();
   const agent = monitoringAgentSlot.get();
   uncaughtErrorsSlot.get().listen((error, stack) => agent.recordError(error, stack, false));
   appInfoSlot.use({ version: AppConfig.appVersion, buildNumber: AppConfig.appVersion.replaceAll('.', '') });
-
-  if (AppConfig.cloudProjectConfigured) {
-    // The cloud services' code loads only in builds that configure them.
-    await optional('cloud services', async () => (await import('./cloud_services.ts')).useCloudServices());
-  }
-  await optional('cloud project', () => cloudProjectSlot.get().initialize(AppConfig.cloudProject));
-  await optional('background push handler', () =>
-    pushMessagingSlot.get().setBackgroundMessageHandler(pushBackgroundMessageHandler),
-  );
-  // Not awaited, and loaded apart from the first screen's code, which it must not hold up.
-  void optional('offline copy of the app', async () => {
-    const { appWorkerSlot } = await import('@zavelo/platform/services/app_worker');
-    await appWorkerSlot.get().register();
-  });
   ZaveloAuth.configure({
     productionBaseUrl: AppConfig.productionBaseUrl,
     sandboxBaseUrl: AppConfig.sandboxBaseUrl,
@@ -70,14 +62,36 @@ export async function startUp(options: { gallery?: boolean } = {}): Promise<Star
     termsUrl: AppConfig.termsUrl,
     privacyUrl: AppConfig.privacyUrl,
   });
+
+  // The cloud project needs its services' code, the background push handler the project; the screen
+  // after the splash waits for them (Init), the splash does not.
+  Init.instance.alsoWaitFor(
+    (async () => {
+      if (AppConfig.cloudProjectConfigured) {
+        // The cloud services' code loads only in builds that configure them.
+        await optional('cloud services', async () =>
+          (await import('./cloud_services.ts')).useCloudServices(),
+        );
+      }
+      await optional('cloud project', () => cloudProjectSlot.get().initialize(AppConfig.cloudProject));
+      await optional('background push handler', () =>
+        pushMessagingSlot.get().setBackgroundMessageHandler(pushBackgroundMessageHandler),
+      );
+    })(),
+  );
+  // Not awaited, and loaded apart from the first screen's code, which it must not hold up.
+  void optional('offline copy of the app', async () => {
+    const { appWorkerSlot } = await import('@zavelo/platform/services/app_worker');
+    await appWorkerSlot.get().register();
+  });
+  const agentStarted = optional('monitoring agent', () => agent.start(config));
   try {
-    await ZaveloAuth.initPrefs();
-    await PrefManager.init();
+    await Promise.all([ZaveloAuth.initPrefs(), PrefManager.init()]);
   } catch (error) {
     agent.recordError(error, error instanceof Error ? error.stack : undefined, true);
     return { ok: false, error };
   }
-  await optional('monitoring agent', () => agent.start(config));
+  await agentStarted;
 
   if (options.gallery) {
     const root = (
