@@ -7,6 +7,7 @@ import { serve } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { createApiRoutes } from './api_routes.ts';
+import { CompressedFiles } from './compressed_files.ts';
 import { createControlRoutes } from './control_routes.ts';
 import { ControlState } from './control_state.ts';
 import { fail } from './envelope.ts';
@@ -159,19 +160,26 @@ export function createApp(options: { appDir?: string; control?: ControlState } =
 
   if (options.appDir) {
     const root = resolve(options.appDir);
+    const files = new CompressedFiles();
     app.get('*', async (c) => {
       const path = new URL(c.req.url).pathname;
       if (RESERVED.some((prefix) => path.startsWith(prefix)) || path === '/remote-config.json') {
         return c.notFound();
       }
-      const file = (await fileAt(root, path)) ?? (await fileAt(root, 'index.html'));
-      if (!file) return c.text('The app has not been built', 404);
+      const hashed = path.startsWith('/assets/');
+      // A missing hashed file is a 404, never index.html cached for a year under its name.
+      const file = (await fileAt(root, path)) ?? (hashed ? undefined : await fileAt(root, 'index.html'));
+      if (!file) return hashed ? c.text('Not found', 404) : c.text('The app has not been built', 404);
+      const { body, encoding } = await files.read(file, c.req.header('accept-encoding'));
       const headers: Record<string, string> = {
         'content-type': MIME[extname(file)] ?? 'application/octet-stream',
         // Hashed assets never change; index.html must be fetched anew to pick up a new build.
-        'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        'cache-control':
+          hashed && file !== resolve(root, 'index.html') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        vary: 'Accept-Encoding',
       };
-      return c.body(new Uint8Array(await readFile(file)), 200, headers);
+      if (encoding !== 'identity') headers['content-encoding'] = encoding;
+      return c.body(body as Uint8Array<ArrayBuffer>, 200, headers);
     });
   }
 

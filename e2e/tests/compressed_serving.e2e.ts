@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { appUrl, newPage } from '../harness.ts';
+
+const YEAR = 'public, max-age=31536000, immutable';
+
+describe('serving the built app', () => {
+  it('sends the page and its scripts compressed as the browser asked, with the caching rules', async () => {
+    const page = await newPage();
+    const seen: { url: string; asked: string; headers: Record<string, string> }[] = [];
+    page.on('response', async (response) => {
+      const url = new URL(response.url());
+      if (url.pathname !== '/' && !url.pathname.endsWith('.js')) return;
+      seen.push({
+        url: url.pathname,
+        asked: (await response.request().allHeaders())['accept-encoding'] ?? '',
+        headers: await response.allHeaders(),
+      });
+    });
+    await page.goto(appUrl('/'));
+    await page.locator('[data-screen="IntroScreen"]').waitFor();
+
+    const documentResponse = seen.find((r) => r.url === '/');
+    expect(documentResponse?.headers['cache-control']).toBe('no-cache');
+    const scripts = seen.filter((r) => r.url.startsWith('/assets/'));
+    expect(scripts.length).toBeGreaterThan(1);
+    for (const response of [documentResponse, ...scripts]) {
+      const expected = /\bbr\b/.test(response?.asked ?? '') ? 'br' : 'gzip';
+      expect(response?.headers['content-encoding'], response?.url).toBe(expected);
+      expect(response?.headers['vary'], response?.url).toMatch(/accept-encoding/i);
+    }
+    for (const script of scripts) expect(script.headers['cache-control'], script.url).toBe(YEAR);
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=0.5, br;q=0', 'gzip'],
+    ['identity', undefined],
+  ])('Accept-Encoding "%s" gets %s, with the same script inside', async (accept, encoding) => {
+    const page = await newPage();
+    const html = await (await page.request.get(appUrl('/'))).text();
+    const script = html.match(/<script[^>]+src="([^"]+\.js)"/)?.[1];
+    expect(script).toBeDefined();
+    const plain = await page.request.get(appUrl(script), { headers: { 'Accept-Encoding': 'identity' } });
+    const response = await page.request.get(appUrl(script), { headers: { 'Accept-Encoding': accept } });
+    expect(response.headers()['content-encoding']).toBe(encoding);
+    expect(response.headers()['cache-control']).toBe(YEAR);
+    expect((await response.body()).equals(await plain.body())).toBe(true);
+  });
+
+  it('answers a missing hashed file with 404 and other paths with the app, not cached', async () => {
+    const page = await newPage();
+    expect((await page.request.get(appUrl('/assets/gone-1234.js'))).status()).toBe(404);
+    const deepLink = await page.request.get(appUrl('/some/page'));
+    expect(deepLink.status()).toBe(200);
+    expect(deepLink.headers()['cache-control']).toBe('no-cache');
+    expect(await deepLink.text()).toContain('data-screen="SplashScreen"');
+  });
+});
