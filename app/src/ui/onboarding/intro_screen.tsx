@@ -6,7 +6,7 @@ import { assetUrl } from '../../utils/asset_url.ts';
 import { reportError } from '../../utils/report_error.ts';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { copyPackageUserToApp } from '../main/copy_package_user.ts';
-import { MainScreenView } from '../main/lazy_screens.tsx';
+import { loadMainScreen, MainScreenView } from '../main/lazy_screens.tsx';
 import { IntroProvider, storePlatformOnFirstStart } from './intro_provider.ts';
 
 /** The first screen without a stored account: three pages, then the way into sign-in. */
@@ -28,6 +28,11 @@ export function IntroScreen() {
       .then((m) => m.resumeIntroGoogleSignIn(navigator))
       .catch((error: unknown) => reportError(error, false));
   }, [navigator]);
+
+  useEffect(() => {
+    // The main screen's code comes while the intro is read, so it is there after signing in.
+    void loadMainScreen().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     // Filled once, after the first frame.
