@@ -101,6 +101,17 @@ describe('orders tab', () => {
     expect(await active.getByTestId('orders-date-header').count()).toBe(days.size);
     // The fading segment is drawn only for a moving rider without issues.
     expect(await active.locator('[data-fading]').count()).toBe(1);
+    // The browser runs the fade itself, a CSS animation from opaque to clear and again.
+    const fade = await active.locator('[data-fading]').evaluate((el) =>
+      el.getAnimations().map((a) => ({
+        name: (a as CSSAnimation).animationName,
+        state: a.playState,
+        iterations: a.effect?.getComputedTiming().iterations,
+      })),
+    );
+    expect(fade).toEqual([
+      { name: 'zavelo-tracking-fade', state: 'running', iterations: Number.POSITIVE_INFINITY },
+    ]);
     await screenshot(page, 'orders_active');
 
     await page.getByRole('tab', { name: 'History' }).click();

@@ -9,7 +9,6 @@ import { DeliveryItem } from './delivery_item.tsx';
 import { openDeliveryDetails } from './open_delivery_details.ts';
 import { OrderDates } from './order_dates.ts';
 import { OrdersDateHeader } from './orders_date_header.tsx';
-import { RepeatingFade } from './repeating_fade.ts';
 import { RunningDeliveriesPager } from './running_deliveries_pager.ts';
 import { TrackingLine } from './tracking_line.ts';
 import { TrackingLineView } from './tracking_line_view.tsx';
@@ -41,18 +40,15 @@ function daySections(rows: readonly Delivery[]): DaySection[] {
 export function ActiveOrders({ visible = true }: { visible?: boolean }) {
   const navigator = useNavigator();
   const [pager] = useState(() => new RunningDeliveriesPager());
-  const [fade] = useState(() => new RepeatingFade());
   const scrollRef = useRef<HTMLDivElement>(null);
   const pullStart = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   useListenable(pager);
 
   useEffect(() => {
-    fade.start();
     pager.requestNextPage();
-    return () => fade.stop();
-  }, [pager, fade]);
-  useDisposeOnUnmount(fade, pager);
+  }, [pager]);
+  useDisposeOnUnmount(pager);
 
   const askWhenNearEnd = () => {
     const list = scrollRef.current;
@@ -99,7 +95,7 @@ export function ActiveOrders({ visible = true }: { visible?: boolean }) {
                     // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat across stops of one order
                     key={`${delivery.id ?? ''}-${index}`}
                     delivery={delivery}
-                    line={line ? <TrackingLineView line={line} animation={fade} /> : null}
+                    line={line ? <TrackingLineView line={line} animated /> : null}
                     onTap={() => openDeliveryDetails(navigator, delivery)}
                   />
                 );

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { AppNavigator, InMemoryBackButton, NavigatorView } from '@zavelo/platform';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Delivery } from '../../models/delivery/delivery.ts';
 import { RunningDeliveriesResponse } from '../../models/responses/running_deliveries_response.ts';
 import { BackendApi } from '../../network/backend_api.ts';
 import { DeliveryDetails } from '../deliverydetails/delivery_details.ts';
 import { OrdersScreen } from './orders_screen.tsx';
-import { RepeatingFade } from './repeating_fade.ts';
 import { TrackingLine } from './tracking_line.ts';
 import { TrackingLineView } from './tracking_line_view.tsx';
 
@@ -169,23 +169,37 @@ describe('OrdersScreen, History', () => {
 });
 
 describe('TrackingLineView', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it('fades the segment after the current step with the animation, and only that one', () => {
-    const fade = new RepeatingFade();
-    fade.start();
+  it('fades the segment after the current step in CSS, and only that one, without re-rendering', () => {
+    vi.useFakeTimers();
     const delivery = Delivery.fromJson({ delivery_type: 'EXPRESS', status: 'PICKUP' });
-    render(<TrackingLineView line={TrackingLine.running(delivery)!} animation={fade} />);
+    let renders = 0;
+    const onRender = () => {
+      renders++;
+    };
+    render(
+      <Profiler id="line" onRender={onRender}>
+        <TrackingLineView line={TrackingLine.running(delivery)!} animated />
+      </Profiler>,
+    );
     const fading = document.querySelectorAll<HTMLElement>('[data-fading]');
     expect(fading).toHaveLength(1);
     // The fading bar sits right after the active step (the third slot, the second step).
-    const slots = [...screen.getByTestId('tracking-line').children];
+    const slots = [...screen.getByTestId('tracking-line').children].filter((el) => el.tagName !== 'STYLE');
     expect(slots.indexOf(fading[0]!)).toBe(3);
-    act(() => vi.advanceTimersByTime(496));
-    expect(Number(fading[0]!.style.opacity)).toBeCloseTo(0.5, 1);
-    act(() => vi.advanceTimersByTime(400));
-    expect(Number(fading[0]!.style.opacity)).toBeCloseTo(0.1, 1);
-    fade.dispose();
+    expect(fading[0]!.style.animation).toMatch(/zavelo-tracking-fade 1000ms linear -?\d+ms infinite/);
+    expect(document.head.querySelector('style[data-href="zavelo-tracking-fade"]')?.textContent).toContain(
+      '@keyframes zavelo-tracking-fade',
+    );
+    const rendered = renders;
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(renders).toBe(rendered);
+    vi.useRealTimers();
+  });
+
+  it('draws the segment solid where the line is not animated', () => {
+    const delivery = Delivery.fromJson({ delivery_type: 'EXPRESS', status: 'PICKUP' });
+    render(<TrackingLineView line={TrackingLine.running(delivery)!} />);
+    expect(document.querySelectorAll('[data-fading]')).toHaveLength(0);
   });
 });

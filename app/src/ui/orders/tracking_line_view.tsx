@@ -1,11 +1,10 @@
 import { Fragment } from 'react';
 import { StandardPagePadding } from '../components/standard_page_padding.tsx';
-import type { RepeatingFade } from './repeating_fade.ts';
 import type { TrackingLineSpec } from './tracking_line.ts';
 import { TrackingMarker } from './tracking_markers.tsx';
 
 /** A row of steps joined by segments: seven slots for the four-step line, nine for the postal one. */
-export function TrackingLineView({ line, animation }: { line: TrackingLineSpec; animation?: RepeatingFade }) {
+export function TrackingLineView({ line, animated = false }: { line: TrackingLineSpec; animated?: boolean }) {
   const steps = line.slots.filter((slot) => !slot.startsWith('-')).length;
   return (
     <StandardPagePadding>
@@ -20,7 +19,7 @@ export function TrackingLineView({ line, animation }: { line: TrackingLineSpec; 
         {line.slots.map((slot, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the slots of a line never move
           <Fragment key={index}>
-            <TrackingMarker slot={slot} {...(animation ? { animation } : {})} />
+            <TrackingMarker slot={slot} animated={animated} />
           </Fragment>
         ))}
       </div>

@@ -1,5 +1,4 @@
-import { useListenable } from '@zavelo/platform';
-import type { RepeatingFade } from './repeating_fade.ts';
+import { useState } from 'react';
 import type { TrackingSlot } from './tracking_line.ts';
 
 /** The colours of the line carry its meaning: ahead, reached, reached with issues, finished. */
@@ -76,20 +75,37 @@ export function Cancelled() {
   );
 }
 
-function Line({ color, opacity = 1, fading = false }: { color: string; opacity?: number; fading?: boolean }) {
-  return (
-    <span
-      style={{ flex: 1, height: 2, background: color, opacity }}
-      data-color={color}
-      data-fading={fading ? '' : undefined}
-    />
-  );
+function Line({ color }: { color: string }) {
+  return <span style={{ flex: 1, height: 2, background: color }} data-color={color} />;
 }
 
-/** The segment after the current step while the rider is moving: blue, fading with the tab's animation. */
-function AnimatedLine({ animation }: { animation: RepeatingFade }) {
-  useListenable(animation);
-  return <Line color={TrackingColors.reached} opacity={animation.value} fading />;
+const FADE_PERIOD_MS = 1000;
+const fadeCss = '@keyframes zavelo-tracking-fade{from{opacity:1}to{opacity:0}}';
+
+/**
+ * The segment after the current step while the rider is moving: blue, running from opaque to clear
+ * each second. The browser draws it (no React render per frame); every line shares one phase, taken
+ * from the clock, so lines mounted at different times blink together.
+ */
+function AnimatedLine() {
+  const [phase] = useState(() => Date.now() % FADE_PERIOD_MS);
+  return (
+    <>
+      <style href="zavelo-tracking-fade" precedence="zavelo">
+        {fadeCss}
+      </style>
+      <span
+        style={{
+          flex: 1,
+          height: 2,
+          background: TrackingColors.reached,
+          animation: `zavelo-tracking-fade ${FADE_PERIOD_MS}ms linear ${-phase}ms infinite`,
+        }}
+        data-color={TrackingColors.reached}
+        data-fading=""
+      />
+    </>
+  );
 }
 
 const dotColors: Partial<Record<TrackingSlot, string>> = {
@@ -103,8 +119,8 @@ const dotColors: Partial<Record<TrackingSlot, string>> = {
   '-G': TrackingColors.finished,
 };
 
-/** One slot of a tracking line, step or segment. Without an animation the fading segment stays solid. */
-export function TrackingMarker({ slot, animation }: { slot: TrackingSlot; animation?: RepeatingFade }) {
+/** One slot of a tracking line, step or segment. Not animated, the fading segment stays solid. */
+export function TrackingMarker({ slot, animated = false }: { slot: TrackingSlot; animated?: boolean }) {
   switch (slot) {
     case 'A':
       return <ActiveCircle />;
@@ -115,7 +131,7 @@ export function TrackingMarker({ slot, animation }: { slot: TrackingSlot; animat
     case 'X':
       return <Cancelled />;
     case '-f':
-      return animation ? <AnimatedLine animation={animation} /> : <Line color={TrackingColors.reached} />;
+      return animated ? <AnimatedLine /> : <Line color={TrackingColors.reached} />;
     default: {
       const color = dotColors[slot] ?? TrackingColors.ahead;
       return slot.startsWith('-') ? <Line color={color} /> : <DoneCircle color={color} />;
