@@ -118,6 +118,10 @@ export const backend = {
   async scenario(scenario: Scenario): Promise<void> {
     await control('scenario', { method: 'POST', body: JSON.stringify(scenario) });
   },
+  /** Adds many running and past deliveries (1,000 each unless said) to one seeded user. */
+  async seedDeliveries(userId: string, counts: { running?: number; past?: number } = {}): Promise<void> {
+    await control('deliveries', { method: 'POST', body: JSON.stringify({ userId, ...counts }) });
+  },
   async forceOtp(code: string): Promise<void> {
     await control('otp', { method: 'POST', body: JSON.stringify({ code }) });
   },

@@ -1,6 +1,7 @@
 // Control API for tests: reset, the request log, scenarios, forced codes, the IP country and payments.
 import { Hono } from 'hono';
 import type { ControlState, Scenario } from './control_state.ts';
+import { bulkDeliveries } from './fixtures/deliveries.ts';
 import { ipCountryAnswers } from './fixtures/places.ts';
 
 const KINDS = ['fail', 'http500', 'empty', 'slow'];
@@ -58,6 +59,26 @@ export function createControlRoutes(control: ControlState): Hono {
     if (typeof times === 'number' && times > 0) scenario.times = times;
     control.scenarios.push(scenario);
     return c.json({ ok: true });
+  });
+
+  // Long lists: adds `running` and `past` deliveries (1,000 each unless said) to one seeded user.
+  api.post('/deliveries', async (c) => {
+    const { userId, running = 1000, past = 1000, server = 'prod' } = await body(c);
+    const state = server === 'prod' || server === 'sandbox' ? control.servers[server] : undefined;
+    if (!state) return c.json({ error: 'server must be prod or sandbox' }, 400);
+    if (typeof userId !== 'string' || !state.users.has(userId)) {
+      return c.json({ error: 'userId must name a seeded user' }, 400);
+    }
+    const count = (n: unknown) =>
+      typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= 5000 ? n : -1;
+    if (count(running) < 0 || count(past) < 0) {
+      return c.json({ error: 'running and past must be whole numbers from 0 to 5000' }, 400);
+    }
+    // Numbers after every delivery already held, so ids and codes stay unique.
+    const firstN = 100_000 + state.deliveries.length;
+    const added = bulkDeliveries(userId, { running: count(running), past: count(past) }, Date.now(), firstN);
+    state.deliveries.push(...added);
+    return c.json({ ok: true, added: added.length });
   });
 
   api.post('/otp', async (c) => {
