@@ -204,3 +204,69 @@ describe('orders tab', () => {
     await backend.reset();
   });
 });
+
+/** The delivery codes the backend holds for Ama, in its order. */
+async function codesOf(path: string): Promise<string[]> {
+  const res = await fetch(appUrl(`${path}?platform=android_users`), {
+    headers: { Authorization: 'Bearer local-token-ama' },
+  });
+  const body = (await res.json()) as { responses: { docs: { delivery_code: string }[] } };
+  return body.responses.docs.map((d) => `#${d.delivery_code}`);
+}
+
+/** Scrolls a list, as a thumb would, a screen at a time, until it rests at its bottom. */
+async function scrollToEnd(page: Page, panel: string, done: () => Promise<boolean> = async () => true) {
+  const list = page.getByTestId(panel);
+  await list.hover();
+  const atBottom = () =>
+    list.evaluate(
+      (el) =>
+        new Promise<boolean>((ready) =>
+          requestAnimationFrame(() =>
+            ready(el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1),
+          ),
+        ),
+    );
+  for (let i = 0; i < 2000 && !((await atBottom()) && (await done())); i++) await page.mouse.wheel(0, 2400);
+}
+
+/** Whether an element is drawn inside its list's visible area. */
+async function inView(page: Page, panel: string, text: string): Promise<boolean> {
+  const list = await page.getByTestId(panel).boundingBox();
+  const item = await page.getByTestId(panel).getByText(text, { exact: true }).boundingBox();
+  return !!list && !!item && item.y >= list.y - 1 && item.y + item.height <= list.y + list.height + 1;
+}
+
+describe('orders tab with long lists', () => {
+  it('scrolls 1,000 running deliveries, page by page, and the history to their ends', async () => {
+    await backend.reset();
+    await backend.seedDeliveries(ama._id, { running: 1000, past: 1000 });
+    const running = await codesOf(`${API}get-running-deliveries/pagingation/1/5000/`);
+    const past = await codesOf(PAST);
+    expect(running.length).toBeGreaterThan(1000);
+    // The history shows its one page of 100.
+    expect(past).toHaveLength(100);
+
+    const page = await openOrders();
+    const active = page.getByTestId('active-orders');
+    await active.getByTestId('delivery-item').first().waitFor();
+    const ended = () => active.getByText('List ends here 🥲').isVisible();
+    await scrollToEnd(page, 'active-orders', ended);
+    expect(await ended()).toBe(true);
+    expect(await inView(page, 'active-orders', running[running.length - 1]!)).toBe(true);
+    const pages = (await backend.requests()).filter((r) =>
+      r.path.includes('get-running-deliveries/pagingation'),
+    );
+    expect(pages.length).toBeGreaterThan(running.length / 20);
+
+    await page.getByRole('tab', { name: 'History' }).click();
+    const history = page.getByTestId('delivery-history');
+    await history.getByTestId('delivery-item').first().waitFor();
+    expect(await inView(page, 'delivery-history', past[past.length - 1]!)).toBe(false);
+    await scrollToEnd(page, 'delivery-history');
+    expect(await inView(page, 'delivery-history', past[past.length - 1]!)).toBe(true);
+    expect(await inView(page, 'delivery-history', past[0]!)).toBe(false);
+    await screenshot(page, 'orders_long_history');
+    await backend.reset();
+  }, 240_000);
+});

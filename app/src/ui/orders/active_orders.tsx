@@ -1,5 +1,5 @@
-import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
-import { type ReactNode, type TouchEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type AppNavigator, useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import { memo, type ReactNode, type TouchEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import emptyState from '../../assets/images/im-empty-state.png';
 import type { Delivery } from '../../models/delivery/delivery.ts';
 import { EmptyErrorState } from '../components/empty_error_state.tsx';
@@ -35,6 +35,48 @@ function daySections(rows: readonly Delivery[]): DaySection[] {
   });
   return sections;
 }
+
+/** One card; a new page leaves the cards already drawn alone (the pager keeps their records). */
+const RunningRow = memo(function RunningRow({
+  delivery,
+  navigator,
+}: {
+  delivery: Delivery;
+  navigator: AppNavigator;
+}) {
+  const line = TrackingLine.running(delivery);
+  return (
+    <DeliveryItem
+      delivery={delivery}
+      line={line ? <TrackingLineView line={line} animated /> : null}
+      onTap={() => openDeliveryDetails(navigator, delivery)}
+    />
+  );
+});
+
+type Section = ReturnType<typeof daySections>[number];
+
+/** A day's header and cards; drawn again only when a new page brings that day more rows. */
+const DaySection = memo(
+  function DaySection({ section, navigator }: { section: Section; navigator: AppNavigator }) {
+    return (
+      <section>
+        <OrdersDateHeader time={section.headerTime} background="#F9FAFB" />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 16px 12px' }}>
+          {section.rows.map((delivery, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat across stops of one order
+            <RunningRow key={`${delivery.id ?? ''}-${index}`} delivery={delivery} navigator={navigator} />
+          ))}
+        </div>
+      </section>
+    );
+  },
+  (before, after) =>
+    before.navigator === after.navigator &&
+    before.section.headerTime === after.section.headerTime &&
+    before.section.rows.length === after.section.rows.length &&
+    before.section.rows.every((row, i) => row === after.section.rows[i]),
+);
 
 /** The running deliveries, a page at a time, under a pinned header per day. */
 export function ActiveOrders({ visible = true }: { visible?: boolean }) {
@@ -85,23 +127,11 @@ export function ActiveOrders({ visible = true }: { visible?: boolean }) {
     body = (
       <>
         {daySections(pager.items).map((section) => (
-          <section key={`${section.headerTime}-${section.rows[0]?.id ?? ''}`}>
-            <OrdersDateHeader time={section.headerTime} background="#F9FAFB" />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 16px 12px' }}>
-              {section.rows.map((delivery, index) => {
-                const line = TrackingLine.running(delivery);
-                return (
-                  <DeliveryItem
-                    // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat across stops of one order
-                    key={`${delivery.id ?? ''}-${index}`}
-                    delivery={delivery}
-                    line={line ? <TrackingLineView line={line} animated /> : null}
-                    onTap={() => openDeliveryDetails(navigator, delivery)}
-                  />
-                );
-              })}
-            </div>
-          </section>
+          <DaySection
+            key={`${section.headerTime}-${section.rows[0]?.id ?? ''}`}
+            section={section}
+            navigator={navigator}
+          />
         ))}
         {pager.isLoadingPage ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>

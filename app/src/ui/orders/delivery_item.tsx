@@ -72,6 +72,9 @@ export function DeliveryItem({
         padding: '12px 0',
         cursor: 'pointer',
         outlineOffset: 2,
+        // Long lists: cards out of view are neither laid out nor painted.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 160px',
       }}
     >
       <div style={{ display: 'flex', gap: 12, padding: '0 16px', alignItems: 'center' }}>
