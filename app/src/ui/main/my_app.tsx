@@ -1,10 +1,53 @@
 import { AppNavigator, NavigatorView, pushMessagingSlot } from '@zavelo/platform';
-import { useEffect, useRef } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { reportError } from '../../utils/report_error.ts';
+import { FirstRoute } from '../splash/first_route.tsx';
 import { useHolders } from './app_holders.tsx';
 import type { MainProvider } from './main_provider.ts';
-import { PageRoutes } from './page_routes.tsx';
 import { RouteErrorBoundary } from './route_error_boundary.tsx';
+
+type Routes = typeof import('./page_routes.tsx');
+
+// The route table, with every screen object, loads beside the splash; only the splash route is here.
+let routes: Routes | undefined;
+let loadingRoutes: Promise<Routes> | undefined;
+function loadRoutes(): Promise<Routes> {
+  loadingRoutes ??= import('./page_routes.tsx').then(
+    (module) => {
+      routes = module;
+      return module;
+    },
+    (error: unknown) => {
+      loadingRoutes = undefined;
+      throw error;
+    },
+  );
+  return loadingRoutes;
+}
+
+/** A page asked for before the table is there: it is built as soon as the table arrives. */
+function deferredRoute(name: string, args: unknown): { label: string; element: ReactNode } {
+  const View = lazy(() =>
+    loadRoutes().then((module) => {
+      const element = module.PageRoutes.generateRoute(name, args).element;
+      return { default: () => element };
+    }),
+  );
+  return {
+    label: name,
+    element: (
+      <Suspense fallback={null}>
+        <View />
+      </Suspense>
+    ),
+  };
+}
+
+function generateRoute(name: string, args: unknown): { label: string; element: ReactNode } {
+  if (routes) return routes.PageRoutes.generateRoute(name, args);
+  if (name === 'splash') return { label: name, element: <FirstRoute /> };
+  return deferredRoute(name, args);
+}
 
 /** Push set-up after the first frame: topic, permission, foreground messages and token refreshes. */
 function initPushMessaging(mainProvider: MainProvider): void {
@@ -38,9 +81,10 @@ function initPushMessaging(mainProvider: MainProvider): void {
 
 /** The app's navigator, starting with exactly one route: "splash". */
 export function createNavigator(onRouteChange?: (from?: string, to?: string) => void): AppNavigator {
-  const navigator = new AppNavigator((name, args) => PageRoutes.generateRoute(name, args));
+  const navigator = new AppNavigator(generateRoute);
   if (onRouteChange) navigator.addObserver(onRouteChange);
   void navigator.pushNamed('splash');
+  void loadRoutes().catch((error: unknown) => reportError(error, false));
   return navigator;
 }
 
