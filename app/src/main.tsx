@@ -1,21 +1,19 @@
-import {
-  BrowserMonitoringAgent,
-  BrowserRemoteConfig,
-  geocoderSlot,
-  monitoringAgentSlot,
-  pushMessagingSlot,
-  remoteConfigSlot,
-  WebServiceGeocoder,
-} from '@zavelo/platform';
+import { BrowserMonitoringAgent, monitoringAgentSlot, pushMessagingSlot } from '@zavelo/platform';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './config.ts';
 import { startUp } from './start_up.tsx';
+import { Init } from './ui/splash/init.ts';
+import { reportError } from './utils/report_error.ts';
 
-// The browser's services that take addresses from the build configuration.
+// The browser's services that take addresses from the build configuration: monitoring from the
+// start, the rest beside the splash.
 monitoringAgentSlot.use(new BrowserMonitoringAgent(AppConfig.monitoringCollectorUrl));
-remoteConfigSlot.use(new BrowserRemoteConfig({ url: AppConfig.remoteConfigUrl }));
-geocoderSlot.use(new WebServiceGeocoder(AppConfig.mapsHost, AppConfig.mapsApiKey));
+Init.instance.alsoWaitFor(
+  import('./browser_services.ts')
+    .then((services) => services.installBrowserServices())
+    .catch((error: unknown) => reportError(error, false)),
+);
 
 const container = document.getElementById('root');
 if (container) {

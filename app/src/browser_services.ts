@@ -1,0 +1,12 @@
+import { geocoderSlot, WebServiceGeocoder } from '@zavelo/platform/services/geocoder';
+import { BrowserRemoteConfig, remoteConfigSlot } from '@zavelo/platform/services/remote_config';
+import { AppConfig } from './config.ts';
+
+/**
+ * The browser's services that take addresses from the build configuration and that no screen of the
+ * splash needs: they load beside it, and the screen after it waits for them.
+ */
+export function installBrowserServices(): void {
+  remoteConfigSlot.use(new BrowserRemoteConfig({ url: AppConfig.remoteConfigUrl }));
+  geocoderSlot.use(new WebServiceGeocoder(AppConfig.mapsHost, AppConfig.mapsApiKey));
+}

@@ -1,0 +1,24 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Init } from './init.ts';
+
+describe('the splash wait', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['no start-up work', [], 2000],
+    ['work done within the 2 s', [500], 2000],
+    ['work that takes longer', [500, 3100], 3100],
+  ])('with %s it ends after %s', async (_name, workMs: number[], endsAt: number) => {
+    const init = new Init();
+    for (const ms of workMs) init.alsoWaitFor(new Promise((done) => setTimeout(done, ms)));
+    let ended = false;
+    void init.initialize().then(() => {
+      ended = true;
+    });
+    await vi.advanceTimersByTimeAsync(endsAt - 1);
+    expect(ended).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(true);
+  });
+});
