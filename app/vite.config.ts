@@ -22,6 +22,8 @@ export default defineConfig({
     sourcemap: true,
     // Pictures are files, fetched with the screen that shows them, never inlined into a script.
     assetsInlineLimit: 0,
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   server: {
     // `npm run dev -w app` proxies the local backend started by `npm run dev:backend`.

@@ -1,6 +1,6 @@
 // Build-time configuration. Every value comes from a VITE_* variable; the defaults point at the local
 // backend, served on the same origin as the app. No secret is written here.
-import appPackage from '../package.json';
+import { version as appPackageVersion } from '../package.json';
 
 const buildEnv: Record<string, unknown> = (import.meta as { env?: Record<string, unknown> }).env ?? {};
 
@@ -124,5 +124,5 @@ export const AppConfig = {
     storageBucket: read('VITE_CLOUD_STORAGE_BUCKET', 'zavelo-local.bucket'),
     authDomain: read('VITE_CLOUD_AUTH_DOMAIN', 'zavelo-local.localhost'),
   },
-  appVersion: appPackage.version,
+  appVersion: appPackageVersion,
 } as const;

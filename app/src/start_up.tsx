@@ -13,13 +13,10 @@ import { ZaveloAuth } from 'zavelo_auth_package';
 import { AppConfig } from './config.ts';
 import { buildMonitoringConfig } from './monitoring_config.ts';
 import { PrefManager } from './offline/pref_manager.ts';
-import { ToastHost } from './ui/components/toast_host.tsx';
-import { DialogHost } from './ui/dialogs/dialog_host.tsx';
 import { AppHolders, HoldersProvider } from './ui/main/app_holders.tsx';
 import { ErrorBoundary } from './ui/main/error_boundary.tsx';
 import { createNavigator, MyApp } from './ui/main/my_app.tsx';
 import { Init } from './ui/splash/init.ts';
-import { GlobalStyle } from './ui/theme/global_style.tsx';
 
 /** Runs in the background context when a message arrives while the app is not in front. */
 export async function pushBackgroundMessageHandler(message: PushMessage): Promise<void> {
@@ -39,6 +36,20 @@ async function optional(step: string, run: () => Promise<void> | void): Promise<
 export type StartUpResult =
   | { ok: true; root: ReactNode; agent: MonitoringAgent; navigator?: AppNavigator }
   | { ok: false; error: unknown };
+
+// No dialog or toast shows over the splash: their hosts load beside it. A dialog opened meanwhile
+// waits on its stack; a toast with no host is dropped, as ever.
+const DialogHost = lazy(() =>
+  import('./ui/dialogs/dialog_host.tsx').then((m) => ({ default: m.DialogHost })),
+);
+const ToastHost = lazy(() =>
+  import('./ui/components/toast_host.tsx').then((m) => ({ default: m.ToastHost })),
+);
+
+// The page-wide type comes with the theme, which the splash (styled by index.html) does not need.
+const GlobalStyle = lazy(() =>
+  import('./ui/theme/global_style.tsx').then((m) => ({ default: m.GlobalStyle })),
+);
 
 const ComponentGallery = lazy(() =>
   import('./ui/components/component_gallery.tsx').then((m) => ({ default: m.ComponentGallery })),
@@ -107,12 +118,18 @@ export async function startUp(options: { gallery?: boolean } = {}): Promise<Star
   const navigator = createNavigator((from, to) => agent.recordRouteChange(from, to));
   const root = (
     <ErrorBoundary>
-      <GlobalStyle />
+      <Suspense fallback={null}>
+        <GlobalStyle />
+      </Suspense>
       <HoldersProvider holders={holders}>
         <MyApp navigator={navigator} />
       </HoldersProvider>
-      <DialogHost />
-      <ToastHost />
+      <Suspense fallback={null}>
+        <DialogHost />
+      </Suspense>
+      <Suspense fallback={null}>
+        <ToastHost />
+      </Suspense>
     </ErrorBoundary>
   );
   return { ok: true, root, agent, navigator };

@@ -107,13 +107,24 @@ function chromiumPath() {
 // Runs in the page before its own scripts: long tasks, and when the first screen after the splash
 // (any [data-screen] other than the splash) is painted (the frame after it enters the DOM).
 function pageProbe() {
-  const probe = { longTasks: [], screenAt: undefined, screen: undefined };
+  const probe = { longTasks: [], screenAt: undefined, screen: undefined, splashMountedAt: undefined };
+  let htmlSplash;
+  const initialSplash = () => {
+    htmlSplash ??= document.querySelector('[data-screen="SplashScreen"]');
+    return htmlSplash;
+  };
+  document.addEventListener('readystatechange', initialSplash, { once: true });
   window.__bench = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   const look = () => {
+    // The splash the app mounts replaces the one index.html painted.
+    const splash = document.querySelector('[data-screen="SplashScreen"]');
+    if (probe.splashMountedAt === undefined && splash && splash !== initialSplash()) {
+      probe.splashMountedAt = performance.now();
+    }
     if (probe.screen) return;
     const screen = document.querySelector('[data-screen]:not([data-screen="SplashScreen"])');
     if (!screen) return;
@@ -154,6 +165,7 @@ async function coldLoad(browser, url) {
       return {
         fcp,
         screenAt: probe.screenAt,
+        splashMountedAt: probe.splashMountedAt ?? Number.NaN,
         screen: probe.screen,
         longTaskTotal: startUp.reduce((sum, task) => sum + task.duration, 0),
         longestTask: Math.max(0, ...startUp.map((task) => task.duration)),
@@ -183,12 +195,14 @@ async function measure(browser, name, dist) {
   const result = {
     fcp: median(loads.map((l) => l.fcp)),
     screenAt: median(loads.map((l) => l.screenAt)),
+    splashMountedAt: median(loads.map((l) => l.splashMountedAt)),
     longTaskTotal: median(loads.map((l) => l.longTaskTotal)),
     longestTask: median(loads.map((l) => l.longestTask)),
     firstLoadKb: js / 1024,
   };
   const ms = (value) => `${Math.round(value)} ms`;
   console.log(`${name} first contentful paint: ${ms(result.fcp)}`);
+  console.log(`${name} splash mounted by the app: ${ms(result.splashMountedAt)}`);
   console.log(`${name} screen after the splash (${loads[0]?.screen}) painted: ${ms(result.screenAt)}`);
   console.log(`${name} long tasks during start-up, total: ${ms(result.longTaskTotal)}`);
   console.log(`${name} longest long task during start-up: ${ms(result.longestTask)}`);
