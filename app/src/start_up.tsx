@@ -8,7 +8,15 @@ import {
   pushMessagingSlot,
   uncaughtErrorsSlot,
 } from '@zavelo/platform';
-import { lazy, type ReactNode, Suspense } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useState,
+} from 'react';
 import { ZaveloAuth } from 'zavelo_auth_package';
 import { AppConfig } from './config.ts';
 import { buildMonitoringConfig } from './monitoring_config.ts';
@@ -17,6 +25,7 @@ import { AppHolders, HoldersProvider } from './ui/main/app_holders.tsx';
 import { ErrorBoundary } from './ui/main/error_boundary.tsx';
 import { createNavigator, MyApp } from './ui/main/my_app.tsx';
 import { Init } from './ui/splash/init.ts';
+import { reportError } from './utils/report_error.ts';
 
 /** Runs in the background context when a message arrives while the app is not in front. */
 export async function pushBackgroundMessageHandler(message: PushMessage): Promise<void> {
@@ -37,19 +46,32 @@ export type StartUpResult =
   | { ok: true; root: ReactNode; agent: MonitoringAgent; navigator?: AppNavigator }
   | { ok: false; error: unknown };
 
-// No dialog or toast shows over the splash: their hosts load beside it. A dialog opened meanwhile
-// waits on its stack; a toast with no host is dropped, as ever.
-const DialogHost = lazy(() =>
-  import('./ui/dialogs/dialog_host.tsx').then((m) => ({ default: m.DialogHost })),
-);
-const ToastHost = lazy(() =>
-  import('./ui/components/toast_host.tsx').then((m) => ({ default: m.ToastHost })),
-);
+// No dialog or toast shows over the splash, and the splash (styled by index.html) needs no theme:
+// these hosts load beside it. A dialog opened meanwhile waits on its stack; a toast with no host is
+// dropped, as ever.
+const loadGlobalStyle = () => import('./ui/theme/global_style.tsx').then((m) => m.GlobalStyle);
+const loadDialogHost = () => import('./ui/dialogs/dialog_host.tsx').then((m) => m.DialogHost);
+const loadToastHost = () => import('./ui/components/toast_host.tsx').then((m) => m.ToastHost);
 
-// The page-wide type comes with the theme, which the splash (styled by index.html) does not need.
-const GlobalStyle = lazy(() =>
-  import('./ui/theme/global_style.tsx').then((m) => ({ default: m.GlobalStyle })),
-);
+/**
+ * Mounts a component once its code has arrived. Not through Suspense: React holds back a commit that
+ * shows a fallback for a moment, and the first commit (the splash) must not wait for these.
+ */
+function WhenLoaded({ load }: { load: () => Promise<ComponentType> }) {
+  const [component, setComponent] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    load()
+      .then((loaded) => {
+        if (live) setComponent(() => loaded);
+      })
+      .catch((error: unknown) => reportError(error, false));
+    return () => {
+      live = false;
+    };
+  }, [load]);
+  return component ? createElement(component) : null;
+}
 
 const ComponentGallery = lazy(() =>
   import('./ui/components/component_gallery.tsx').then((m) => ({ default: m.ComponentGallery })),
@@ -107,7 +129,7 @@ export async function startUp(options: { gallery?: boolean } = {}): Promise<Star
   if (options.gallery) {
     const root = (
       <Suspense fallback={null}>
-        <GlobalStyle />
+        <WhenLoaded load={loadGlobalStyle} />
         <ComponentGallery />
       </Suspense>
     );
@@ -118,18 +140,12 @@ export async function startUp(options: { gallery?: boolean } = {}): Promise<Star
   const navigator = createNavigator((from, to) => agent.recordRouteChange(from, to));
   const root = (
     <ErrorBoundary>
-      <Suspense fallback={null}>
-        <GlobalStyle />
-      </Suspense>
+      <WhenLoaded load={loadGlobalStyle} />
       <HoldersProvider holders={holders}>
         <MyApp navigator={navigator} />
       </HoldersProvider>
-      <Suspense fallback={null}>
-        <DialogHost />
-      </Suspense>
-      <Suspense fallback={null}>
-        <ToastHost />
-      </Suspense>
+      <WhenLoaded load={loadDialogHost} />
+      <WhenLoaded load={loadToastHost} />
     </ErrorBoundary>
   );
   return { ok: true, root, agent, navigator };
