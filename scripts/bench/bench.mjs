@@ -126,7 +126,10 @@ function pageProbe() {
       probe.splashMountedAt = performance.now();
     }
     if (probe.screen) return;
-    const screen = document.querySelector('[data-screen]:not([data-screen="SplashScreen"])');
+    // A screen counts once it shows (not while drawn hidden).
+    const screen = [...document.querySelectorAll('[data-screen]:not([data-screen="SplashScreen"])')].find(
+      (element) => element.checkVisibility(),
+    );
     if (!screen) return;
     probe.screen = screen.getAttribute('data-screen');
     requestAnimationFrame(() =>
@@ -135,7 +138,12 @@ function pageProbe() {
       }),
     );
   };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  new MutationObserver(look).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'hidden'],
+  });
 }
 
 async function coldLoad(browser, url) {
