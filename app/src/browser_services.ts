@@ -1,3 +1,4 @@
+import { cameraSlot } from '@zavelo/platform/services/camera';
 import { geocoderSlot, WebServiceGeocoder } from '@zavelo/platform/services/geocoder';
 import { BrowserRemoteConfig, remoteConfigSlot } from '@zavelo/platform/services/remote_config';
 import { AppConfig } from './config.ts';
@@ -9,4 +10,8 @@ import { AppConfig } from './config.ts';
 export function installBrowserServices(): void {
   remoteConfigSlot.use(new BrowserRemoteConfig({ url: AppConfig.remoteConfigUrl }));
   geocoderSlot.use(new WebServiceGeocoder(AppConfig.mapsHost, AppConfig.mapsApiKey));
+  // Implementations that load with the screens that use them.
+  cameraSlot.installLoader(() =>
+    import('@zavelo/platform/services/camera_browser').then((m) => m.createBrowserCamera()),
+  );
 }

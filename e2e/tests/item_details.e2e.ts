@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { solidColorPng } from '../../packages/platform/src/services/camera.ts';
+import { solidColorPng } from '../../packages/platform/src/services/camera_memory.ts';
 import { confirmOnMap, describeItem, estimatedDeliveries } from '../booking_steps.ts';
 import { appUrl, backend, newPage, screenshot } from '../harness.ts';
 import { currentScreen, seedPreferences } from '../stored_prefs.ts';

@@ -13,6 +13,8 @@ export * from './services/analytics.ts';
 export * from './services/app_info.ts';
 export * from './services/back_button.ts';
 export * from './services/camera.ts';
+export * from './services/camera_browser.ts';
+export * from './services/camera_memory.ts';
 export * from './services/cloud_project.ts';
 export * from './services/contacts.ts';
 export * from './services/date_picker.ts';

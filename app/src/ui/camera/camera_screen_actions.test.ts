@@ -1,6 +1,7 @@
 import type { InMemoryPreferenceStore } from '@zavelo/platform';
 import { isFirstRoute } from '@zavelo/platform';
-import { BACK_CAMERA, FRONT_CAMERA, InMemoryCamera } from '@zavelo/platform/services/camera';
+import { BACK_CAMERA, FRONT_CAMERA } from '@zavelo/platform/services/camera';
+import { InMemoryCamera } from '@zavelo/platform/services/camera_memory';
 import { InMemoryImagePicker } from '@zavelo/platform/services/image_picker';
 import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

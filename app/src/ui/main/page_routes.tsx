@@ -1,4 +1,5 @@
 import { retryableLazy } from '@zavelo/platform';
+import { cameraSlot } from '@zavelo/platform/services/camera';
 import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { CameraScreen } from '../camera/camera_screen.ts';
 import { PageLoader } from '../components/page_loader.tsx';
@@ -96,7 +97,12 @@ const Views = {
       import('../onboarding/password_reset_complete_screen.tsx').then((m) => m.PasswordResetCompleteScreen),
     ),
   CameraScreen: () =>
-    view('CameraScreen', () => import('../camera/camera_screen_view.tsx').then((m) => m.CameraScreenView)),
+    view('CameraScreen', () =>
+      // The browser's camera comes with the screen that uses it.
+      Promise.all([import('../camera/camera_screen_view.tsx'), cameraSlot.load()]).then(
+        ([m]) => m.CameraScreenView,
+      ),
+    ),
   LocationConfirmationScreen: () =>
     view('LocationConfirmationScreen', () =>
       Promise.all([

@@ -1,13 +1,8 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  BrowserCamera,
-  type BrowserCameraApis,
-  CameraException,
-  camerasFromDevices,
-  InMemoryCamera,
-  solidColorPng,
-} from './camera.ts';
+import { CameraException } from './camera.ts';
+import { BrowserCamera, type BrowserCameraApis, camerasFromDevices } from './camera_browser.ts';
+import { InMemoryCamera, solidColorPng } from './camera_memory.ts';
 
 const device = (deviceId: string, label: string, kind: MediaDeviceKind = 'videoinput') =>
   ({ deviceId, label, kind, groupId: '', toJSON: () => ({}) }) as MediaDeviceInfo;

@@ -1,5 +1,5 @@
 import { ServiceSlot } from '../core/service_slot.ts';
-import { solidColorPng } from './camera.ts';
+import { solidColorPng } from './camera_memory.ts';
 
 export type ImageSource = 'gallery' | 'camera';
 export type PreferredCameraDevice = 'rear' | 'front';
