@@ -3,6 +3,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { reportError } from '../../utils/report_error.ts';
 import { FirstRoute } from '../splash/first_route.tsx';
 import { useHolders } from './app_holders.tsx';
+import type { AppRouteName, AppRoutes } from './app_routes.ts';
 import type { MainProvider } from './main_provider.ts';
 import { RouteErrorBoundary } from './route_error_boundary.tsx';
 
@@ -26,7 +27,10 @@ function loadRoutes(): Promise<Routes> {
 }
 
 /** A page asked for before the table is there: it is built as soon as the table arrives. */
-function deferredRoute(name: string, args: unknown): { label: string; element: ReactNode } {
+function deferredRoute<N extends AppRouteName>(
+  name: N,
+  args: AppRoutes[N]['args'],
+): { label: string; element: ReactNode } {
   const View = lazy(() =>
     loadRoutes().then((module) => {
       const element = module.PageRoutes.generateRoute(name, args).element;
@@ -43,7 +47,10 @@ function deferredRoute(name: string, args: unknown): { label: string; element: R
   };
 }
 
-function generateRoute(name: string, args: unknown): { label: string; element: ReactNode } {
+function generateRoute<N extends AppRouteName>(
+  name: N,
+  args: AppRoutes[N]['args'],
+): { label: string; element: ReactNode } {
   if (routes) return routes.PageRoutes.generateRoute(name, args);
   if (name === 'splash') return { label: name, element: <FirstRoute /> };
   return deferredRoute(name, args);
