@@ -12,6 +12,7 @@ import { Discount } from '../models/estimates/discount.ts';
 import { PaymentOption } from '../models/payment/payment_option.ts';
 import { usePrefsForTest } from '../test_support/prefs.ts';
 import { PrefManager } from './pref_manager.ts';
+import { StoredChoices } from './stored_choices.ts';
 
 const defaults = () => ({
   user: PrefManager.getUserAccount(),
@@ -22,10 +23,10 @@ const defaults = () => ({
   googleLogin: PrefManager.isGoogleLogin(),
   tosAccepted: PrefManager.isTosAccepted(),
   cameraDialog: PrefManager.hasCameraDialogBeenShown(),
-  paymentOption: PrefManager.getPaymentOption(),
-  itemSize: PrefManager.getItemSize(),
-  itemCategory: PrefManager.getItemCategory(),
-  discount: PrefManager.getUserDiscount(),
+  paymentOption: StoredChoices.getPaymentOption(),
+  itemSize: StoredChoices.getItemSize(),
+  itemCategory: StoredChoices.getItemCategory(),
+  discount: StoredChoices.getUserDiscount(),
 });
 
 const expectedDefaults = {
@@ -73,7 +74,7 @@ describe('PrefManager', () => {
       token: 't',
       googleLogin: true,
     });
-    await PrefManager.setItemSize(new ItemSize({ name: 'Small', isEnabled: true }));
+    await StoredChoices.setItemSize(new ItemSize({ name: 'Small', isEnabled: true }));
     await PrefManager.saveUserAccount(new UserAccount({ id: 'u' }));
     await PrefManager.logout();
     expect(defaults()).toEqual(expectedDefaults);
@@ -89,18 +90,18 @@ describe('PrefManager', () => {
 
   it('reads back each stored record', async () => {
     await usePrefsForTest();
-    await PrefManager.setPaymentOption(new PaymentOption({ id: 'o', name: 'CASH' }));
-    await PrefManager.setItemSize(new ItemSize({ name: 'Small', isEnabled: false }));
-    await PrefManager.setItemCategory(
+    await StoredChoices.setPaymentOption(new PaymentOption({ id: 'o', name: 'CASH' }));
+    await StoredChoices.setItemSize(new ItemSize({ name: 'Small', isEnabled: false }));
+    await StoredChoices.setItemCategory(
       new ItemCategory({ name: 'Docs', isFragile: true, isFood: false, isEnabled: true }),
     );
-    await PrefManager.setUserDiscount(new Discount({ code: 'REF1', live: true }));
+    await StoredChoices.setUserDiscount(new Discount({ code: 'REF1', live: true }));
     expect([
-      PrefManager.getPaymentOption()?.name,
-      PrefManager.getPaymentOption()?.countryCode,
-      PrefManager.getItemSize()?.isEnabled,
-      PrefManager.getItemCategory()?.isFragile,
-      PrefManager.getUserDiscount()?.code,
+      StoredChoices.getPaymentOption()?.name,
+      StoredChoices.getPaymentOption()?.countryCode,
+      StoredChoices.getItemSize()?.isEnabled,
+      StoredChoices.getItemCategory()?.isFragile,
+      StoredChoices.getUserDiscount()?.code,
     ]).toEqual(['CASH', 'GH', false, true, 'REF1']);
   });
 
@@ -110,8 +111,8 @@ describe('PrefManager', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await usePrefsForTest({ itemCategory: '{"name":"Docs"}', userDiscount: 'not json', userAccount: '[]' });
     expect([
-      PrefManager.getItemCategory(),
-      PrefManager.getUserDiscount(),
+      StoredChoices.getItemCategory(),
+      StoredChoices.getUserDiscount(),
       PrefManager.getUserAccount(),
     ]).toEqual([undefined, undefined, undefined]);
     expect(agent.reports.filter((r) => r.kind === 'error' && !r.fatal)).toHaveLength(3);
@@ -131,10 +132,10 @@ describe('PrefManager', () => {
     preferenceStoreSlot.use(async () => store);
     await PrefManager.init();
     let done = false;
-    const write = PrefManager.setUserDiscount(new Discount({ code: 'NEW' })).then(() => {
+    const write = StoredChoices.setUserDiscount(new Discount({ code: 'NEW' })).then(() => {
       done = true;
     });
-    expect(PrefManager.getUserDiscount()?.code).toBe('NEW');
+    expect(StoredChoices.getUserDiscount()?.code).toBe('NEW');
     await Promise.resolve();
     expect(done).toBe(false);
     store.release();

@@ -3,13 +3,9 @@ import { decodeJsonObject } from '@zavelo/platform/json/decode_json_object';
 import type { JsonObject } from '@zavelo/platform/json/json_object';
 import type { JsonWritable } from '@zavelo/platform/json/json_writer';
 import { UserAccount } from '../models/account/user_account.ts';
-import { ItemCategory } from '../models/delivery/item_category.ts';
-import { ItemSize } from '../models/delivery/item_size.ts';
-import { Discount } from '../models/estimates/discount.ts';
-import { PaymentOption } from '../models/payment/payment_option.ts';
 import { reportError } from '../utils/report_error.ts';
 
-const Keys = {
+export const Keys = {
   userAccount: 'userAccount',
   token: 'token',
   sandbox: 'sandbox',
@@ -27,7 +23,7 @@ const Keys = {
 const PLATFORM_VALUE = 'android_users';
 
 /** A stored record: absent or empty text is none, and so is text that the record's reader cannot read. */
-function readStoredRecord<T>(
+export function readStoredRecord<T>(
   text: string | undefined,
   record: string,
   fromJson: (json: JsonObject) => T,
@@ -42,7 +38,7 @@ function readStoredRecord<T>(
   }
 }
 
-function writeRecord(record: JsonWritable, omit: readonly string[] = []): string {
+export function writeRecord(record: JsonWritable, omit: readonly string[] = []): string {
   const json = record.toJson();
   for (const key of omit) delete json[key];
   return JSON.stringify(json);
@@ -129,46 +125,6 @@ export class PrefManager {
 
   static async setCameraDialogShown(): Promise<void> {
     return PrefManager.prefs.setBool(Keys.cameraDialog, true);
-  }
-
-  static getPaymentOption(): PaymentOption | undefined {
-    return readStoredRecord(
-      PrefManager.prefs.getString(Keys.paymentOption),
-      'PaymentOption',
-      PaymentOption.fromJson,
-    );
-  }
-
-  static async setPaymentOption(option: PaymentOption): Promise<void> {
-    return PrefManager.prefs.setString(Keys.paymentOption, writeRecord(option));
-  }
-
-  static getItemSize(): ItemSize | undefined {
-    return readStoredRecord(PrefManager.prefs.getString(Keys.itemSize), 'ItemSize', ItemSize.fromJson);
-  }
-
-  static async setItemSize(size: ItemSize): Promise<void> {
-    return PrefManager.prefs.setString(Keys.itemSize, writeRecord(size));
-  }
-
-  static getItemCategory(): ItemCategory | undefined {
-    return readStoredRecord(
-      PrefManager.prefs.getString(Keys.itemCategory),
-      'ItemCategory',
-      ItemCategory.fromJson,
-    );
-  }
-
-  static async setItemCategory(category: ItemCategory): Promise<void> {
-    return PrefManager.prefs.setString(Keys.itemCategory, writeRecord(category));
-  }
-
-  static getUserDiscount(): Discount | undefined {
-    return readStoredRecord(PrefManager.prefs.getString(Keys.userDiscount), 'Discount', Discount.fromJson);
-  }
-
-  static async setUserDiscount(discount: Discount): Promise<void> {
-    return PrefManager.prefs.setString(Keys.userDiscount, writeRecord(discount));
   }
 
   /** Clears the whole store: the app's keys, the sign-in package's and "countryCode". */

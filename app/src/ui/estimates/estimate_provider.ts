@@ -10,7 +10,7 @@ import type { PaymentUpdate } from '../../models/payment/payment_update.ts';
 import type { CheckDiscountResponse } from '../../models/responses/check_discount_response.ts';
 import { BackendApi } from '../../network/backend_api.ts';
 import { RemoteConfigService } from '../../network/remote_config_service.ts';
-import { PrefManager } from '../../offline/pref_manager.ts';
+import { StoredChoices } from '../../offline/stored_choices.ts';
 import { ZaveloDateUtils } from '../../utils/zavelo_date_utils.ts';
 
 /** How an estimate request ended, for the screen that waits on it. */
@@ -28,7 +28,7 @@ function debugLog(...parts: unknown[]): void {
 
 function storedPaymentOption(): PaymentOption | undefined {
   try {
-    return PrefManager.getPaymentOption();
+    return StoredChoices.getPaymentOption();
   } catch {
     // Preferences not opened yet: no remembered option.
     return undefined;

@@ -11,6 +11,7 @@ import { Payment } from '../../models/payment/payment.ts';
 import type { PaymentOption } from '../../models/payment/payment_option.ts';
 import { PaymentUpdate } from '../../models/payment/payment_update.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
+import { StoredChoices } from '../../offline/stored_choices.ts';
 import { IntentUtils } from '../../utils/intent_utils.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { DeliveryDetails } from '../deliverydetails/delivery_details.ts';
@@ -60,7 +61,7 @@ function storedUser(): UserAccount | undefined {
 
 function storedPaymentOption(): PaymentOption | undefined {
   try {
-    return PrefManager.getPaymentOption();
+    return StoredChoices.getPaymentOption();
   } catch {
     return undefined;
   }

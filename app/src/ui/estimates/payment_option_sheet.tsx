@@ -1,7 +1,7 @@
 import { useListenable } from '@zavelo/platform';
 import optionDisabledIcon from '../../assets/icons/ic-payment-option-disabled.svg';
 import type { PaymentOption } from '../../models/payment/payment_option.ts';
-import { PrefManager } from '../../offline/pref_manager.ts';
+import { StoredChoices } from '../../offline/stored_choices.ts';
 import { DialogCloseButton } from '../components/dialog_close_button.tsx';
 import { ErrorDialog } from '../dialogs/error_dialog.tsx';
 import { type DialogHandle, showAppBottomSheet, showAppDialog } from '../dialogs/show_app_dialog.ts';
@@ -31,7 +31,7 @@ function PaymentOptionSheet({
       ));
       return;
     }
-    PrefManager.setPaymentOption(option).catch((error: unknown) =>
+    StoredChoices.setPaymentOption(option).catch((error: unknown) =>
       console.debug('Payment option not stored', error instanceof Error ? error.name : typeof error),
     );
     handle.close(option);

@@ -2,6 +2,7 @@ import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platfo
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import type { BulkStop } from '../../models/extras/bulk_stop.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
+import { StoredChoices } from '../../offline/stored_choices.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { AppBackground } from '../components/app_background.tsx';
 import { AppSeparator } from '../components/app_separator.tsx';
@@ -37,7 +38,7 @@ export function BulkStopsScreenView({ screen }: { screen: BulkStopsScreen }) {
         { isSender: screen.isSender, isExpress: screen.isExpress },
         mainProvider,
         PrefManager.getUserAccount(),
-        PrefManager.getItemSize(),
+        StoredChoices.getItemSize(),
       ),
   );
   useListenable(state);

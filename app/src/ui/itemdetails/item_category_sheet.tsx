@@ -2,7 +2,7 @@ import { useListenable } from '@zavelo/platform';
 import { Fragment } from 'react';
 import categoryDisabledIcon from '../../assets/icons/ic-category-disabled.png';
 import type { ItemCategory } from '../../models/delivery/item_category.ts';
-import { PrefManager } from '../../offline/pref_manager.ts';
+import { StoredChoices } from '../../offline/stored_choices.ts';
 import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
 import { ErrorDialog } from '../dialogs/error_dialog.tsx';
 import { type DialogHandle, showAppBottomSheet, showAppDialog } from '../dialogs/show_app_dialog.ts';
@@ -26,7 +26,7 @@ function choose(holder: ItemDetailsProvider, category: ItemCategory, handle: Dia
     showCategoryUnavailable();
     return;
   }
-  void PrefManager.setItemCategory(category);
+  void StoredChoices.setItemCategory(category);
   holder.setSelectedCategory(category);
   handle.close();
 }

@@ -9,7 +9,7 @@ import type { ItemCategory } from '../../models/delivery/item_category.ts';
 import type { ItemSize } from '../../models/delivery/item_size.ts';
 import { BackendApi } from '../../network/backend_api.ts';
 import { RemoteConfigService } from '../../network/remote_config_service.ts';
-import { PrefManager } from '../../offline/pref_manager.ts';
+import { StoredChoices } from '../../offline/stored_choices.ts';
 import { checkLocationPermission } from '../locationconfirmation/location_permission.ts';
 
 const ENABLE_ITEM_PICTURE = 'enable_item_picture';
@@ -70,8 +70,8 @@ export class ItemDetailsProvider extends ChangeNotifier {
     super();
     this.itemPictureEnabled = this._remoteConfigService.getBoolean(ENABLE_ITEM_PICTURE);
     this.collectCashEnabled = this._remoteConfigService.getBoolean(FEATURE_ITEM_COLLECT_CASH);
-    this.selectedCategory = readStored(() => PrefManager.getItemCategory());
-    this.selectedItemSize = readStored(() => PrefManager.getItemSize());
+    this.selectedCategory = readStored(() => StoredChoices.getItemCategory());
+    this.selectedItemSize = readStored(() => StoredChoices.getItemSize());
     void this.getItemCategories();
     this.getCollectCashConfig();
     this.canTakePicture();

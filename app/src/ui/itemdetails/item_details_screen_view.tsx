@@ -14,6 +14,7 @@ import type { ItemCategory } from '../../models/delivery/item_category.ts';
 import type { ItemSize } from '../../models/delivery/item_size.ts';
 import { ImageState } from '../../models/extras/image_state.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
+import { StoredChoices } from '../../offline/stored_choices.ts';
 import { ImageUploadProvider } from '../camera/image_upload_provider.ts';
 import { FieldHintStyle } from '../components/field_hint_style.tsx';
 import { fieldStyles, validationMessage } from '../components/field_styles.ts';
@@ -157,9 +158,9 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
   const [holder] = useState(() => new ItemDetailsProvider());
   useListenable(holder);
   const [savedCategory] = useState<ItemCategory | undefined>(() =>
-    stored(() => PrefManager.getItemCategory()),
+    stored(() => StoredChoices.getItemCategory()),
   );
-  const [savedItemSize] = useState<ItemSize | undefined>(() => stored(() => PrefManager.getItemSize()));
+  const [savedItemSize] = useState<ItemSize | undefined>(() => stored(() => StoredChoices.getItemSize()));
   const [itemName, setItemName] = useState('');
   const [price, setPrice] = useState('');
   const [description, setDescription] = useState('');

@@ -1,7 +1,7 @@
 import { useListenable } from '@zavelo/platform';
 import sizeDisabledIcon from '../../assets/icons/ic-size-disabled.png';
 import type { ItemSize } from '../../models/delivery/item_size.ts';
-import { PrefManager } from '../../offline/pref_manager.ts';
+import { StoredChoices } from '../../offline/stored_choices.ts';
 import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
 import { ErrorDialog } from '../dialogs/error_dialog.tsx';
 import { type DialogHandle, showAppBottomSheet, showAppDialog } from '../dialogs/show_app_dialog.ts';
@@ -21,7 +21,7 @@ function choose(holder: ItemDetailsProvider, size: ItemSize, handle: DialogHandl
     ));
     return;
   }
-  void PrefManager.setItemSize(size);
+  void StoredChoices.setItemSize(size);
   holder.setSelectedItemSize(size);
   handle.close();
 }

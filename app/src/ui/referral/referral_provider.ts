@@ -3,6 +3,7 @@ import type { Discount } from '../../models/estimates/discount.ts';
 import { BackendApi } from '../../network/backend_api.ts';
 import { RemoteConfigService } from '../../network/remote_config_service.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
+import { StoredChoices } from '../../offline/stored_choices.ts';
 
 /** The referral screen's code, texts and picture. The code is asked for only while none is stored. */
 export class ReferralProvider extends ChangeNotifier {
@@ -14,7 +15,7 @@ export class ReferralProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    this.discount = PrefManager.getUserDiscount() ?? null;
+    this.discount = StoredChoices.getUserDiscount() ?? null;
     if (!this.discount) void this.getDiscount();
     this.getConfigs();
   }
@@ -37,7 +38,7 @@ export class ReferralProvider extends ChangeNotifier {
       this.discount = payload.discount;
       if (payload.discount) {
         try {
-          await PrefManager.setUserDiscount(payload.discount);
+          await StoredChoices.setUserDiscount(payload.discount);
         } catch (error) {
           // Shown all the same; the next opening asks again.
           console.debug('Storing the referral code failed:', error instanceof Error ? error.message : error);
