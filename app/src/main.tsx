@@ -1,4 +1,4 @@
-import { BrowserMonitoringAgent, monitoringAgentSlot, pushMessagingSlot } from '@zavelo/platform';
+import { BrowserMonitoringAgent, monitoringAgentSlot } from '@zavelo/platform';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './config.ts';
@@ -23,8 +23,12 @@ if (container) {
   const gallery = devTools && new URLSearchParams(location.search).has('gallery');
   void startUp({ gallery }).then((result) => {
     if (result.ok) {
-      if (devTools)
-        Object.assign(window, { __zaveloNavigator: result.navigator, __zaveloPush: pushMessagingSlot.get() });
+      if (devTools) {
+        Object.assign(window, { __zaveloNavigator: result.navigator });
+        void import('@zavelo/platform/services/push_messaging').then(({ pushMessagingSlot }) =>
+          Object.assign(window, { __zaveloPush: pushMessagingSlot.get() }),
+        );
+      }
       // Development builds rehearse every unmount, so a holder disposed too early shows up at once.
       createRoot(container).render(
         import.meta.env.DEV ? <StrictMode>{result.root}</StrictMode> : result.root,

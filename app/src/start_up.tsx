@@ -5,7 +5,6 @@ import {
   type MonitoringAgent,
   monitoringAgentSlot,
   type PushMessage,
-  pushMessagingSlot,
   uncaughtErrorsSlot,
 } from '@zavelo/platform';
 import {
@@ -107,9 +106,11 @@ export async function startUp(options: { gallery?: boolean } = {}): Promise<Star
         );
       }
       await optional('cloud project', () => cloudProjectSlot.get().initialize(AppConfig.cloudProject));
-      await optional('background push handler', () =>
-        pushMessagingSlot.get().setBackgroundMessageHandler(pushBackgroundMessageHandler),
-      );
+      await optional('background push handler', async () => {
+        // The push code is not needed for the splash.
+        const { pushMessagingSlot } = await import('@zavelo/platform/services/push_messaging');
+        await pushMessagingSlot.get().setBackgroundMessageHandler(pushBackgroundMessageHandler);
+      });
     })(),
   );
   // Not awaited, and loaded apart from the first screen's code, which it must not hold up.

@@ -10,6 +10,8 @@ describe('serving the built app', () => {
     page.on('response', async (response) => {
       const url = new URL(response.url());
       if (url.pathname !== '/' && !url.pathname.endsWith('.js')) return;
+      // What the service worker hands over it fetched itself, with its own Accept-Encoding.
+      if (response.fromServiceWorker()) return;
       seen.push({
         url: url.pathname,
         asked: (await response.request().allHeaders())['accept-encoding'] ?? '',

@@ -1,10 +1,9 @@
-import { AppNavigator, NavigatorView, pushMessagingSlot } from '@zavelo/platform';
+import { AppNavigator, NavigatorView } from '@zavelo/platform';
 import { lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { reportError } from '../../utils/report_error.ts';
 import { FirstRoute } from '../splash/first_route.tsx';
 import { useHolders } from './app_holders.tsx';
 import type { AppRouteName, AppRoutes } from './app_routes.ts';
-import type { MainProvider } from './main_provider.ts';
 import { RouteErrorBoundary } from './route_error_boundary.tsx';
 
 type Routes = typeof import('./page_routes.tsx');
@@ -56,36 +55,6 @@ function generateRoute<N extends AppRouteName>(
   return deferredRoute(name, args);
 }
 
-/** Push set-up after the first frame: topic, permission, foreground messages and token refreshes. */
-function initPushMessaging(mainProvider: MainProvider): void {
-  const push = pushMessagingSlot.get();
-  void push.subscribeToTopic('test').catch((error: unknown) => reportError(error, false));
-  void push
-    .requestPermission({
-      alert: true,
-      badge: true,
-      sound: true,
-      announcement: false,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-    })
-    .catch((error: unknown) => reportError(error, false));
-  push.onMessage((message) => {
-    console.log('Got a message whilst in the foreground!');
-    console.log('Message data: ', message.data);
-    if (message.notification) {
-      console.log('Message also contained a notification: ', message.notification.title);
-    }
-  });
-  push.onTokenRefresh(
-    (token) => {
-      void mainProvider.sendPushTokenToServer(token);
-    },
-    (error) => console.log('Push token stream error', error),
-  );
-}
-
 /** The app's navigator, starting with exactly one route: "splash". */
 export function createNavigator(onRouteChange?: (from?: string, to?: string) => void): AppNavigator {
   const navigator = new AppNavigator(generateRoute);
@@ -102,9 +71,9 @@ export function MyApp({ navigator }: { navigator: AppNavigator }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The main holder's code is not needed for the splash: it loads beside it.
-    void import('./main_provider.ts')
-      .then(({ MainProvider }) => initPushMessaging(holders.read(MainProvider)))
+    // The main holder's and the push code are not needed for the splash: they load beside it.
+    void Promise.all([import('./main_provider.ts'), import('./push_set_up.ts')])
+      .then(([{ MainProvider }, { initPushMessaging }]) => initPushMessaging(holders.read(MainProvider)))
       .catch((error: unknown) => reportError(error, false));
   }, [holders]);
   return <NavigatorView navigator={navigator} PageBoundary={RouteErrorBoundary} />;

@@ -1,0 +1,33 @@
+import { pushMessagingSlot } from '@zavelo/platform/services/push_messaging';
+import { reportError } from '../../utils/report_error.ts';
+import type { MainProvider } from './main_provider.ts';
+
+/** Push set-up after the first frame: topic, permission, foreground messages and token refreshes. */
+export function initPushMessaging(mainProvider: MainProvider): void {
+  const push = pushMessagingSlot.get();
+  void push.subscribeToTopic('test').catch((error: unknown) => reportError(error, false));
+  void push
+    .requestPermission({
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    })
+    .catch((error: unknown) => reportError(error, false));
+  push.onMessage((message) => {
+    console.log('Got a message whilst in the foreground!');
+    console.log('Message data: ', message.data);
+    if (message.notification) {
+      console.log('Message also contained a notification: ', message.notification.title);
+    }
+  });
+  push.onTokenRefresh(
+    (token) => {
+      void mainProvider.sendPushTokenToServer(token);
+    },
+    (error) => console.log('Push token stream error', error),
+  );
+}
