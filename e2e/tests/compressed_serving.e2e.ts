@@ -4,9 +4,9 @@ import { appUrl, newPage } from '../harness.ts';
 const YEAR = 'public, max-age=31536000, immutable';
 
 describe('serving the built app', () => {
-  it('sends the page and its scripts compressed as the browser asked, with the caching rules', async () => {
+  it('sends the page and its scripts compressed, with the caching rules', async () => {
     const page = await newPage();
-    const seen: { url: string; asked: string; headers: Record<string, string> }[] = [];
+    const seen: { url: string; headers: Record<string, string> }[] = [];
     page.on('response', async (response) => {
       const url = new URL(response.url());
       if (url.pathname !== '/' && !url.pathname.endsWith('.js')) return;
@@ -14,7 +14,6 @@ describe('serving the built app', () => {
       if (response.fromServiceWorker()) return;
       seen.push({
         url: url.pathname,
-        asked: (await response.request().allHeaders())['accept-encoding'] ?? '',
         headers: await response.allHeaders(),
       });
     });
@@ -26,8 +25,9 @@ describe('serving the built app', () => {
     const scripts = seen.filter((r) => r.url.startsWith('/assets/'));
     expect(scripts.length).toBeGreaterThan(1);
     for (const response of [documentResponse, ...scripts]) {
-      const expected = /\bbr\b/.test(response?.asked ?? '') ? 'br' : 'gzip';
-      expect(response?.headers['content-encoding'], response?.url).toBe(expected);
+      // The headers a request reports may be the ones before the network stack added "br"; which
+      // encoding answers which header is checked exactly below.
+      expect(['br', 'gzip'], response?.url).toContain(response?.headers['content-encoding']);
       expect(response?.headers['vary'], response?.url).toMatch(/accept-encoding/i);
     }
     for (const script of scripts) expect(script.headers['cache-control'], script.url).toBe(YEAR);
