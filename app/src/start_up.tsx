@@ -8,6 +8,7 @@ import {
   pushMessagingSlot,
   uncaughtErrorsSlot,
 } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import { lazy, type ReactNode, Suspense } from 'react';
 import { ZaveloAuth } from 'zavelo_auth_package';
 import { AppConfig } from './config.ts';
@@ -23,7 +24,7 @@ import { GlobalStyle } from './ui/theme/global_style.tsx';
 /** Runs in the background context when a message arrives while the app is not in front. */
 export async function pushBackgroundMessageHandler(message: PushMessage): Promise<void> {
   await cloudProjectSlot.get().initialize();
-  console.log(`Handling a background message: ${message.messageId ?? ''}`);
+  Log.debug(`Handling a background message: ${message.messageId ?? ''}`);
 }
 
 async function optional(step: string, run: () => Promise<void> | void): Promise<void> {
@@ -31,7 +32,7 @@ async function optional(step: string, run: () => Promise<void> | void): Promise<
     await run();
   } catch (error) {
     // The app is usable without these services; say so on the console and go on.
-    console.error(`Start-up: ${step} failed`, error);
+    Log.error(`Start-up: ${step} failed`, error);
   }
 }
 

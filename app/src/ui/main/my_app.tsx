@@ -1,4 +1,5 @@
 import { AppNavigator, NavigatorView, pushMessagingSlot } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import { useEffect, useRef } from 'react';
 import { reportError } from '../../utils/report_error.ts';
 import { useRead } from './app_holders.tsx';
@@ -22,17 +23,17 @@ function initPushMessaging(mainProvider: MainProvider): void {
     })
     .catch((error: unknown) => reportError(error, false));
   push.onMessage((message) => {
-    console.log('Got a message whilst in the foreground!');
-    console.log('Message data: ', message.data);
+    Log.debug('Got a message whilst in the foreground!');
+    Log.debug(`Message data keys: ${Object.keys(message.data ?? {}).join(', ')}`);
     if (message.notification) {
-      console.log('Message also contained a notification: ', message.notification.title);
+      Log.debug('Message also contained a notification', message.notification.title);
     }
   });
   push.onTokenRefresh(
     (token) => {
       void mainProvider.sendPushTokenToServer(token);
     },
-    (error) => console.log('Push token stream error', error),
+    (error) => Log.debug('Push token stream error', error),
   );
 }
 

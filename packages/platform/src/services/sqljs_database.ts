@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic, Statement } from 'sql.js';
+import { Log } from '../logging/log.ts';
 import type {
   SqlBatch,
   SqlDatabase,
@@ -320,7 +321,7 @@ class SqlJsDatabase implements SqlDatabase {
       readVersion(this._db);
     } catch (error) {
       // Unreadable bytes are treated as no file; the next write replaces them.
-      console.warn(`Database ${this.path} could not be read; starting empty.`, (error as Error).message);
+      Log.warn(`Database ${this.path} could not be read; starting empty`, error);
       this._db.close();
       this._db = new this._sql.Database();
     }
