@@ -1,10 +1,38 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyPlugin } from './content_security_policy.ts';
 
-export default defineConfig({
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** Source maps go next to the build, never into what a host publishes. */
+function mapsOutsideDist(): Plugin {
+  return {
+    name: 'zavelo-maps-outside-dist',
+    apply: 'build',
+    buildStart() {
+      rmSync(join(here, 'sourcemaps'), { recursive: true, force: true });
+    },
+    generateBundle(_options, bundle) {
+      for (const [name, file] of Object.entries(bundle)) {
+        if (!name.endsWith('.map') || file.type !== 'asset') continue;
+        const target = join(here, 'sourcemaps', name);
+        mkdirSync(dirname(target), { recursive: true });
+        writeFileSync(target, file.source);
+        delete bundle[name];
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    contentSecurityPolicyPlugin(loadEnv(mode, here, 'VITE_')),
+    mapsOutsideDist(),
     // The service worker (src/service_worker.ts) precaches the whole build; the app registers it.
     VitePWA({
       strategies: 'injectManifest',
@@ -15,7 +43,7 @@ export default defineConfig({
       injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,json,webmanifest,wasm}'] },
     }),
   ],
-  build: { target: 'es2022', sourcemap: true },
+  build: { target: 'es2022', sourcemap: 'hidden' },
   server: {
     // `npm run dev -w app` proxies the local backend started by `npm run dev:backend`.
     proxy: Object.fromEntries(
@@ -31,4 +59,4 @@ export default defineConfig({
       ].map((path) => [path, 'http://localhost:8080']),
     ),
   },
-});
+}));

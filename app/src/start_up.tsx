@@ -9,7 +9,7 @@ import {
   uncaughtErrorsSlot,
 } from '@zavelo/platform';
 import { Log } from '@zavelo/platform/logging/log';
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { ZaveloAuth } from 'zavelo_auth_package';
 import { AppConfig } from './config.ts';
 import { buildMonitoringConfig } from './monitoring_config.ts';
@@ -40,12 +40,10 @@ export type StartUpResult =
   | { ok: true; root: ReactNode; agent: MonitoringAgent; navigator?: AppNavigator }
   | { ok: false; error: unknown };
 
-const ComponentGallery = lazy(() =>
-  import('./ui/components/component_gallery.tsx').then((m) => ({ default: m.ComponentGallery })),
-);
-
 /** Start-up in its fixed order; returns the tree to mount, or the error that stopped it. */
-export async function startUp(options: { gallery?: boolean } = {}): Promise<StartUpResult> {
+export async function startUp(
+  options: { gallery?: () => Promise<{ default: ComponentType }> } = {},
+): Promise<StartUpResult> {
   const config = buildMonitoringConfig();
   const agent = monitoringAgentSlot.get();
   uncaughtErrorsSlot.get().listen((error, stack) => agent.recordError(error, stack, false));
@@ -81,6 +79,7 @@ export async function startUp(options: { gallery?: boolean } = {}): Promise<Star
   await optional('monitoring agent', () => agent.start(config));
 
   if (options.gallery) {
+    const ComponentGallery = lazy(options.gallery);
     const root = (
       <Suspense fallback={null}>
         <GlobalStyle />

@@ -20,10 +20,10 @@ export interface WebViewCallbacks {
 /**
  * One embedded page. Only http(s) addresses are ever loaded.
  *
- * A page of the app's own origin is fully visible: title, address and its back history, and its
- * links move inside the view without touching the app's session history. A page of another origin
- * only reports that it loaded; its title, address and history stay hidden, so `canGoBack` is false
- * there and a back press closes the screen instead.
+ * A readable page reports its title, address and back history, and its links move inside the view
+ * without touching the app's session history. In the browser no page is readable: every page runs
+ * sandboxed on an origin that is not the app's (see `sandboxFor`), so it only reports that it
+ * loaded, `canGoBack` is false and a back press closes the screen instead.
  */
 export interface WebViewController {
   /** Places the page into the host element (the browser's container); no-op in memory. */
@@ -151,7 +151,7 @@ export class BrowserWebViewController implements WebViewController {
     frame.style.height = '100%';
     frame.style.display = 'block';
     frame.style.background = '#FFFFFF';
-    // No sandbox attribute: page scripts run without restriction.
+    frame.sandbox.value = sandboxFor(undefined);
     frame.title = 'web page';
     frame.addEventListener('load', () => this.onLoad());
     this._frame = frame;
@@ -182,6 +182,8 @@ export class BrowserWebViewController implements WebViewController {
     this._pending = { kind: 'load', url };
     this._callbacks.onPageStarted?.(url);
     this._callbacks.onProgress?.(0);
+    // Flags are read when the frame navigates, so they are set before every load.
+    this._frame.sandbox.value = sandboxFor(url);
     const win = this._frame.contentWindow;
     // The first address replaces the initial blank page, which makes no history entry.
     if (win && this._frame.getAttribute('src')) win.location.replace(url);
@@ -256,6 +258,23 @@ export class BrowserWebViewController implements WebViewController {
       this.loadUrl(there.href);
     });
   }
+}
+
+/**
+ * The sandbox of an embedded page: scripts, forms and popups run, but the page can never navigate
+ * or replace the app. A page keeps its own origin (its cookies and storage) only when that origin is
+ * not the app's: a page of the app's origin runs as an opaque origin, so it cannot read the app's
+ * storage, its keys or its page.
+ */
+export function sandboxFor(url: string | undefined): string {
+  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+  let own = true;
+  try {
+    own = url === undefined || new URL(url).origin === location.origin;
+  } catch {
+    // An unreadable address gets the stricter sandbox.
+  }
+  return own ? base : `${base} allow-same-origin`;
 }
 
 export class BrowserWebViewEngine implements WebViewEngine {
