@@ -701,6 +701,37 @@ describe('serving the built app', () => {
       });
       expect([api.status, ((await api.json()) as Record<string, unknown>)['success']]).toEqual([404, false]);
       expect((await fetch(`${app.url}pages/none`)).status).toBe(404);
+      expect(
+        Object.fromEntries(
+          ['content-security-policy', 'x-content-type-options', 'referrer-policy'].map((name) => [
+            name,
+            js.headers.get(name),
+          ]),
+        ),
+      ).toEqual({
+        'content-security-policy': "frame-ancestors 'none'",
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'strict-origin-when-cross-origin',
+      });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('serves the pages on the next port, and only the pages there', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'zavelo-app-'));
+    await writeFile(join(dir, 'index.html'), '<!doctype html><title>Zavelo</title>');
+    const app = await startServer({ port: 0, appDir: dir });
+    try {
+      const appPort = Number(new URL(app.url).port);
+      expect(new URL(app.pagesUrl).port).toBe(String(appPort + 1));
+      expect(await (await fetch(`${app.pagesUrl}terms`)).text()).toContain('Terms of Service');
+      expect(app.control.requests.map((r) => [r.server, r.path])).toEqual([['pages', '/pages/terms']]);
+      expect((await fetch(new URL('/', app.pagesUrl))).status).toBe(404);
+      expect((await fetch(new URL('/prod/api/v2.0/users/user/login/', app.pagesUrl))).status).toBe(404);
+      // Links the backend hands out lead to the pages' origin.
+      const config = (await (await fetch(`${app.url}remote-config.json`)).json()) as Record<string, unknown>;
+      expect(JSON.stringify(config)).toContain(app.pagesUrl);
     } finally {
       await app.close();
     }

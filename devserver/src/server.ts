@@ -80,8 +80,8 @@ async function fileAt(root: string, path: string): Promise<string | undefined> {
 }
 
 /** Request log and scenario switches, for everything but the control API, monitoring and app files. */
-function logAndSwitch(app: Hono, control: ControlState): void {
-  app.use('*', async (c, next) => {
+function logAndSwitch(app: Hono, control: ControlState, paths = '*'): void {
+  app.use(paths, async (c, next) => {
     const path = new URL(c.req.url).pathname;
     const service = serviceOf(path);
     if (!service) return next();
@@ -112,7 +112,7 @@ function logAndSwitch(app: Hono, control: ControlState): void {
 /** The hosted pages alone, for their own origin. */
 export function createPagesApp(control: ControlState): Hono {
   const app = new Hono({ strict: false });
-  logAndSwitch(app, control);
+  logAndSwitch(app, control, '/pages/*');
   app.route('/pages', createPagesRoutes(control));
   app.notFound((c) => c.text('Not found', 404));
   return app;
