@@ -1,14 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { composeExpressBooking } from '../booking_flow.ts';
 import { appUrl, backend, newPage } from '../harness.ts';
+import { logInByEmail, openLogin, shown } from '../sign_in_flow.ts';
 
 // One session through the main flows with the production build's log: nothing the console or the
 // monitoring collector receives may name a credential or a person, and no page breaks the app's
 // content security policy.
 
 const top = (page: Page) => page.locator('.zavelo-page:not([aria-hidden])');
-const shown = (page: Page, screen: string) =>
-  page.locator(`.zavelo-page:not([aria-hidden]) [data-screen="${screen}"]`);
 
 const SECRETS: [string, RegExp][] = [
   ['a token', /local-token-|Bearer/i],
@@ -39,50 +39,15 @@ async function watched(watch: Watch): Promise<Page> {
   return page;
 }
 
-async function throughIntro(page: Page): Promise<void> {
-  await page.goto(appUrl('/'));
-  await shown(page, 'IntroScreen').waitFor();
-  const current = page.locator('[data-intro-page]:not([aria-hidden])');
-  await current.getByText('Send packages seamlessly').waitFor();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await current.getByText('Work with multiple of delivery').waitFor();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await shown(page, 'EmailLoginScreen').waitFor();
-}
-
 async function logInAndBook(page: Page): Promise<void> {
-  await throughIntro(page);
-  const screen = shown(page, 'EmailLoginScreen');
-  await screen.getByLabel('Email').fill('ama@example.com');
-  await screen.getByLabel('Password', { exact: true }).fill('Password1!');
-  await screen.getByRole('button', { name: 'Login', exact: true }).click();
-  await page
-    .getByRole('dialog', { name: 'Please read our policies' })
-    .getByRole('button', { name: 'I accept' })
-    .click();
-  await shown(page, 'MainScreen').waitFor();
-
-  await page.getByText('Express', { exact: true }).first().click();
-  const sheet = page.getByTestId('bulk-stop-sheet');
-  await sheet.getByPlaceholder('Enter location').click();
-  await page.getByLabel('Search location').fill('Osu Oxford');
-  await page.getByText('Osu Oxford Street').first().click();
-  await page.getByRole('button', { name: 'Confirm Location' }).click();
-  await sheet.locator('input[type="tel"]').first().fill('243334444');
-  await sheet.getByPlaceholder('Enter name').fill('Abena Korkor');
-  await sheet.getByPlaceholder('eg. nike shoes, curly hair').fill('Shoes');
-  await sheet.getByText('Select size').click();
-  await page.getByText('Small', { exact: true }).first().click();
-  await sheet.getByRole('button', { name: 'Save' }).click();
-  await sheet.waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: /^Continue/ }).click();
-  await page.locator('[data-screen="EstimatesScreen"]').waitFor();
+  await openLogin(page);
+  await logInByEmail(page, 'ama@example.com');
+  await composeExpressBooking(page);
   await page.getByTestId('estimate-item').first().waitFor();
 }
 
 async function resetPassword(page: Page): Promise<void> {
-  await throughIntro(page);
+  await openLogin(page);
   await top(page).getByRole('button', { name: 'Forgot password?' }).click();
   await top(page).getByLabel('Email').fill('ama@example.com');
   await backend.forceOtp('864209');
