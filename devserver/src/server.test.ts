@@ -590,7 +590,8 @@ describe('scenarios and the request log', () => {
 
 describe('outside services and pages', () => {
   async function get(path: string): Promise<{ status: number; body: string; type: string | null }> {
-    const res = await fetch(`${server.url}${path}`);
+    const base = path.startsWith('pages/') ? new URL('/', server.pagesUrl).toString() : server.url;
+    const res = await fetch(`${base}${path}`);
     return { status: res.status, body: await res.text(), type: res.headers.get('content-type') };
   }
 
@@ -727,6 +728,8 @@ describe('serving the built app', () => {
       expect(new URL(app.pagesUrl).port).toBe(String(appPort + 1));
       expect(await (await fetch(`${app.pagesUrl}terms`)).text()).toContain('Terms of Service');
       expect(app.control.requests.map((r) => [r.server, r.path])).toEqual([['pages', '/pages/terms']]);
+      expect((await fetch(`${app.url}pages/terms`)).status).toBe(404);
+      expect((await fetch(`${app.url}pages/logo/cash.png`)).status).toBe(200);
       expect((await fetch(new URL('/', app.pagesUrl))).status).toBe(404);
       expect((await fetch(new URL('/prod/api/v2.0/users/user/login/', app.pagesUrl))).status).toBe(404);
       // Links the backend hands out lead to the pages' origin.

@@ -135,6 +135,12 @@ export function createApp(options: { appDir?: string; control?: ControlState } =
   const maps = createMapsRoutes();
   app.route('/maps', maps);
   app.route('/maps/maps', maps);
+  // The API's origin keeps only the pictures the backend's records name ("/pages/logo/..."), as a
+  // backend's file host would; the pages themselves live on their own origin.
+  app.use('/pages/*', async (c, next) => {
+    if (/^\/pages\/(images|icons|logo)\//.test(c.req.path) || !control.pagesOrigin) return next();
+    return c.notFound();
+  });
   app.route('/pages', createPagesRoutes(control));
   app.route('/__control', createControlRoutes(control));
 
