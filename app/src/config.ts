@@ -31,8 +31,9 @@ function address(name: string, fallback: string): string {
 /** The local backend's pages: the app's host on the next port. */
 function pagesOrigin(): string {
   const app = new URL(`${origin()}/`);
-  const port = Number(app.port || (app.protocol === 'https:' ? 443 : 80));
-  return `${app.protocol}//${app.hostname}:${port + 1}`;
+  // `npm run dev -w app` proxies the local backend on 8080, whose pages are on 8081.
+  const backendPort = env['DEV'] ? 8080 : Number(app.port || (app.protocol === 'https:' ? 443 : 80));
+  return `${app.protocol}//${app.hostname}:${backendPort + 1}`;
 }
 
 /** A hosted page's address; relative defaults are resolved against the pages' origin. */
