@@ -132,12 +132,13 @@ export class InMemoryWebViewEngine implements WebViewEngine {
 
 /**
  * A sandboxed iframe. The app never reads the page (see `sandboxFor`), so it only learns that a
- * load finished; the page's links move the frame by themselves, and a back press closes the screen.
- * Later loads use location.replace (allowed on pages of any origin), which adds no entry to the
- * app's session history.
+ * load finished, and its back history holds the addresses the app itself loaded; the page's own
+ * links move the frame by themselves. Later loads use location.replace (allowed on pages of any
+ * origin), which adds no entry to the app's session history.
  */
 export class BrowserWebViewController implements WebViewController {
   private readonly _frame: HTMLIFrameElement;
+  private readonly _stack: string[] = [];
   readonly currentUrl = undefined;
   readonly title = undefined;
 
@@ -156,7 +157,7 @@ export class BrowserWebViewController implements WebViewController {
       this._callbacks.onProgress?.(100);
       this._callbacks.onPageFinished?.(undefined);
       this._callbacks.onTitleChanged?.(undefined);
-      this._callbacks.onHistoryChanged?.(false);
+      this._callbacks.onHistoryChanged?.(this.canGoBack());
     });
     this._frame = frame;
   }
@@ -177,20 +178,31 @@ export class BrowserWebViewController implements WebViewController {
     if (!isWebAddress(url)) return false;
     this._callbacks.onPageStarted?.(url);
     this._callbacks.onProgress?.(0);
+    this._stack.push(url);
+    this.navigate(url);
+    return true;
+  }
+
+  canGoBack(): boolean {
+    return this._stack.length > 1;
+  }
+
+  goBack(): void {
+    if (!this.canGoBack()) return;
+    this._stack.pop();
+    const previous = this._stack[this._stack.length - 1]!;
+    this._callbacks.onPageStarted?.(previous);
+    this.navigate(previous);
+  }
+
+  private navigate(url: string): void {
     // Flags are read when the frame navigates, so they are set before every load.
     this._frame.sandbox.value = sandboxFor(url);
     const win = this._frame.contentWindow;
     // The first address replaces the initial blank page, which makes no history entry.
     if (win && this._frame.getAttribute('src')) win.location.replace(url);
     else this._frame.src = url;
-    return true;
   }
-
-  canGoBack(): boolean {
-    return false;
-  }
-
-  goBack(): void {}
 }
 
 /**
