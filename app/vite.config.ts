@@ -40,7 +40,11 @@ export default defineConfig(({ mode }) => ({
       filename: 'service_worker.ts',
       injectRegister: false,
       manifest: false,
-      injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,json,webmanifest,wasm}'] },
+      // The worker's own build is separate from the app's and would publish its map next to it.
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,svg,png,json,webmanifest,wasm}'],
+        sourcemap: false,
+      },
     }),
   ],
   build: { target: 'es2022', sourcemap: 'hidden' },
