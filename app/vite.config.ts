@@ -47,7 +47,13 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
-  build: { target: 'es2022', sourcemap: 'hidden' },
+  build: {
+    target: 'es2022',
+    sourcemap: 'hidden',
+    // Built code runs in production mode, where debug lines are dropped anyway: drop their calls
+    // and texts from the bundle too.
+    rollupOptions: { treeshake: { manualPureFunctions: ['Log.debug'] } },
+  },
   server: {
     // `npm run dev -w app` proxies the local backend started by `npm run dev:backend`.
     proxy: Object.fromEntries(

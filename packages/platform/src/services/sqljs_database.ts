@@ -1,6 +1,5 @@
 import type { Database, SqlJsStatic, Statement } from 'sql.js';
 import { Log } from '../logging/log.ts';
-import { isSealedBytes, openSealingKey, sealBytes, unsealBytes } from './sealing_key.ts';
 import type {
   SqlBatch,
   SqlDatabase,
@@ -115,6 +114,9 @@ function idbDone(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/** The sealing code loads with the first file, not with the first screen. */
+const sealing = () => import('./sealing_key.ts');
+
 /**
  * Browser file store: each database file is one value of an object store keyed by its file name,
  * sealed like the preference store. Writes wait for a durable commit so that an operation has
@@ -133,8 +135,9 @@ export class IndexedDbSqlFileStore implements SqlFileStore {
 
   private key(): Promise<CryptoKey> {
     if (!this._key) {
-      const opening = this._factory
-        ? openSealingKey(this._factory)
+      const factory = this._factory;
+      const opening = factory
+        ? sealing().then(({ openSealingKey }) => openSealingKey(factory))
         : Promise.reject(new Error('IndexedDB is not available'));
       this._key = opening;
       opening.catch(() => {
@@ -183,6 +186,7 @@ export class IndexedDbSqlFileStore implements SqlFileStore {
     ]);
     if (typeof generation !== 'string') return undefined;
     if (stored instanceof Uint8Array) return { bytes: stored, generation };
+    const { isSealedBytes, unsealBytes } = await sealing();
     if (!isSealedBytes(stored)) return undefined;
     try {
       return { bytes: await unsealBytes(await this.key(), stored), generation };
@@ -203,6 +207,7 @@ export class IndexedDbSqlFileStore implements SqlFileStore {
 
   async write(name: string, bytes: Uint8Array, generation: string): Promise<void> {
     // Sealed before the transaction opens: an IndexedDB transaction ends at the first await of other work.
+    const { sealBytes } = await sealing();
     const sealed = await sealBytes(await this.key(), bytes);
     const db = await this.open();
     const tx = db.transaction([FILES, GENERATIONS], 'readwrite', { durability: 'strict' });
