@@ -660,9 +660,9 @@ describe('outside services and pages', () => {
   });
 
   it('answers a share link with a redirect to the tracking page of the delivery', async () => {
-    const res = await fetch(`${server.url}pages/link/tracking?code=ZV470037`, { redirect: 'manual' });
+    const res = await fetch(`${server.pagesUrl}link/tracking?code=ZV470037`, { redirect: 'manual' });
     expect([res.status, res.headers.get('location')]).toEqual([302, '/pages/track/tracking?code=ZV470037']);
-    const page = await fetch(`${server.url}pages/link/tracking?code=ZV470037`);
+    const page = await fetch(`${server.pagesUrl}link/tracking?code=ZV470037`);
     expect(await page.text()).toContain('<title>Tracking ZV470037</title>');
   });
 
