@@ -6,6 +6,8 @@ import { startServer } from '../devserver/src/server.ts';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The hosted pages, on their own origin (the next port). */
+    pagesUrl: string;
   }
 }
 
@@ -14,6 +16,7 @@ export default async function setup(project: TestProject) {
   if (!existsSync(`${appDir}/index.html`)) throw new Error('Build the app first (npm run build).');
   const server = await startServer({ port: 0, appDir });
   project.provide('baseUrl', server.url);
+  project.provide('pagesUrl', server.pagesUrl);
   return async () => {
     await server.close();
   };

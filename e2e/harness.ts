@@ -56,6 +56,11 @@ export function appUrl(path = '/'): string {
   return new URL(path, baseUrl()).toString();
 }
 
+/** An address on the hosted pages' own origin. */
+export function pagesUrl(path = '/pages/'): string {
+  return new URL(path, inject('pagesUrl')).toString();
+}
+
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 /** A page in a fresh browser profile (its own storage) at a phone viewport. */

@@ -29,6 +29,9 @@ const vitestJson = (file) => [
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npx', ['biome', 'check', '.']);
 step('unit tests', 'npx', ['vitest', 'run', ...vitestJson('unit.json')]);
+if (step('production build', 'npm', ['run', 'build'], { VITE_DEV_TOOLS: 'false' })) {
+  step('production build contents', 'node', ['scripts/check_production_build.mjs']);
+}
 // The tested build also carries the development tools: the component gallery (a lazy chunk, loaded
 // only with ?gallery) and the navigator and push handles that browser tests drive.
 const built = step('build', 'npm', ['run', 'build'], { VITE_DEV_TOOLS: 'true' });

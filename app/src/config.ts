@@ -1,5 +1,6 @@
 // Build-time configuration. Every value comes from a VITE_* variable; the defaults point at the local
-// backend, served on the same origin as the app. No secret is written here.
+// backend, served on the same origin as the app, and at its hosted pages on the next port (pages
+// never share the app's origin). No secret is written here.
 import { version as appPackageVersion } from '../package.json';
 
 const buildEnv: Record<string, unknown> = (import.meta as { env?: Record<string, unknown> }).env ?? {};
@@ -25,6 +26,22 @@ function origin(): string {
 /** Relative defaults are resolved against the page's origin, so that `npm start` needs no settings. */
 function address(name: string, fallback: string): string {
   return new URL(read(name, fallback), `${origin()}/`).toString();
+}
+
+/** The local backend's pages: the app's host on the next port. */
+function pagesOrigin(): string {
+  const app = new URL(`${origin()}/`);
+  // `npm run dev -w app` proxies the local backend on 8080, whose pages are on 8081.
+  const backendPort = env['DEV'] ? 8080 : Number(app.port || (app.protocol === 'https:' ? 443 : 80));
+  return `${app.protocol}//${app.hostname}:${backendPort + 1}`;
+}
+
+/** A hosted page's address; relative defaults are resolved against the pages' origin. */
+function page(name: string, fallback: string): string {
+  const value = read(name, '');
+  return value !== ''
+    ? new URL(value, `${origin()}/`).toString()
+    : new URL(fallback, `${pagesOrigin()}/`).toString();
 }
 
 export const AppConfig = {
@@ -55,61 +72,61 @@ export const AppConfig = {
   },
   monitoringToken: read('VITE_MONITORING_TOKEN', 'local-monitoring-token'),
   get pagesBaseUrl(): string {
-    return address('VITE_PAGES_BASE_URL', '/pages/');
+    return page('VITE_PAGES_BASE_URL', '/pages/');
   },
   /** The page a referral link opens; the link adds "/referrals?referral_code=" and the code. */
   get referralLinkPage(): string {
-    return address('VITE_REFERRAL_LINK_PAGE', '/pages').replace(/\/+$/, '');
+    return page('VITE_REFERRAL_LINK_PAGE', '/pages').replace(/\/+$/, '');
   },
   get termsUrl(): string {
-    return address('VITE_TERMS_URL', '/pages/terms');
+    return page('VITE_TERMS_URL', '/pages/terms');
   },
   get privacyUrl(): string {
-    return address('VITE_PRIVACY_URL', '/pages/copy-of-terms');
+    return page('VITE_PRIVACY_URL', '/pages/copy-of-terms');
   },
   /** Help page of the sandbox server; the production one comes from remote configuration. */
   get sandboxIssueReportUrl(): string {
-    return address('VITE_SANDBOX_ISSUE_REPORT_URL', '/pages/report');
+    return page('VITE_SANDBOX_ISSUE_REPORT_URL', '/pages/report');
   },
   /** The tracking page of a delivery on each server. */
   get productionTrackingSite(): string {
-    return address('VITE_PRODUCTION_TRACKING_URL', '/pages/track');
+    return page('VITE_PRODUCTION_TRACKING_URL', '/pages/track');
   },
   get sandboxTrackingSite(): string {
-    return address('VITE_SANDBOX_TRACKING_URL', '/pages/track');
+    return page('VITE_SANDBOX_TRACKING_URL', '/pages/track');
   },
   get productionIssueReportSite(): string {
-    return address('VITE_PRODUCTION_ISSUE_REPORT_URL', '/pages/report');
+    return page('VITE_PRODUCTION_ISSUE_REPORT_URL', '/pages/report');
   },
   /** Short share links of a delivery, and the page they lead to when the app is not installed. */
   get shortLinkDomain(): string {
-    return address('VITE_SHORT_LINK_DOMAIN', '/pages/link');
+    return page('VITE_SHORT_LINK_DOMAIN', '/pages/link');
   },
   get downloadPageUrl(): string {
-    return address('VITE_DOWNLOAD_PAGE_URL', '/pages/download');
+    return page('VITE_DOWNLOAD_PAGE_URL', '/pages/download');
   },
   androidPackageName: read('VITE_ANDROID_PACKAGE_NAME', 'com.zavelo.customer'),
   iosBundleId: read('VITE_IOS_BUNDLE_ID', 'com.zavelo.customer'),
   appStoreId: read('VITE_APP_STORE_ID', '0000000000'),
   /** The account tab's social pages, opened outside the app. */
   get instagramPageUrl(): string {
-    return address('VITE_INSTAGRAM_PAGE_URL', '/pages/instagram');
+    return page('VITE_INSTAGRAM_PAGE_URL', '/pages/instagram');
   },
   get twitterPageUrl(): string {
-    return address('VITE_TWITTER_PAGE_URL', '/pages/twitter');
+    return page('VITE_TWITTER_PAGE_URL', '/pages/twitter');
   },
   get linkedinPageUrl(): string {
-    return address('VITE_LINKEDIN_PAGE_URL', '/pages/linkedin');
+    return page('VITE_LINKEDIN_PAGE_URL', '/pages/linkedin');
   },
   get facebookPageUrl(): string {
-    return address('VITE_FACEBOOK_PAGE_URL', '/pages/facebook');
+    return page('VITE_FACEBOOK_PAGE_URL', '/pages/facebook');
   },
   get tiktokPageUrl(): string {
-    return address('VITE_TIKTOK_PAGE_URL', '/pages/tiktok');
+    return page('VITE_TIKTOK_PAGE_URL', '/pages/tiktok');
   },
   /** The page that gathers all of the service's links. */
   get linkPageUrl(): string {
-    return address('VITE_LINK_PAGE_URL', '/pages/links');
+    return page('VITE_LINK_PAGE_URL', '/pages/links');
   },
   /** The cloud project's SDK serves Google sign-in only when the project is configured. */
   cloudProjectConfigured: read('VITE_CLOUD_API_KEY', '') !== '',

@@ -18,10 +18,14 @@ Init.instance.alsoWaitFor(
 const container = document.getElementById('root');
 if (container) {
   // Development and test builds carry tools for looking at and driving the app: the component
-  // gallery (?gallery) and a handle on the navigator for browser tests.
-  const devTools = import.meta.env.DEV || import.meta.env['VITE_DEV_TOOLS'] === 'true';
-  const gallery = devTools && new URLSearchParams(location.search).has('gallery');
-  void startUp({ gallery }).then((result) => {
+  // gallery (?gallery) and a handle on the navigator for browser tests. The switch is replaced at
+  // build time, so other builds do not even emit the gallery's code.
+  const devTools = import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true';
+  const gallery =
+    devTools && new URLSearchParams(location.search).has('gallery')
+      ? () => import('./ui/components/component_gallery.tsx').then((m) => ({ default: m.ComponentGallery }))
+      : undefined;
+  void startUp(gallery ? { gallery } : {}).then((result) => {
     if (result.ok) {
       if (devTools) {
         Object.assign(window, { __zaveloNavigator: result.navigator });

@@ -1,3 +1,4 @@
+import { Log } from '@zavelo/platform/logging/log';
 // The app's service worker: keeps the whole built app (every screen's code, styles and pictures) so
 // that it starts and opens every screen without the network, and handles background push messages.
 import { installFirebaseBackgroundHandler } from '@zavelo/platform/services/firebase_push_background';
@@ -51,7 +52,7 @@ self.addEventListener('message', (event) => {
 
 /** The background push handler: the app only logs the message id. */
 async function handleBackgroundMessage(id: string): Promise<void> {
-  console.log(`Handling a background message: ${id}`);
+  Log.debug(`Handling a background message: ${id}`);
 }
 
 if (AppConfig.cloudProjectConfigured && AppConfig.pushVapidKey) {

@@ -56,7 +56,7 @@ describe('start-up', () => {
   });
 
   it('the background handler only logs the message id', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await pushBackgroundMessageHandler({ messageId: 'm-42', data: {} });
     expect(log).toHaveBeenCalledWith('Handling a background message: m-42');
   });

@@ -7,6 +7,7 @@ import {
   type PushMessage,
   uncaughtErrorsSlot,
 } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import {
   type ComponentType,
   createElement,
@@ -29,7 +30,7 @@ import { reportError } from './utils/report_error.ts';
 /** Runs in the background context when a message arrives while the app is not in front. */
 export async function pushBackgroundMessageHandler(message: PushMessage): Promise<void> {
   await cloudProjectSlot.get().initialize();
-  console.log(`Handling a background message: ${message.messageId ?? ''}`);
+  Log.debug(`Handling a background message: ${message.messageId ?? ''}`);
 }
 
 async function optional(step: string, run: () => Promise<void> | void): Promise<void> {
@@ -37,7 +38,7 @@ async function optional(step: string, run: () => Promise<void> | void): Promise<
     await run();
   } catch (error) {
     // The app is usable without these services; say so on the console and go on.
-    console.error(`Start-up: ${step} failed`, error);
+    Log.error(`Start-up: ${step} failed`, error);
   }
 }
 
@@ -72,17 +73,15 @@ function WhenLoaded({ load }: { load: () => Promise<ComponentType> }) {
   return component ? createElement(component) : null;
 }
 
-const ComponentGallery = lazy(() =>
-  import('./ui/components/component_gallery.tsx').then((m) => ({ default: m.ComponentGallery })),
-);
-
 /**
  * Start-up: the steps that do not depend on each other run side by side, and the tree is handed back
  * as soon as the preference stores are open, so the splash route mounts then (its wait counts from
  * there) while the cloud project and push set-up go on behind it. Returns the error that stopped it
  * when the preference store cannot open.
  */
-export async function startUp(options: { gallery?: boolean } = {}): Promise<StartUpResult> {
+export async function startUp(
+  options: { gallery?: () => Promise<{ default: ComponentType }> } = {},
+): Promise<StartUpResult> {
   const config = buildMonitoringConfig();
   const agent = monitoringAgentSlot.get();
   uncaughtErrorsSlot.get().listen((error, stack) => agent.recordError(error, stack, false));
@@ -128,6 +127,7 @@ export async function startUp(options: { gallery?: boolean } = {}): Promise<Star
   await agentStarted;
 
   if (options.gallery) {
+    const ComponentGallery = lazy(options.gallery);
     const root = (
       <Suspense fallback={null}>
         <WhenLoaded load={loadGlobalStyle} />

@@ -40,6 +40,8 @@ export class ControlState {
   scenarios: Scenario[] = [];
   monitorReports: unknown[] = [];
   ipCountry = 'GH';
+  /** The origin of the hosted pages ("http://127.0.0.1:8081"); unset when they share the API's. */
+  pagesOrigin: string | undefined;
   readonly uploads = new Map<string, { bytes: Uint8Array; type: string }>();
   private forcedCodes: string[] = [];
 

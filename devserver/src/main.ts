@@ -16,7 +16,9 @@ const host = flag('--host') ?? '127.0.0.1';
 
 const server = await startServer({ port, host, ...(appDir ? { appDir } : {}) });
 const shownPort = new URL(server.url).port;
-console.log(`Zavelo is running at http://localhost:${shownPort}/`);
+console.log(
+  `Zavelo is running at http://localhost:${shownPort}/ (its pages on port ${new URL(server.pagesUrl).port})`,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -111,7 +111,7 @@ export function registerOrderRoutes(api: Hono<ApiEnv>): void {
     const now = Date.now();
     const details = (record.delivery['invoice_details'] ?? {}) as Json;
     const reference = `ZV-${id.slice(-10).toUpperCase()}`;
-    const paymentLink = new URL(`/pages/pay/${id}`, c.req.url).toString();
+    const paymentLink = new URL(`/pages/pay/${id}`, c.var.control.pagesOrigin ?? c.req.url).toString();
     const invoice: Json = {
       source: 'MOBILE',
       status: 'PENDING',

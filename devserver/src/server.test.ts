@@ -590,7 +590,8 @@ describe('scenarios and the request log', () => {
 
 describe('outside services and pages', () => {
   async function get(path: string): Promise<{ status: number; body: string; type: string | null }> {
-    const res = await fetch(`${server.url}${path}`);
+    const base = path.startsWith('pages/') ? new URL('/', server.pagesUrl).toString() : server.url;
+    const res = await fetch(`${base}${path}`);
     return { status: res.status, body: await res.text(), type: res.headers.get('content-type') };
   }
 
@@ -659,9 +660,9 @@ describe('outside services and pages', () => {
   });
 
   it('answers a share link with a redirect to the tracking page of the delivery', async () => {
-    const res = await fetch(`${server.url}pages/link/tracking?code=ZV470037`, { redirect: 'manual' });
+    const res = await fetch(`${server.pagesUrl}link/tracking?code=ZV470037`, { redirect: 'manual' });
     expect([res.status, res.headers.get('location')]).toEqual([302, '/pages/track/tracking?code=ZV470037']);
-    const page = await fetch(`${server.url}pages/link/tracking?code=ZV470037`);
+    const page = await fetch(`${server.pagesUrl}link/tracking?code=ZV470037`);
     expect(await page.text()).toContain('<title>Tracking ZV470037</title>');
   });
 
@@ -701,6 +702,39 @@ describe('serving the built app', () => {
       });
       expect([api.status, ((await api.json()) as Record<string, unknown>)['success']]).toEqual([404, false]);
       expect((await fetch(`${app.url}pages/none`)).status).toBe(404);
+      expect(
+        Object.fromEntries(
+          ['content-security-policy', 'x-content-type-options', 'referrer-policy'].map((name) => [
+            name,
+            js.headers.get(name),
+          ]),
+        ),
+      ).toEqual({
+        'content-security-policy': "frame-ancestors 'none'",
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'strict-origin-when-cross-origin',
+      });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('serves the pages on the next port, and only the pages there', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'zavelo-app-'));
+    await writeFile(join(dir, 'index.html'), '<!doctype html><title>Zavelo</title>');
+    const app = await startServer({ port: 0, appDir: dir });
+    try {
+      const appPort = Number(new URL(app.url).port);
+      expect(new URL(app.pagesUrl).port).toBe(String(appPort + 1));
+      expect(await (await fetch(`${app.pagesUrl}terms`)).text()).toContain('Terms of Service');
+      expect(app.control.requests.map((r) => [r.server, r.path])).toEqual([['pages', '/pages/terms']]);
+      expect((await fetch(`${app.url}pages/terms`)).status).toBe(404);
+      expect((await fetch(`${app.url}pages/logo/cash.png`)).status).toBe(200);
+      expect((await fetch(new URL('/', app.pagesUrl))).status).toBe(404);
+      expect((await fetch(new URL('/prod/api/v2.0/users/user/login/', app.pagesUrl))).status).toBe(404);
+      // Links the backend hands out lead to the pages' origin.
+      const config = (await (await fetch(`${app.url}remote-config.json`)).json()) as Record<string, unknown>;
+      expect(JSON.stringify(config)).toContain(app.pagesUrl);
     } finally {
       await app.close();
     }

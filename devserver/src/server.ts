@@ -1,5 +1,6 @@
 // The local stand-in backend: both servers of the delivery service, the outside web services the app
-// uses, the hosted pages, and a control API for tests, all on one origin.
+// uses and a control API for tests on one origin, and the hosted pages on a second one (the next
+// port), as they live on another host in production.
 import { readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
@@ -79,12 +80,9 @@ async function fileAt(root: string, path: string): Promise<string | undefined> {
   }
 }
 
-export function createApp(options: { appDir?: string; control?: ControlState } = {}): Hono {
-  const control = options.control ?? new ControlState();
-  const app = new Hono({ strict: false });
-
-  // Request log and scenario switches, for everything but the control API, monitoring and app files.
-  app.use('*', async (c, next) => {
+/** Request log and scenario switches, for everything but the control API, monitoring and app files. */
+function logAndSwitch(app: Hono, control: ControlState, paths = '*'): void {
+  app.use(paths, async (c, next) => {
     const path = new URL(c.req.url).pathname;
     const service = serviceOf(path);
     if (!service) return next();
@@ -110,12 +108,40 @@ export function createApp(options: { appDir?: string; control?: ControlState } =
         return c.body(null, 200);
     }
   });
+}
+
+/** The hosted pages alone, for their own origin. */
+export function createPagesApp(control: ControlState): Hono {
+  const app = new Hono({ strict: false });
+  logAndSwitch(app, control, '/pages/*');
+  app.route('/pages', createPagesRoutes(control));
+  app.notFound((c) => c.text('Not found', 404));
+  return app;
+}
+
+/** Headers of the served app that a meta tag cannot set. */
+const APP_HEADERS = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+};
+
+export function createApp(options: { appDir?: string; control?: ControlState } = {}): Hono {
+  const control = options.control ?? new ControlState();
+  const app = new Hono({ strict: false });
+  logAndSwitch(app, control);
 
   app.route('/prod', createApiRoutes('prod', control));
   app.route('/sandbox', createApiRoutes('sandbox', control));
   const maps = createMapsRoutes();
   app.route('/maps', maps);
   app.route('/maps/maps', maps);
+  // The API's origin keeps only the pictures the backend's records name ("/pages/logo/..."), as a
+  // backend's file host would; the pages themselves live on their own origin.
+  app.use('/pages/*', async (c, next) => {
+    if (/^\/pages\/(images|icons|logo)\//.test(c.req.path) || !control.pagesOrigin) return next();
+    return c.notFound();
+  });
   app.route('/pages', createPagesRoutes(control));
   app.route('/__control', createControlRoutes(control));
 
@@ -130,7 +156,11 @@ export function createApp(options: { appDir?: string; control?: ControlState } =
     } catch {
       text = '{}';
     }
-    // The fixture's links name the default address; point them at wherever this server runs.
+    // The fixture's links name the default addresses; point them at wherever the servers run.
+    text = text.replaceAll(
+      'http://localhost:8080/pages/',
+      new URL('/pages/', control.pagesOrigin ?? c.req.url).toString(),
+    );
     text = text.replaceAll('http://localhost:8080/', new URL('/', c.req.url).toString());
     try {
       return c.json(JSON.parse(text));
@@ -172,6 +202,7 @@ export function createApp(options: { appDir?: string; control?: ControlState } =
       if (!file) return hashed ? c.text('Not found', 404) : c.text('The app has not been built', 404);
       const { body, encoding } = await files.read(file, c.req.header('accept-encoding'));
       const headers: Record<string, string> = {
+        ...APP_HEADERS,
         'content-type': MIME[extname(file)] ?? 'application/octet-stream',
         // Hashed assets never change; index.html must be fetched anew to pick up a new build.
         'cache-control':
@@ -200,25 +231,53 @@ export function createApp(options: { appDir?: string; control?: ControlState } =
   return app;
 }
 
-export async function startServer(
-  options: ServerOptions = {},
-): Promise<{ url: string; close(): Promise<void>; control: ControlState }> {
-  const control = options.control ?? new ControlState();
-  const app = createApp({ ...(options.appDir ? { appDir: options.appDir } : {}), control });
-  const host = options.host ?? '127.0.0.1';
-  const server = await new Promise<ReturnType<typeof serve>>((done, failed) => {
-    const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => done(started));
+type Listener = ReturnType<typeof serve>;
+
+function listen(fetch: Hono['fetch'], port: number, hostname: string): Promise<Listener> {
+  return new Promise<Listener>((done, failed) => {
+    const started = serve({ fetch, port, hostname }, () => done(started));
     started.once('error', failed);
   });
-  const { port } = server.address() as AddressInfo;
+}
+
+function closeListener(server: Listener): Promise<void> {
+  return new Promise<void>((done, failed) => {
+    if ('closeAllConnections' in server) server.closeAllConnections();
+    server.close((error) => (error ? failed(error) : done()));
+  });
+}
+
+/**
+ * Starts the app and API on `port` and the pages on the next port, which the app's local defaults
+ * expect. Port 0 picks a free pair.
+ */
+export async function startServer(
+  options: ServerOptions = {},
+): Promise<{ url: string; pagesUrl: string; close(): Promise<void>; control: ControlState }> {
+  const control = options.control ?? new ControlState();
+  const app = createApp({ ...(options.appDir ? { appDir: options.appDir } : {}), control });
+  const pages = createPagesApp(control);
+  const host = options.host ?? '127.0.0.1';
   const shownHost = host.includes(':') ? `[${host}]` : host;
-  return {
-    url: `http://${shownHost}:${port}/`,
-    control,
-    close: () =>
-      new Promise<void>((done, failed) => {
-        if ('closeAllConnections' in server) server.closeAllConnections();
-        server.close((error) => (error ? failed(error) : done()));
-      }),
-  };
+  for (let attempt = 0; ; attempt++) {
+    const server = await listen(app.fetch, options.port ?? 0, host);
+    const { port } = server.address() as AddressInfo;
+    let pagesServer: Listener;
+    try {
+      pagesServer = await listen(pages.fetch, port + 1, host);
+    } catch (error) {
+      await closeListener(server);
+      if (options.port || attempt >= 20) throw error;
+      continue;
+    }
+    control.pagesOrigin = `http://${shownHost}:${port + 1}`;
+    return {
+      url: `http://${shownHost}:${port}/`,
+      pagesUrl: `${control.pagesOrigin}/pages/`,
+      control,
+      close: async () => {
+        await Promise.all([closeListener(server), closeListener(pagesServer)]);
+      },
+    };
+  }
 }

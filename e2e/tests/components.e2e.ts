@@ -76,42 +76,67 @@ describe('shared components', () => {
     await shot(page, 'error-toast');
   });
 
-  it('the web page goes back inside its own history first, then closes', async () => {
+  it('the web page runs sandboxed on the pages origin: its links stay inside, it cannot replace the app, Back closes it', async () => {
     await backend.reset();
     const page = await openGallery();
+    const appAddress = page.url();
     await page.getByRole('button', { name: 'Web page' }).click();
     const webPage = page.getByTestId('gallery-pages');
     await page.getByRole('heading', { name: 'Support' }).waitFor();
     let frame = await webFrame(page);
     await frame.locator('#to-b').waitFor();
+    expect(new URL(frame.url()).origin).not.toBe(new URL(appAddress).origin);
+    const sandbox = await page.locator('[data-testid="web-view-host"] iframe').getAttribute('sandbox');
+    expect(sandbox?.split(' ').sort()).toEqual(
+      [
+        'allow-forms',
+        'allow-popups',
+        'allow-popups-to-escape-sandbox',
+        'allow-same-origin',
+        'allow-scripts',
+      ].sort(),
+    );
     expect(await page.getByRole('progressbar', { name: 'Loading page' }).count()).toBe(0);
+
+    // The page cannot reach the app: not its page, and not its address.
+    expect(
+      await frame.evaluate(() => {
+        try {
+          return String(window.top?.document.title);
+        } catch (error) {
+          return (error as Error).name;
+        }
+      }),
+    ).toBe('SecurityError');
+    await frame.evaluate(() => {
+      try {
+        if (window.top) window.top.location.href = 'about:blank#taken-over';
+      } catch {
+        // refused by the sandbox
+      }
+    });
     await frame.locator('#to-b').click();
     frame = await webFrame(page);
     await frame.waitForURL(/\/pages\/b$/);
     await frame.locator('#to-a').waitFor();
-    // A link after the first load shows no progress bar.
-    expect(await page.getByRole('progressbar', { name: 'Loading page' }).count()).toBe(0);
+    expect(page.url()).toBe(appAddress);
     await shot(page, 'web-page-b');
 
-    await webPage.getByRole('button', { name: 'Back' }).click();
-    await frame.waitForURL(/\/pages\/a$/);
-    await frame.locator('#to-b').waitFor();
-    expect(await page.getByTestId('gallery-pages').count()).toBe(1);
-
+    // A page on another origin keeps its history to itself, so Back closes the screen.
     await webPage.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('gallery-pages').waitFor({ state: 'detached' });
+    await page.locator('[data-gallery="buttons"]').waitFor();
 
     const paths = (await backend.requests()).map((r) => r.path);
-    expect(paths.filter((p) => p === '/pages/a')).toHaveLength(2);
+    expect(paths.filter((p) => p === '/pages/a')).toHaveLength(1);
     expect(paths.filter((p) => p === '/pages/b')).toHaveLength(1);
   });
 
-  it('the system back button closes the web page even when the page has history', async () => {
+  it('the system back button closes the web page', async () => {
     const page = await openGallery();
     await page.getByRole('button', { name: 'Web page' }).click();
     const frame = await webFrame(page);
-    await frame.locator('#to-b').click();
-    await frame.waitForURL(/\/pages\/b$/);
+    await frame.locator('#to-b').waitFor();
     await page.evaluate(() => history.back());
     await page.getByTestId('gallery-pages').waitFor({ state: 'detached' });
     await page.locator('[data-gallery="buttons"]').waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backend, newPage, screenshot } from '../harness.ts';
+import { appUrl, backend, newPage, pagesUrl, screenshot } from '../harness.ts';
 import { seedPreferences } from '../stored_prefs.ts';
 
 const AMA = { _id: '64f1a2b3c4d5e6f708192a3b', full_name: 'Ama Mensah', mobile: '233241234567' };
@@ -75,7 +75,7 @@ describe('referral and invitations', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(
       'Hey! Send packages with Zavelo and get a discount with my code \nAMA2024 \n\n ' +
-        `${appUrl('/pages')}/referrals?referral_code=AMA2024`,
+        `${pagesUrl('/pages')}/referrals?referral_code=AMA2024`,
     );
 
     // Stored now: the next opening shows the code without asking.

@@ -39,15 +39,19 @@ export class NetworkService {
     path: string,
     { body, queryParam }: SendOptions = {},
   ): Promise<NetworkReply | undefined> {
+    const startedAt = performance.now();
+    let address = path;
     try {
       const headers = NetworkService._getHeaders(PrefManager.getUserToken());
-      const address = NetworkHelper.concatUrlQueryParams(NetworkService.baseUrl() + path, queryParam);
+      address = NetworkHelper.concatUrlQueryParams(NetworkService.baseUrl() + path, queryParam);
       NetworkLogger.log(`NetworkService ${NetworkLogger.maskAddress(address)}`);
       const reply = await NetworkService._createRequest(body, headers, type, new URL(address));
       NetworkService._logReply(reply);
+      NetworkLogger.outcome(METHODS[type], address, reply.status, startedAt);
       return reply;
     } catch (error) {
       NetworkLogger.log(`NetworkService ${NetworkLogger.describeError(error)}`);
+      NetworkLogger.outcome(METHODS[type], address, undefined, startedAt);
       return undefined;
     }
   }

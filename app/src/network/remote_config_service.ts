@@ -1,3 +1,4 @@
+import { Log } from '@zavelo/platform/logging/log';
 import { type RemoteConfig, remoteConfigSlot } from '@zavelo/platform/services/remote_config';
 
 const FETCH_TIMEOUT_MS = 10_000;
@@ -60,5 +61,5 @@ export class RemoteConfigService {
 }
 
 function logFailure(step: string, error: unknown): void {
-  console.debug(`Remote configuration ${step} failed:`, error instanceof Error ? error.message : error);
+  Log.debug(`Remote configuration ${step} failed`, error);
 }

@@ -1,3 +1,4 @@
+import { Log } from '@zavelo/platform/logging/log';
 import { type ShareOutcome, shareSheetSlot } from '@zavelo/platform/services/share_sheet';
 import { openableScheme, urlOpenerSlot } from '@zavelo/platform/services/url_opener';
 
@@ -47,15 +48,15 @@ export class IntentUtils {
 
   private static async _openQuietly(link: string, scheme: 'tel:' | 'sms:'): Promise<boolean> {
     if (openableScheme(link) !== scheme) {
-      console.debug(`Refused to open a link that is not ${scheme}`);
+      Log.debug(`Refused to open a link that is not ${scheme}`);
       return false;
     }
     try {
       const opened = await urlOpenerSlot.get().openExternal(link);
-      if (!opened) console.debug(`No application took the ${scheme} link`);
+      if (!opened) Log.debug(`No application took the ${scheme} link`);
       return opened;
     } catch (error) {
-      console.debug(`Opening a ${scheme} link failed:`, error instanceof Error ? error.message : error);
+      Log.debug(`Opening a ${scheme} link failed`, error);
       return false;
     }
   }

@@ -1,3 +1,4 @@
+import { Log } from '@zavelo/platform/logging/log';
 import {
   joinPath,
   type SqlDatabase,
@@ -143,7 +144,7 @@ async function readPlaces(db: SqlExecutor, { contacts, locations }: PlaceTables)
     }
   }
   // A row our reader refuses is left out rather than failing the whole list.
-  if (unreadable > 0) console.warn(`${locations}: ${unreadable} unreadable row(s) skipped`);
+  if (unreadable > 0) Log.warn(`${locations}: ${unreadable} unreadable row(s) skipped`);
   return points;
 }
 

@@ -1,3 +1,4 @@
+import { Log } from '@zavelo/platform/logging/log';
 import type { PhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
 import type { SupportedRegion } from '@zavelo/platform/phone/phone_regions';
 import type { UserAccount } from '../../models/account/user_account.ts';
@@ -102,7 +103,7 @@ export class CustomerDetailsActions {
       saved = await isSaved(point);
     } catch (error) {
       // Unreadable recent places: saving now could only add a duplicate.
-      console.debug('Recent places not read', error instanceof Error ? error.message : error);
+      Log.debug('Recent places not read', error);
       return;
     }
     if (!saved) await holder.saveToRecent(point.contact, point);

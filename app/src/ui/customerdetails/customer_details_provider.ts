@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import type { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { PointContact } from '../../models/delivery/point_contact.ts';
 import { ZaveloDatabase } from '../../offline/db/zavelo_database.ts';
@@ -81,7 +82,7 @@ export class CustomerDetailsProvider extends ChangeNotifier {
       const id = await this._recentPlaces.saveRecentContact(contact);
       if (Number.isInteger(id) && id > 0) await this._recentPlaces.saveRecentLocation(id, point);
     } catch (error) {
-      console.debug('Recent place not saved', error instanceof Error ? error.message : error);
+      Log.debug('Recent place not saved', error);
     }
     this.notifyListeners();
   }

@@ -1,4 +1,5 @@
 import { ChangeNotifier, OneAtATime } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import { type DynamicLinkParameters, dynamicLinksSlot } from '@zavelo/platform/services/dynamic_links';
 import { AppConfig } from '../../config.ts';
 import type { Delivery } from '../../models/delivery/delivery.ts';
@@ -112,7 +113,7 @@ export class DeliveryDetailsProvider extends ChangeNotifier {
       try {
         shortUrl = (await dynamicLinksSlot.get().buildShortLink(this.shortLinkParameters(delivery))).shortUrl;
       } catch (error) {
-        console.debug('Short link not built:', error instanceof Error ? error.message : error);
+        Log.debug('Short link not built', error);
         return;
       }
       this.isLoading = false;
@@ -121,7 +122,7 @@ export class DeliveryDetailsProvider extends ChangeNotifier {
         const outcome = await IntentUtils.share(DeliveryDetailsProvider.shareMessage(delivery, shortUrl));
         if (outcome === 'copied') void ToastUtil.showToast('Copied to clipboard');
       } catch (error) {
-        console.debug('Share failed:', error instanceof Error ? error.message : error);
+        Log.debug('Share failed', error);
       }
     });
   }

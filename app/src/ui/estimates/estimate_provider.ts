@@ -1,4 +1,5 @@
 import { ChangeNotifier, NewestReply } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import { BulkDelivery } from '../../models/delivery/bulk_delivery.ts';
 import type { Delivery } from '../../models/delivery/delivery.ts';
 import type { AgencyBulkEstimate } from '../../models/estimates/agency_bulk_estimate.ts';
@@ -21,10 +22,6 @@ export type PayerChoice = -1 | 0 | 1 | 2;
 
 const DISCOUNT_INSTRUCTIONS = 'discount_code_instructions';
 const TIME_BASED_RESULT = 'time_based_result';
-
-function debugLog(...parts: unknown[]): void {
-  console.debug(...parts);
-}
 
 function storedPaymentOption(): PaymentOption | undefined {
   try {
@@ -163,7 +160,7 @@ export class EstimateProvider extends ChangeNotifier {
       if (!estimate.estimates) {
         // An answer without offers is neither a list nor a refusal: the screen shows its failure
         // state, the previous offers stay.
-        debugLog('Estimate reply without offers');
+        Log.debug('Estimate reply without offers');
         this.notifyListeners();
         return 'incomplete';
       }
@@ -176,7 +173,7 @@ export class EstimateProvider extends ChangeNotifier {
     this._estimates = [];
     this._bulkEstimateId = undefined;
     this.notifyListeners();
-    debugLog('Estimate failed:', reply.message);
+    Log.debug('Estimate failed', reply.message);
     return 'failed';
   }
 
@@ -211,7 +208,7 @@ export class EstimateProvider extends ChangeNotifier {
     this._paymentUpdates--;
     this._isUpdatingPayment = this._paymentUpdates > 0;
     this.notifyListeners();
-    debugLog(`Estimate: ${reply.message}`);
+    Log.debug(`Estimate: ${reply.message}`);
   }
 
   async createAgencyInvoice(detail: CustomerInvoiceDetail): Promise<void> {

@@ -1,4 +1,5 @@
 import { ChangeNotifier, isFirstRoute, type RoutePredicate } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import type { UserAccount } from '../../models/account/user_account.ts';
 import { BulkDelivery } from '../../models/delivery/bulk_delivery.ts';
 import { PointContact } from '../../models/delivery/point_contact.ts';
@@ -46,10 +47,6 @@ export interface ClearedAfterOrder {
 }
 
 export type EstimatesState = 'waiting' | Exclude<EstimatesOutcome, 'superseded'>;
-
-function debugLog(...parts: unknown[]): void {
-  console.debug(...parts);
-}
 
 function storedUser(): UserAccount | undefined {
   try {
@@ -126,7 +123,7 @@ export class EstimatesCheckout extends ChangeNotifier {
     return this.estimates.getEstimates(this.main.deliveries, this.preferredOption).then(
       (outcome) => this._applyOutcome(request, outcome),
       (error: unknown) => {
-        debugLog('Estimate request broke', error instanceof Error ? error.name : typeof error);
+        Log.debug('Estimate request broke', error);
         this._applyOutcome(request, 'incomplete');
       },
     );
@@ -405,7 +402,7 @@ export class EstimatesCheckout extends ChangeNotifier {
     );
     if (option?.requireRedirect === true) {
       IntentUtils.openExternalLink(link).catch((error: unknown) =>
-        debugLog('Payment page not opened', error instanceof Error ? error.name : typeof error),
+        Log.debug('Payment page not opened', error),
       );
     }
     this._clearAfterOrder();

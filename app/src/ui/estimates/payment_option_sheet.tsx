@@ -1,4 +1,5 @@
 import { useListenable } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import optionDisabledIcon from '../../assets/icons/ic-payment-option-disabled.svg';
 import type { PaymentOption } from '../../models/payment/payment_option.ts';
 import { StoredChoices } from '../../offline/stored_choices.ts';
@@ -32,7 +33,7 @@ function PaymentOptionSheet({
       return;
     }
     StoredChoices.setPaymentOption(option).catch((error: unknown) =>
-      console.debug('Payment option not stored', error instanceof Error ? error.name : typeof error),
+      Log.debug('Payment option not stored', error),
     );
     handle.close(option);
   };

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import { AppConfig } from '../../config.ts';
 import type { UserAccount } from '../../models/account/user_account.ts';
 import { Delivery } from '../../models/delivery/delivery.ts';
@@ -116,10 +117,6 @@ export function nationalTextOf(value: PhoneNumberValue): string {
   return number.startsWith(value.dialCode) ? number.slice(value.dialCode.length) : number;
 }
 
-function debugLog(...parts: unknown[]): void {
-  console.debug(...parts);
-}
-
 /**
  * The multi-stop list being composed: the pickup first, the drop-offs in the order added, the add
  * button's entry last. Lives as long as its screen; the order reaches `MainProvider` only on Continue.
@@ -176,7 +173,7 @@ export class BulkStopsState extends ChangeNotifier {
     void this._main
       .getAddressFromLatLng({ latitude: point.lat ?? 0, longitude: point.lng ?? 0 })
       .then(() => this._main.getCityCode(this._main.placemark?.administrativeArea))
-      .catch((error: unknown) => debugLog('City lookup failed', error instanceof Error ? error.name : error));
+      .catch((error: unknown) => Log.debug('City lookup failed', error));
   }
 
   /**
@@ -285,7 +282,7 @@ export class BulkStopsState extends ChangeNotifier {
       await this.saveToRecent(contact, point, isEdit);
     } catch (error) {
       // Recent places are a convenience: a failed write never blocks the booking.
-      debugLog('Recent place not saved', error instanceof Error ? error.name : error);
+      Log.debug('Recent place not saved', error);
     }
   }
 

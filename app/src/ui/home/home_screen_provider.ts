@@ -1,5 +1,6 @@
 import { appInfoSlot, ChangeNotifier, pushMessagingSlot, type Unsubscribe } from '@zavelo/platform';
 import type { JsonObject } from '@zavelo/platform/json/json_object';
+import { Log } from '@zavelo/platform/logging/log';
 import { PrefManagerUtils } from 'zavelo_auth_package';
 import { Banner } from '../../models/extras/banner.ts';
 import { HomeButtonModel } from '../../models/extras/home_button_model.ts';
@@ -12,14 +13,6 @@ const DEFAULT_BACKDROP_TITLE = 'A Fresh Start';
 const DEFAULT_BACKDROP_DESCRIPTION =
   'No more stress; choose from a wide range of delivery companies to handle your deliveries';
 const DEFAULT_COUNTRY_CODE = 'GH';
-
-function debugLog(...parts: unknown[]): void {
-  console.debug(...parts);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 function asObject(value: unknown): JsonObject {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
@@ -115,13 +108,13 @@ export class HomeScreenProvider extends ChangeNotifier {
       try {
         banner = Banner.fromJson(asObject(JSON.parse(text)));
       } catch (error) {
-        debugLog('Configured home banner unreadable, the default one shows', errorText(error));
+        Log.debug('Configured home banner unreadable, the default one shows', error);
       }
     }
     try {
       banner ??= await loadDefaultBanner();
     } catch (error) {
-      debugLog('Default home banner unreadable', errorText(error));
+      Log.debug('Default home banner unreadable', error);
       return;
     }
     this._banner = banner;
@@ -138,7 +131,7 @@ export class HomeScreenProvider extends ChangeNotifier {
       if (!Array.isArray(list)) throw new TypeError('Not a JSON list');
       this._homeActions = list.map((entry) => HomeButtonModel.fromJson(asObject(entry)));
     } catch (error) {
-      debugLog('Configured home buttons unreadable, the fixed cards show', errorText(error));
+      Log.debug('Configured home buttons unreadable, the fixed cards show', error);
       return;
     }
     this.notifyListeners();
@@ -168,10 +161,10 @@ export class HomeScreenProvider extends ChangeNotifier {
   async checkAppVersion(): Promise<void> {
     const minimum = this._remoteConfigService.getInt();
     const { buildNumber } = appInfoSlot.get();
-    debugLog(`App Version ${minimum}`);
+    Log.debug(`App Version ${minimum}`);
     const text = buildNumber.trim();
     if (!/^[+-]?\d+$/.test(text)) {
-      debugLog('Build number is not a whole number', JSON.stringify(buildNumber));
+      Log.debug('Build number is not a whole number', JSON.stringify(buildNumber));
       return;
     }
     this._forceUpdate = Number(text) < minimum;
@@ -199,7 +192,7 @@ export class HomeScreenProvider extends ChangeNotifier {
     try {
       await PrefManager.setDefaultCountryCode(success.data.countryCode ?? DEFAULT_COUNTRY_CODE);
     } catch (error) {
-      debugLog('Country code not stored', errorText(error));
+      Log.debug('Country code not stored', error);
     }
   }
 
@@ -209,10 +202,10 @@ export class HomeScreenProvider extends ChangeNotifier {
         (token) => {
           void this._sendPushTokenToServer(token);
         },
-        (error) => debugLog('Push token stream error', errorText(error)),
+        (error) => Log.debug('Push token stream error', error),
       );
     } catch (error) {
-      debugLog('Push token refreshes not followed', errorText(error));
+      Log.debug('Push token refreshes not followed', error);
     }
   }
 
@@ -221,7 +214,7 @@ export class HomeScreenProvider extends ChangeNotifier {
     try {
       user = PrefManagerUtils.getUserAccount();
     } catch (error) {
-      debugLog('Signed-in user not readable', errorText(error));
+      Log.debug('Signed-in user not readable', error);
       return;
     }
     // A Google sign-in stores only the app's user; the root's listener uploads that one.
@@ -231,14 +224,14 @@ export class HomeScreenProvider extends ChangeNotifier {
     user.lastAccessedMobile = Date.now();
     const reply = await BackendApi.updatePackageUser(user.id, user);
     if (reply.success && reply.responses) {
-      debugLog('Fcm token updated');
+      Log.debug('Fcm token updated');
       try {
         await PrefManager.saveUserAccount(reply.responses);
       } catch (error) {
-        debugLog('Updated user not stored', errorText(error));
+        Log.debug('Updated user not stored', error);
       }
     } else {
-      debugLog(reply.message);
+      Log.debug(reply.message);
     }
   }
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier, NewestReply } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import type { Delivery } from '../../models/delivery/delivery.ts';
 import { Rating } from '../../models/rating/rating.ts';
 import type { ReviewCategory } from '../../models/rating/review_category.ts';
@@ -6,10 +7,6 @@ import { BackendApi } from '../../network/backend_api.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 
 const DEFAULT_HINT = 'add a note';
-
-function debugLog(...parts: unknown[]): void {
-  console.debug(...parts);
-}
 
 function storedMobile(): string | null {
   try {
@@ -81,7 +78,7 @@ export class RatingProvider extends ChangeNotifier {
     if (reply.success && reply.responses) {
       this._reviewCategories = reply.responses;
     } else {
-      debugLog(reply.message);
+      Log.debug(reply.message);
     }
     this.notifyListeners();
   }

@@ -1,4 +1,5 @@
 import { ChangeNotifier, NewestReply } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import { deviceLocationSlot } from '@zavelo/platform/services/device_location';
 import { geocoderSlot } from '@zavelo/platform/services/geocoder';
 import { Delivery } from '../../models/delivery/delivery.ts';
@@ -144,7 +145,7 @@ export class ItemDetailsProvider extends ChangeNotifier {
       categoryId: input.category?.id ?? null,
     });
     if (!input.pickup || !input.dropoff) {
-      console.debug('Pickup or dropoff is null');
+      Log.debug('Pickup or dropoff is null');
     } else {
       this.deliveries = [new Delivery(input.pickup, input.dropoff, [item])];
     }

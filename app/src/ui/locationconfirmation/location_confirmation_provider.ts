@@ -1,4 +1,5 @@
 import { ChangeNotifier, NewestReply } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import { deviceLocationSlot } from '@zavelo/platform/services/device_location';
 import { type LatLng, latLng } from '@zavelo/platform/services/maps';
 import { AppConfig } from '../../config.ts';
@@ -9,10 +10,6 @@ import { PrefManager } from '../../offline/pref_manager.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { MapsWebService } from '../searchlocation/maps_web_service.ts';
 import { checkLocationPermission, LOCATION_PERMISSIONS_DENIED } from './location_permission.ts';
-
-function log(message: string, error?: unknown): void {
-  console.debug(message, error instanceof Error ? error.message : (error ?? ''));
-}
 
 /** The map screen's state: the place under the pin, its name, and the default-location update. */
 export class LocationConfirmationProvider extends ChangeNotifier {
@@ -113,7 +110,7 @@ export class LocationConfirmationProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       this.isLoading = false;
-      log('Device position unavailable', error);
+      Log.debug('Device position unavailable', error);
       this.notifyListeners();
     }
   }

@@ -1,4 +1,5 @@
 import { type AppNavigator, ChangeNotifier, isFirstRoute } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import {
   type CameraPosition,
   cameraPosition,
@@ -30,10 +31,6 @@ export interface ScreenNavigator extends Pick<AppNavigator, 'pushNamed' | 'pushN
 export interface FocusNode {
   requestFocus(): void;
   unfocus(): void;
-}
-
-function log(message: string, error?: unknown): void {
-  console.debug(message, error instanceof Error ? error.message : (error ?? ''));
 }
 
 /** Latitude and longitude, missing ones as 0, at the map's zoom, looking straight down. */
@@ -140,7 +137,7 @@ export class LocationConfirmationScreenState extends ChangeNotifier {
     try {
       this._mapStyle = await loadStyle();
     } catch (error) {
-      log('Map style could not be loaded', error);
+      Log.debug('Map style could not be loaded', error);
     }
   }
 
@@ -156,7 +153,9 @@ export class LocationConfirmationScreenState extends ChangeNotifier {
 
   onMapCreated(controller: MapController): void {
     this._mapController = controller;
-    controller.setMapStyle(this._mapStyle || null).catch((error: unknown) => log('Map style refused', error));
+    controller
+      .setMapStyle(this._mapStyle || null)
+      .catch((error: unknown) => Log.debug('Map style refused', error));
     this.provider.isMapReady = true;
   }
 
@@ -201,7 +200,7 @@ export class LocationConfirmationScreenState extends ChangeNotifier {
     try {
       point = await this.search.getPlaceDetails(prediction.placeId ?? '');
     } catch (error) {
-      log('Place details unavailable', error);
+      Log.debug('Place details unavailable', error);
       return;
     }
     if (!this._closed) this._showPlace(point);
@@ -273,7 +272,7 @@ export class LocationConfirmationScreenState extends ChangeNotifier {
     if (provider.isMapReady && mapOnScreen && this._mapController) {
       this._mapController
         .animateCamera(getCameraPosition(target.latitude, target.longitude))
-        .catch((error: unknown) => log('Camera move failed', error));
+        .catch((error: unknown) => Log.debug('Camera move failed', error));
     }
   }
 

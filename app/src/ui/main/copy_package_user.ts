@@ -1,10 +1,7 @@
+import { Log } from '@zavelo/platform/logging/log';
 import { PrefManagerUtils } from 'zavelo_auth_package';
 import { UserAccount } from '../../models/account/user_account.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
-
-function debugLog(...parts: unknown[]): void {
-  console.debug(...parts);
-}
 
 /**
  * Gives the app a copy of the user and token that the sign-in package stored, when the app has no
@@ -18,12 +15,12 @@ export function copyPackageUserToApp(): void {
   try {
     user = UserAccount.fromJson(packageUser.toJson());
   } catch (error) {
-    debugLog('Signed-in user not convertible', error instanceof Error ? error.name : typeof error);
+    Log.debug('Signed-in user not convertible', error);
     return;
   }
   if (PrefManager.getUserAccount()) return;
-  void PrefManager.saveUserAccount(user).catch((error: unknown) => debugLog('User not stored', error));
+  void PrefManager.saveUserAccount(user).catch((error: unknown) => Log.debug('User not stored', error));
   if (user.token) {
-    void PrefManager.setUserToken(user.token).catch((error: unknown) => debugLog('Token not stored', error));
+    void PrefManager.setUserToken(user.token).catch((error: unknown) => Log.debug('Token not stored', error));
   }
 }

@@ -1,3 +1,4 @@
+import { Log } from '@zavelo/platform/logging/log';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportError } from '../../utils/report_error.ts';
 
@@ -10,7 +11,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error(error, info.componentStack);
+    Log.error(`A screen failed to draw${info.componentStack ?? ''}`, error);
     reportError(error, true);
   }
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier, NewestReply } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import { geocoderSlot, type Placemark } from '@zavelo/platform/services/geocoder';
 import type { UserAccount } from '../../models/account/user_account.ts';
 import type { BulkDelivery } from '../../models/delivery/bulk_delivery.ts';
@@ -24,10 +25,6 @@ const DEFAULT_REGION_KEY = 'greater_accra';
 const DEFAULT_CITY_CODE = 'ACC';
 const DEFAULT_COUNTRY_CODE = 'GH';
 const CASH = 'CASH';
-
-function debugLog(...parts: unknown[]): void {
-  console.debug(...parts);
-}
 
 /** "Greater Accra " → "greater_accra"; no region at all means the default region. */
 function regionKey(region: string | null | undefined): string {
@@ -289,7 +286,7 @@ export class MainProvider extends ChangeNotifier {
       void this._lookUpCountry(latitude, longitude, isNewest);
       this.notifyListeners();
     } catch (error) {
-      debugLog('Address lookup failed', error instanceof Error ? error.message : error);
+      Log.debug('Address lookup failed', error);
     }
   }
 
@@ -383,7 +380,7 @@ export class MainProvider extends ChangeNotifier {
       message = reply.message;
     } catch (error) {
       // An order that cannot even be written as JSON: a failure like any other, never a stuck spinner.
-      debugLog('Order not sent', error instanceof Error ? error.name : typeof error);
+      Log.debug('Order not sent', error);
     }
     if (!this._stillWanted(session)) return;
     if (first) {
@@ -442,7 +439,7 @@ export class MainProvider extends ChangeNotifier {
     if (!user?.id) return;
     user.fcmToken = token;
     const reply = await BackendApi.updateUser(user);
-    debugLog(reply.success && reply.responses ? 'Fcm token updated' : 'Fcm token update failed');
+    Log.debug(reply.success && reply.responses ? 'Fcm token updated' : 'Fcm token update failed');
   }
 
   /**

@@ -1,3 +1,4 @@
+import { Log } from '@zavelo/platform/logging/log';
 import { pushMessagingSlot } from '@zavelo/platform/services/push_messaging';
 import { reportError } from '../../utils/report_error.ts';
 import type { MainProvider } from './main_provider.ts';
@@ -18,16 +19,16 @@ export function initPushMessaging(mainProvider: MainProvider): void {
     })
     .catch((error: unknown) => reportError(error, false));
   push.onMessage((message) => {
-    console.log('Got a message whilst in the foreground!');
-    console.log('Message data: ', message.data);
+    Log.debug('Got a message whilst in the foreground!');
+    Log.debug(`Message data keys: ${Object.keys(message.data ?? {}).join(', ')}`);
     if (message.notification) {
-      console.log('Message also contained a notification: ', message.notification.title);
+      Log.debug('Message also contained a notification', message.notification.title);
     }
   });
   push.onTokenRefresh(
     (token) => {
       void mainProvider.sendPushTokenToServer(token);
     },
-    (error) => console.log('Push token stream error', error),
+    (error) => Log.debug('Push token stream error', error),
   );
 }

@@ -1,4 +1,5 @@
 import { ScreenCodeUnavailable, usePage } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { reportError } from '../../utils/report_error.ts';
 import { PrimaryButton } from '../components/primary_button.tsx';
@@ -39,7 +40,7 @@ export class RouteErrorBoundary extends Component<
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     // Code that did not arrive is most often the connection (not fatal); a render error is the app's own.
     const unavailable = error instanceof ScreenCodeUnavailable;
-    if (!unavailable) console.error(error, info.componentStack);
+    if (!unavailable) Log.error(`A screen failed to draw${info.componentStack ?? ''}`, error);
     reportError(error, !unavailable);
   }
 

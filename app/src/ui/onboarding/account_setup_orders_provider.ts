@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import type { UserAccount } from '../../models/account/user_account.ts';
 import type { SignUpData } from '../../models/onboarding/sign_up_data.ts';
 import { BackendApi } from '../../network/backend_api.ts';
@@ -7,7 +8,7 @@ import type { ChipData } from '../../utils/chip_data.ts';
 import { DataManager } from '../../utils/data_manager.ts';
 
 function logStoreFailure(what: string, error: unknown): void {
-  console.debug(`${what} not stored`, error instanceof Error ? error.name : typeof error);
+  Log.debug(`${what} not stored`, error);
 }
 
 /** The order-volume screen's holder, which also sends the sign-up. */

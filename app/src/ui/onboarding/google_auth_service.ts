@@ -1,3 +1,4 @@
+import { Log } from '@zavelo/platform/logging/log';
 import {
   type CloudAuthUser,
   cloudAuthSlot,
@@ -23,7 +24,7 @@ function googleClient() {
 /** The writes are not awaited; a failed one is reported rather than left unhandled. */
 function startWrite(write: Promise<void>, what: string): void {
   write.catch((error: unknown) => {
-    console.debug(`Google sign-in: ${what} not stored`);
+    Log.debug(`Google sign-in: ${what} not stored`);
     reportError(error, false);
   });
 }

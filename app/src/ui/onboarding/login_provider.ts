@@ -1,4 +1,5 @@
 import { ChangeNotifier, NewestReply } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import type { UserAccount } from '../../models/account/user_account.ts';
 import type { LoginData } from '../../models/onboarding/login_data.ts';
 import type { OtpVerification } from '../../models/onboarding/otp_verification.ts';
@@ -8,7 +9,7 @@ import { SOMETHING_WENT_WRONG } from '../../network/network_helper.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 
 function logStoreFailure(what: string, error: unknown): void {
-  console.debug(`${what} not stored`, error instanceof Error ? error.name : typeof error);
+  Log.debug(`${what} not stored`, error);
 }
 
 /**

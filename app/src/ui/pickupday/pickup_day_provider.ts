@@ -1,4 +1,5 @@
 import { ChangeNotifier, NewestReply } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import type { BlockedDay } from '../../models/extras/blocked_day.ts';
 import type { DeliveryDay } from '../../models/extras/delivery_day.ts';
 import { PickupDay } from '../../models/extras/pickup_day.ts';
@@ -56,7 +57,7 @@ export class PickupDayProvider extends ChangeNotifier {
       } else {
         this.message = reply.message;
         this.notifyListeners();
-        console.debug('Pickup days not available', this.message);
+        Log.debug('Pickup days not available', this.message);
       }
     } finally {
       // A fetch that threw must not leave Continue disabled for good.

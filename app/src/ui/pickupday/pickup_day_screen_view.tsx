@@ -1,4 +1,5 @@
 import { useListenable, useNavigator } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import pickupPicture from '../../assets/icons/ic-pickup.svg';
 import type { PickupDay } from '../../models/extras/pickup_day.ts';
@@ -35,7 +36,7 @@ export function PickupDayScreenView({ screen }: { screen: PickupDayScreen }) {
         if (id === fetchId.current) setAvailableDates('done');
       },
       (error: unknown) => {
-        console.debug('Pickup days not read', error instanceof Error ? error.stack : error);
+        Log.debug('Pickup days not read', error);
         if (id === fetchId.current) setAvailableDates('failed');
       },
     );

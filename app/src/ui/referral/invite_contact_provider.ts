@@ -1,4 +1,5 @@
 import { ChangeNotifier, OneAtATime } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import { contactsSlot } from '@zavelo/platform/services/contacts';
 import { CheckedContact } from '../../models/account/checked_contact.ts';
 import { Contacts } from '../../models/account/contacts.ts';
@@ -65,7 +66,7 @@ export class InviteContactProvider extends ChangeNotifier {
     try {
       contacts = await service.getContactsWithPhones();
     } catch (error) {
-      console.debug('Reading the address book failed:', error instanceof Error ? error.name : error);
+      Log.debug('Reading the address book failed', error);
       return undefined;
     }
     if (loading !== this._loading) return undefined;

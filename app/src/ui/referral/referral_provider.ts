@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import type { Discount } from '../../models/estimates/discount.ts';
 import { BackendApi } from '../../network/backend_api.ts';
 import { RemoteConfigService } from '../../network/remote_config_service.ts';
@@ -41,11 +42,11 @@ export class ReferralProvider extends ChangeNotifier {
           await StoredChoices.setUserDiscount(payload.discount);
         } catch (error) {
           // Shown all the same; the next opening asks again.
-          console.debug('Storing the referral code failed:', error instanceof Error ? error.message : error);
+          Log.debug('Storing the referral code failed', error);
         }
       }
     } else {
-      console.debug(reply.message);
+      Log.debug(reply.message);
       this.isLoading = false;
     }
     this.notifyListeners();

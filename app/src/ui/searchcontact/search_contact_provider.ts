@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@zavelo/platform';
+import { Log } from '@zavelo/platform/logging/log';
 import { contactsSlot } from '@zavelo/platform/services/contacts';
 import { PointContact } from '../../models/delivery/point_contact.ts';
 import { contactMatchesQuery } from './contact_matches_query.ts';
@@ -22,7 +23,7 @@ export class SearchContactProvider extends ChangeNotifier {
     try {
       contacts = await service.getContactsWithPhones();
     } catch (error) {
-      console.debug('Reading the address book failed:', error instanceof Error ? error.name : error);
+      Log.debug('Reading the address book failed', error);
       return;
     }
     // A newer opening has started over: this answer is no longer wanted.

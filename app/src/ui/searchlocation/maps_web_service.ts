@@ -1,6 +1,7 @@
 import { httpClientSlot } from '@zavelo/platform';
 import { decodeJsonObject } from '@zavelo/platform/json/decode_json_object';
 import { isJsonObject, type JsonObject } from '@zavelo/platform/json/json_object';
+import { Log } from '@zavelo/platform/logging/log';
 import { AppConfig } from '../../config.ts';
 
 export interface MapsReply {
@@ -11,10 +12,6 @@ export interface MapsReply {
 /** The shortest text that reads back as the same number; whole numbers keep a ".0". */
 export function coordinateText(value: number): string {
   return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
-}
-
-function log(message: string): void {
-  console.debug(message);
 }
 
 /**
@@ -63,10 +60,10 @@ export class MapsWebService {
     try {
       const reply = await MapsWebService.get(url);
       if (reply.status === 200) return reply.body;
-      log(`Maps request ${new URL(url).pathname} answered HTTP ${reply.status}`);
+      Log.debug(`Maps request ${new URL(url).pathname} answered HTTP ${reply.status}`);
       return undefined;
     } catch (error) {
-      log(`Maps request ${new URL(url).pathname} failed: ${error instanceof Error ? error.message : error}`);
+      Log.debug(`Maps request ${new URL(url).pathname} failed: ${error}`);
       return undefined;
     }
   }
@@ -86,7 +83,7 @@ export class MapsWebService {
     try {
       json = decodeJsonObject(body, 'GeocodeResponse');
     } catch {
-      log('Geocoding reply is not a JSON object');
+      Log.debug('Geocoding reply is not a JSON object');
       return undefined;
     }
     const results = json['results'];

@@ -1,6 +1,7 @@
 import { ChangeNotifier, NewestReply } from '@zavelo/platform';
 import { decodeJsonObject } from '@zavelo/platform/json/decode_json_object';
 import { isJsonObject } from '@zavelo/platform/json/json_object';
+import { Log } from '@zavelo/platform/logging/log';
 import { uuidSlot } from '@zavelo/platform/services/uuid';
 import { AppConfig } from '../../config.ts';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
@@ -14,10 +15,6 @@ import { PrefManager } from '../../offline/pref_manager.ts';
 import { MapsWebService } from './maps_web_service.ts';
 
 const GOOGLE_PLACES_FLAG = 'mobile_use_google_places';
-
-function log(message: string, error?: unknown): void {
-  console.debug(message, error instanceof Error ? error.message : (error ?? ''));
-}
 
 function numberOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -123,7 +120,7 @@ export class SearchLocationProvider extends ChangeNotifier {
         this._predictions = PlaceAutoCompleteResponse.parseAutocompleteResult(body).predictions ?? [];
       } catch (error) {
         // An unreadable answer counts as none: the old predictions stay.
-        log('Place autocomplete reply unreadable', error);
+        Log.debug('Place autocomplete reply unreadable', error);
       }
     }
     this.notifyListeners();
@@ -157,7 +154,7 @@ export class SearchLocationProvider extends ChangeNotifier {
         this.recentLocations = rows;
         this.notifyListeners();
       })
-      .catch((error: unknown) => log('Recent places could not be read', error));
+      .catch((error: unknown) => Log.debug('Recent places could not be read', error));
   }
 
   invalidateProvider(): void {

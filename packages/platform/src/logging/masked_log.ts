@@ -14,6 +14,9 @@ export interface MaskingRules {
 
 const MASK = '***';
 
+/** Path segments that may name a person: e-mail addresses, phone numbers, codes and long ids. */
+const PERSONAL_SEGMENT = /@|%40|\+|%2B|\d{4,}/i;
+
 export class MaskedLog {
   private readonly _credentialKeys: ReadonlySet<string>;
   private readonly _requestOnlyKeys: ReadonlySet<string>;
@@ -81,6 +84,25 @@ export class MaskedLog {
       })
       .join('&');
     return `${maskedPath}?${maskedQuery}`;
+  }
+
+  /**
+   * The path of an address as production logs may show it: segments that may name a person hidden,
+   * query values dropped (they carry search texts, places and coordinates), no origin.
+   */
+  static summaryPath(address: string): string {
+    let url: URL;
+    try {
+      url = new URL(address, 'http://invalid/');
+    } catch {
+      return '<address>';
+    }
+    const path = url.pathname
+      .split('/')
+      .map((segment) => (PERSONAL_SEGMENT.test(segment) ? MASK : segment))
+      .join('/');
+    const keys = [...new Set(url.searchParams.keys())];
+    return keys.length === 0 ? path : `${path}?${keys.map((key) => `${key}=${MASK}`).join('&')}`;
   }
 
   /**

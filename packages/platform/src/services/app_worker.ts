@@ -1,4 +1,5 @@
 import { isBrowser, ServiceSlot } from '../core/service_slot.ts';
+import { Log } from '../logging/log.ts';
 
 /** The worker that keeps the built app for offline starts and swaps builds safely. */
 export interface AppWorker {
@@ -34,7 +35,7 @@ export class BrowserAppWorker implements AppWorker {
     try {
       registration = await container.register(this._url);
     } catch (error) {
-      console.warn('Service worker not registered:', (error as Error).message);
+      Log.warn('Service worker not registered', error);
       return;
     }
     const waiting = registration.waiting;

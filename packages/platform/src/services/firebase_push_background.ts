@@ -3,6 +3,7 @@
 // not load code later, so the SDK is imported here directly).
 import { getApps, initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
+import { Log } from '../logging/log.ts';
 import type { CloudProjectOptions } from './cloud_project.ts';
 import { type FirebaseMessagePayload, pushMessageOf } from './firebase_push_messaging.ts';
 import type { PushMessage } from './push_messaging.ts';
@@ -34,7 +35,7 @@ export function installFirebaseBackgroundHandler(
   const app = sdk.getApps()[0] ?? sdk.initializeApp(options);
   sdk.onBackgroundMessage(sdk.getMessaging(app), (payload) => {
     handler(pushMessageOf(payload)).catch((error: unknown) =>
-      console.error('Background push message not handled', error),
+      Log.error('Background push message not handled', error),
     );
   });
 }

@@ -1,3 +1,4 @@
+import { Log } from '../logging/log.ts';
 // Push messages on the Firebase JavaScript SDK's web messaging, chosen when a web-push (VAPID) key is
 // configured. The SDK loads with the first push call, after the first screen is up.
 import type { FirebaseCloudProject } from './firebase_cloud_project.ts';
@@ -97,7 +98,7 @@ export class FirebasePushMessaging extends BrowserPushMessaging {
 
   override async subscribeToTopic(topic: string): Promise<void> {
     this.topics.push(topic);
-    console.debug(`Push topic "${topic}": web browsers are subscribed to topics by the server`);
+    Log.debug(`Push topic "${topic}": web browsers are subscribed to topics by the server`);
   }
 
   override async requestPermission(request: PermissionRequest): Promise<'granted' | 'denied' | 'default'> {
@@ -113,8 +114,7 @@ export class FirebasePushMessaging extends BrowserPushMessaging {
       ({ sdk, messaging }) => {
         if (messaging) sdk.onMessage(messaging, (payload) => this.deliver(pushMessageOf(payload)));
       },
-      (error: unknown) =>
-        console.warn('Push messages unavailable:', error instanceof Error ? error.message : error),
+      (error: unknown) => Log.warn('Push messages unavailable', error),
     );
     return unsubscribe;
   }

@@ -4,6 +4,7 @@
 import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
 import { createElement as h, useEffect, useRef, useState } from 'react';
 import { ServiceSlot } from '../core/service_slot.ts';
+import { Log } from '../logging/log.ts';
 import { useDevicePosition } from './local_map_view.ts';
 import {
   animateCameraPath,
@@ -358,7 +359,7 @@ export function GoogleMapView({
           callbacks.current.onMapCreated?.(made);
         },
         (error: unknown) => {
-          console.warn('The map could not be loaded:', error instanceof Error ? error.message : error);
+          Log.warn('The map could not be loaded', error);
           if (live) setFailed(true);
         },
       );

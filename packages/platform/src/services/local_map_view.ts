@@ -9,6 +9,7 @@ import {
   useRef,
 } from 'react';
 import { ServiceSlot } from '../core/service_slot.ts';
+import { Log } from '../logging/log.ts';
 import { deviceLocationSlot } from './device_location.ts';
 import {
   defaultMapOptions,
@@ -41,7 +42,7 @@ function loadPlaces(): Promise<readonly LocalMapPlace[]> {
   let list = placeLists.get(source);
   if (!list) {
     list = source().catch((error: unknown) => {
-      console.debug('Map places not loaded', error instanceof Error ? error.message : error);
+      Log.debug('Map places not loaded', error);
       return [];
     });
     placeLists.set(source, list);

@@ -1,4 +1,5 @@
 import { isBrowser, ServiceSlot } from '../core/service_slot.ts';
+import { Log } from '../logging/log.ts';
 
 export interface MonitoringFeatureFlags {
   analyticsEvents: boolean;
@@ -39,8 +40,8 @@ export interface MonitoringAgent {
 }
 
 function describe(error: unknown): { message: string; stack?: string } {
-  if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack };
-  return { message: String(error) };
+  const message = Log.describeError(error);
+  return error instanceof Error ? { message, stack: error.stack } : { message };
 }
 
 /** Keeps reports in memory and prints them; used in tests and local runs. */
@@ -58,7 +59,7 @@ export class InMemoryMonitoringAgent implements MonitoringAgent {
     const trace = stack ?? own;
     if (trace !== undefined) report.stack = trace;
     this.add(report);
-    console.error(fatal ? '[monitor] fatal:' : '[monitor] error:', message);
+    Log.error(fatal ? '[monitor] fatal' : '[monitor] error', message);
   }
 
   recordRouteChange(from: string | undefined, to: string | undefined): void {

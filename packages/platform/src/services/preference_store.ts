@@ -1,4 +1,5 @@
 import { isBrowser, ServiceSlot } from '../core/service_slot.ts';
+import { Log } from '../logging/log.ts';
 
 /**
  * Key/value store of texts and flags. Reads come from an in-memory copy loaded at open (and kept up
@@ -226,7 +227,7 @@ export class EncryptedPreferenceStore extends SnapshotPreferenceStore {
       return new Map(Object.entries(parseSnapshot(new TextDecoder().decode(plain))));
     } catch (error) {
       // Unreadable data is treated as absent: the user signs in again rather than the app dying.
-      console.warn('Stored preferences could not be read; starting empty.', (error as Error).name);
+      Log.warn(`Stored preferences could not be read (${(error as Error).name}); starting empty`);
       return new Map();
     }
   }

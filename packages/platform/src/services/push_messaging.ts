@@ -1,4 +1,5 @@
 import { isBrowser, ServiceSlot } from '../core/service_slot.ts';
+import { Log } from '../logging/log.ts';
 
 export interface PushNotificationPart {
   title?: string;
@@ -89,7 +90,7 @@ export class BrowserPushMessaging extends InMemoryPushMessaging {
     super.setBackgroundMessageHandler(handler);
     if ('serviceWorker' in navigator) {
       navigator.serviceWorker.register(this._serviceWorkerUrl).catch((error: unknown) => {
-        console.warn('Service worker not registered:', (error as Error).message);
+        Log.warn('Service worker not registered', error);
       });
     }
   }

@@ -1,5 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
+import { EncryptedPreferenceStore } from './preference_store.ts';
+import { openSealingKey, type SealedBytes, unsealBytes } from './sealing_key.ts';
 import { joinPath, type SqlOpenOptions } from './sql_database.ts';
 import {
   IndexedDbSqlFileStore,
@@ -164,6 +166,87 @@ describe('persistence in IndexedDB', () => {
     const reopened = await new SqlJsDatabaseFactory(reloadedStore).openDatabase('zedurori.vi', schema);
     expect(await reopened.query('SELECT name FROM t')).toEqual([{ name: 'stored' }]);
     expect(await reopened.getVersion()).toBe(1);
+  });
+
+  it('seals the file at rest under the preference store key, and seals an older clear file on its next write', async () => {
+    const idb = new IDBFactory();
+    await EncryptedPreferenceStore.open(idb);
+    const rawFile = async (): Promise<unknown> => {
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        const req = idb.open('zavelo_sqlite');
+        req.onsuccess = () => resolve(req.result);
+      });
+      const value = await new Promise<unknown>((resolve) => {
+        const req = db.transaction('files').objectStore('files').get('places.db');
+        req.onsuccess = () => resolve(req.result);
+      });
+      db.close();
+      return value;
+    };
+    const visible = (value: unknown) =>
+      new TextDecoder().decode(
+        value instanceof Uint8Array ? value : new Uint8Array((value as { data: ArrayBuffer }).data),
+      );
+
+    // An older build wrote the file in clear.
+    const clear = new InMemorySqlFileStore();
+    const old = await new SqlJsDatabaseFactory(clear).openDatabase('places.db', schema);
+    await old.execute('INSERT INTO t (name) VALUES (?)', ['Ama Mensah +233241234567']);
+    const legacy = (await clear.read('places.db'))!;
+    const legacyStore = new IndexedDbSqlFileStore(idb);
+    await legacyStore.write('places.db', legacy.bytes, legacy.generation);
+    await new Promise<void>((resolve) => {
+      const req = idb.open('zavelo_sqlite');
+      req.onsuccess = () => {
+        const tx = req.result.transaction('files', 'readwrite');
+        tx.objectStore('files').put(legacy.bytes, 'places.db');
+        tx.oncomplete = () => {
+          req.result.close();
+          resolve();
+        };
+      };
+    });
+    expect(visible(await rawFile())).toContain('+233241234567');
+
+    const db = await new SqlJsDatabaseFactory(new IndexedDbSqlFileStore(idb)).openDatabase(
+      'places.db',
+      schema,
+    );
+    expect(await db.query('SELECT name FROM t')).toEqual([{ name: 'Ama Mensah +233241234567' }]);
+    await db.execute('INSERT INTO t (name) VALUES (?)', ['Kofi Boateng']);
+    const sealed = await rawFile();
+    expect(sealed).not.toBeInstanceOf(Uint8Array);
+    expect(visible(sealed)).not.toMatch(/233241234567|Ama Mensah|Kofi/);
+
+    const reopened = await new SqlJsDatabaseFactory(new IndexedDbSqlFileStore(idb)).openDatabase(
+      'places.db',
+      schema,
+    );
+    expect(await reopened.query('SELECT name FROM t ORDER BY _id')).toEqual([
+      { name: 'Ama Mensah +233241234567' },
+      { name: 'Kofi Boateng' },
+    ]);
+    // The key is the one the preference store made and keeps.
+    await expect(unsealBytes(await openSealingKey(idb), sealed as SealedBytes)).resolves.toBeInstanceOf(
+      Uint8Array,
+    );
+  });
+
+  it('starts empty when the sealed file cannot be opened', async () => {
+    const idb = new IDBFactory();
+    const db = await new SqlJsDatabaseFactory(new IndexedDbSqlFileStore(idb)).openDatabase('f.db', schema);
+    await db.execute('INSERT INTO t (name) VALUES (?)', ['gone']);
+    // The key store was lost (a backup restored without it): a new key cannot open the file.
+    await new Promise<void>((resolve) => {
+      const req = idb.deleteDatabase('zavelo_prefs');
+      req.onsuccess = () => resolve();
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reopened = await new SqlJsDatabaseFactory(new IndexedDbSqlFileStore(idb)).openDatabase(
+      'f.db',
+      schema,
+    );
+    expect(await reopened.query('SELECT name FROM t')).toEqual([]);
   });
 
   it('sees what another tab wrote before it writes itself', async () => {

@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic, Statement } from 'sql.js';
+import { Log } from '../logging/log.ts';
 import type {
   SqlBatch,
   SqlDatabase,
@@ -113,18 +114,38 @@ function idbDone(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/** The sealing code loads with the first file, not with the first screen. */
+const sealing = () => import('./sealing_key.ts');
+
 /**
- * Browser file store: each database file is one value of an object store keyed by its file name.
- * Writes wait for a durable commit so that an operation has reached disk when it resolves.
+ * Browser file store: each database file is one value of an object store keyed by its file name,
+ * sealed like the preference store. Writes wait for a durable commit so that an operation has
+ * reached disk when it resolves. A file written before sealing is read as it is and sealed by the
+ * next write.
  */
 export class IndexedDbSqlFileStore implements SqlFileStore {
   private _db: Promise<IDBDatabase> | undefined;
+  private _key: Promise<CryptoKey> | undefined;
   private readonly _localLocks = new LocalLocks();
 
   constructor(
     private readonly _factory: IDBFactory | undefined = globalThis.indexedDB,
     private readonly _locks: LockManager | undefined = globalThis.navigator?.locks,
   ) {}
+
+  private key(): Promise<CryptoKey> {
+    if (!this._key) {
+      const factory = this._factory;
+      const opening = factory
+        ? sealing().then(({ openSealingKey }) => openSealingKey(factory))
+        : Promise.reject(new Error('IndexedDB is not available'));
+      this._key = opening;
+      opening.catch(() => {
+        if (this._key === opening) this._key = undefined;
+      });
+    }
+    return this._key;
+  }
 
   private open(): Promise<IDBDatabase> {
     if (!this._db) {
@@ -159,12 +180,21 @@ export class IndexedDbSqlFileStore implements SqlFileStore {
   async read(name: string): Promise<StoredSqlFile | undefined> {
     const db = await this.open();
     const tx = db.transaction([FILES, GENERATIONS], 'readonly');
-    const [bytes, generation] = await Promise.all([
+    const [stored, generation] = await Promise.all([
       idbRequest(tx.objectStore(FILES).get(name)),
       idbRequest(tx.objectStore(GENERATIONS).get(name)),
     ]);
-    if (!(bytes instanceof Uint8Array) || typeof generation !== 'string') return undefined;
-    return { bytes, generation };
+    if (typeof generation !== 'string') return undefined;
+    if (stored instanceof Uint8Array) return { bytes: stored, generation };
+    const { isSealedBytes, unsealBytes } = await sealing();
+    if (!isSealedBytes(stored)) return undefined;
+    try {
+      return { bytes: await unsealBytes(await this.key(), stored), generation };
+    } catch (error) {
+      // Sealed under a lost key or damaged: treated as no file; the next write replaces it.
+      Log.warn(`Database ${name} could not be unsealed; starting empty`, error);
+      return undefined;
+    }
   }
 
   async readGeneration(name: string): Promise<string | undefined> {
@@ -176,9 +206,12 @@ export class IndexedDbSqlFileStore implements SqlFileStore {
   }
 
   async write(name: string, bytes: Uint8Array, generation: string): Promise<void> {
+    // Sealed before the transaction opens: an IndexedDB transaction ends at the first await of other work.
+    const { sealBytes } = await sealing();
+    const sealed = await sealBytes(await this.key(), bytes);
     const db = await this.open();
     const tx = db.transaction([FILES, GENERATIONS], 'readwrite', { durability: 'strict' });
-    tx.objectStore(FILES).put(bytes, name);
+    tx.objectStore(FILES).put(sealed, name);
     tx.objectStore(GENERATIONS).put(generation, name);
     await idbDone(tx);
   }
@@ -320,7 +353,7 @@ class SqlJsDatabase implements SqlDatabase {
       readVersion(this._db);
     } catch (error) {
       // Unreadable bytes are treated as no file; the next write replaces them.
-      console.warn(`Database ${this.path} could not be read; starting empty.`, (error as Error).message);
+      Log.warn(`Database ${this.path} could not be read; starting empty`, error);
       this._db.close();
       this._db = new this._sql.Database();
     }

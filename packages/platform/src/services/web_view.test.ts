@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { InMemoryWebViewEngine, isWebAddress } from './web_view.ts';
+import { InMemoryWebViewEngine, isWebAddress, sandboxFor } from './web_view.ts';
 
 describe('isWebAddress', () => {
   it.each([
@@ -30,5 +31,27 @@ describe('link requests', () => {
     controller.follow('http://localhost/pages/track/details');
     expect(asked).toEqual(['tel:+233244000111', 'http://localhost/pages/track/details']);
     expect(controller.currentUrl).toBe('http://localhost/pages/track/details');
+  });
+});
+
+describe('sandboxFor', () => {
+  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+  it.each([
+    [
+      'a page of another origin keeps its own origin',
+      'https://pages.example/terms',
+      `${base} allow-same-origin`,
+    ],
+    [
+      'a page of another port is another origin',
+      `${location.protocol}//${location.hostname}:1/x`,
+      `${base} allow-same-origin`,
+    ],
+    ['a page of the app origin runs as an opaque origin', `${location.origin}/pages/terms`, base],
+    ['the blank start page runs as an opaque origin', undefined, base],
+    ['an unreadable address runs as an opaque origin', 'http://[bad', base],
+  ])('%s', (_name, url, flags) => {
+    expect(sandboxFor(url)).toBe(flags);
+    expect(flags).not.toContain('allow-top-navigation');
   });
 });

@@ -8,10 +8,10 @@ export interface WebViewCallbacks {
   /** `url` is undefined when the page belongs to another origin and cannot be read. */
   onPageFinished?(url: string | undefined): void;
   onTitleChanged?(title: string | undefined): void;
-  /** The page's own back history grew or shrank (same-origin pages only). */
+  /** The page's own back history grew or shrank (readable pages only). */
   onHistoryChanged?(canGoBack: boolean): void;
   /**
-   * Asked before a link inside the page is followed (same-origin pages only); false keeps the view
+   * Asked before a link inside the page is followed (readable pages only); false keeps the view
    * where it is, e.g. for "tel:" and "sms:" links that the screen hands to the phone instead.
    */
   onNavigationRequest?(url: string): boolean;
@@ -20,10 +20,10 @@ export interface WebViewCallbacks {
 /**
  * One embedded page. Only http(s) addresses are ever loaded.
  *
- * A page of the app's own origin is fully visible: title, address and its back history, and its
- * links move inside the view without touching the app's session history. A page of another origin
- * only reports that it loaded; its title, address and history stay hidden, so `canGoBack` is false
- * there and a back press closes the screen instead.
+ * A readable page reports its title, address and back history, and its links move inside the view
+ * without touching the app's session history. In the browser no page is readable: every page runs
+ * sandboxed on an origin that is not the app's (see `sandboxFor`), so it only reports that it
+ * loaded, `canGoBack` is false and a back press closes the screen instead.
  */
 export interface WebViewController {
   /** Places the page into the host element (the browser's container); no-op in memory. */
@@ -131,18 +131,16 @@ export class InMemoryWebViewEngine implements WebViewEngine {
 }
 
 /**
- * An iframe. The view keeps its own stack of the addresses it moved to and moves with
- * location.replace (allowed on pages of any origin), catching the link taps of same-origin pages:
- * an iframe's ordinary navigations would land in the app's session history, and the system back
- * button must close the screen rather than walk the page. Navigations it cannot catch (scripts,
- * forms, links inside pages of other origins) go as the browser makes them and are not in the stack.
+ * A sandboxed iframe. The app never reads the page (see `sandboxFor`), so it only learns that a
+ * load finished, and its back history holds the addresses the app itself loaded; the page's own
+ * links move the frame by themselves. Later loads use location.replace (allowed on pages of any
+ * origin), which adds no entry to the app's session history.
  */
 export class BrowserWebViewController implements WebViewController {
   private readonly _frame: HTMLIFrameElement;
-  private _stack: string[] = [];
-  private _pending: { kind: 'load'; url: string } | { kind: 'back' } | undefined;
-  private _title: string | undefined;
-  private _sameOrigin = false;
+  private readonly _stack: string[] = [];
+  readonly currentUrl = undefined;
+  readonly title = undefined;
 
   constructor(private readonly _callbacks: WebViewCallbacks) {
     const frame = document.createElement('iframe');
@@ -151,22 +149,21 @@ export class BrowserWebViewController implements WebViewController {
     frame.style.height = '100%';
     frame.style.display = 'block';
     frame.style.background = '#FFFFFF';
-    // No sandbox attribute: page scripts run without restriction.
+    frame.sandbox.value = sandboxFor(undefined);
     frame.title = 'web page';
-    frame.addEventListener('load', () => this.onLoad());
+    frame.addEventListener('load', () => {
+      // The initial blank page also fires a load.
+      if (!frame.getAttribute('src')) return;
+      this._callbacks.onProgress?.(100);
+      this._callbacks.onPageFinished?.(undefined);
+      this._callbacks.onTitleChanged?.(undefined);
+      this._callbacks.onHistoryChanged?.(this.canGoBack());
+    });
     this._frame = frame;
   }
 
   get frame(): HTMLIFrameElement {
     return this._frame;
-  }
-
-  get currentUrl(): string | undefined {
-    return this._sameOrigin ? this._stack[this._stack.length - 1] : undefined;
-  }
-
-  get title(): string | undefined {
-    return this._title;
   }
 
   attach(host: HTMLElement): void {
@@ -179,13 +176,10 @@ export class BrowserWebViewController implements WebViewController {
 
   loadUrl(url: string): boolean {
     if (!isWebAddress(url)) return false;
-    this._pending = { kind: 'load', url };
     this._callbacks.onPageStarted?.(url);
     this._callbacks.onProgress?.(0);
-    const win = this._frame.contentWindow;
-    // The first address replaces the initial blank page, which makes no history entry.
-    if (win && this._frame.getAttribute('src')) win.location.replace(url);
-    else this._frame.src = url;
+    this._stack.push(url);
+    this.navigate(url);
     return true;
   }
 
@@ -194,68 +188,38 @@ export class BrowserWebViewController implements WebViewController {
   }
 
   goBack(): void {
-    const win = this._frame.contentWindow;
-    if (!this.canGoBack() || !win) return;
+    if (!this.canGoBack()) return;
     this._stack.pop();
     const previous = this._stack[this._stack.length - 1]!;
-    this._pending = { kind: 'back' };
     this._callbacks.onPageStarted?.(previous);
-    win.location.replace(previous);
+    this.navigate(previous);
   }
 
-  private sameOriginWindow(): Window | undefined {
+  private navigate(url: string): void {
+    // Flags are read when the frame navigates, so they are set before every load.
+    this._frame.sandbox.value = sandboxFor(url);
     const win = this._frame.contentWindow;
-    if (!win) return undefined;
-    try {
-      // Reading the address of a page of another origin throws.
-      void win.location.href;
-      return win;
-    } catch {
-      return undefined;
-    }
+    // The first address replaces the initial blank page, which makes no history entry.
+    if (win && this._frame.getAttribute('src')) win.location.replace(url);
+    else this._frame.src = url;
   }
+}
 
-  private onLoad(): void {
-    if (!this._frame.getAttribute('src')) return;
-    const win = this.sameOriginWindow();
-    const href = win?.location.href;
-    if (href === 'about:blank') return;
-    this._sameOrigin = href !== undefined;
-    const pending = this._pending;
-    this._pending = undefined;
-    const top = this._stack[this._stack.length - 1];
-    if (pending?.kind === 'back') {
-      if (href !== undefined) this._stack[this._stack.length - 1] = href;
-    } else {
-      const url = href ?? (pending?.kind === 'load' ? pending.url : undefined);
-      if (url !== undefined && url !== top) this._stack.push(url);
-    }
-    if (win) this.watchLinks(win);
-    this._title = win ? win.document.title || undefined : undefined;
-    this._callbacks.onProgress?.(100);
-    this._callbacks.onPageFinished?.(href);
-    this._callbacks.onTitleChanged?.(this._title);
-    this._callbacks.onHistoryChanged?.(this.canGoBack());
+/**
+ * The sandbox of an embedded page: scripts, forms and popups run, but the page can never navigate
+ * or replace the app. A page keeps its own origin (its cookies and storage) only when that origin is
+ * not the app's: a page of the app's origin runs as an opaque origin, so it cannot read the app's
+ * storage, its keys or its page.
+ */
+export function sandboxFor(url: string | undefined): string {
+  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+  let own = true;
+  try {
+    own = url === undefined || new URL(url).origin === location.origin;
+  } catch {
+    // An unreadable address gets the stricter sandbox.
   }
-
-  private watchLinks(win: Window): void {
-    win.document.addEventListener('click', (event) => {
-      if (event.defaultPrevented || event.button !== 0) return;
-      if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
-      const target = event.target as Element | null;
-      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-      if (!link || link.hasAttribute('download')) return;
-      if (link.target !== '' && link.target !== '_self') return;
-      const here = new URL(win.location.href);
-      const there = new URL(link.href, here);
-      // A same-page anchor only scrolls.
-      if (there.hash !== '' && there.href.split('#')[0] === here.href.split('#')[0]) return;
-      event.preventDefault();
-      if (this._callbacks.onNavigationRequest?.(there.href) === false) return;
-      // Anything but a web address (javascript:, intent:, ...) is dropped.
-      this.loadUrl(there.href);
-    });
-  }
+  return own ? base : `${base} allow-same-origin`;
 }
 
 export class BrowserWebViewEngine implements WebViewEngine {

@@ -36,15 +36,19 @@ export class NetworkService {
     path: string,
     body?: JsonObject | null,
   ): Promise<NetworkReply | undefined> {
+    const startedAt = performance.now();
+    let address = path;
     try {
       const headers = NetworkService._getHeaders(PrefManagerUtils.getUserToken());
-      const address = NetworkHelper.concatUrlQueryParams(NetworkService.baseUrl() + path);
+      address = NetworkHelper.concatUrlQueryParams(NetworkService.baseUrl() + path);
       NetworkLogger.log(`NetworkService ${NetworkLogger.maskAddress(address)}`);
       const reply = await NetworkService._createRequest(body, headers, type, new URL(address));
       NetworkService._logReply(reply);
+      NetworkLogger.outcome(METHODS[type], address, reply.status, startedAt);
       return reply;
     } catch (error) {
       NetworkLogger.log(`NetworkService ${NetworkLogger.describeError(error)}`);
+      NetworkLogger.outcome(METHODS[type], address, undefined, startedAt);
       return undefined;
     }
   }

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './content_security_policy.ts';
+
+function directives(env: Record<string, string>): Map<string, string> {
+  return new Map(
+    contentSecurityPolicy(env)
+      .split('; ')
+      .map((entry) => {
+        const [name, ...values] = entry.split(' ');
+        return [name!, values.join(' ')] as const;
+      }),
+  );
+}
+
+describe('contentSecurityPolicy', () => {
+  it('keeps scripts, plugins, base and forms on the app origin whatever is configured', () => {
+    const policy = directives({ VITE_PRODUCTION_BASE_URL: 'https://api.example/' });
+    expect(policy.get('default-src')).toBe("'self'");
+    expect(policy.get('script-src')).toBe("'self' 'wasm-unsafe-eval'");
+    expect(policy.get('object-src')).toBe("'none'");
+    expect(policy.get('base-uri')).toBe("'none'");
+    expect(policy.get('form-action')).toBe("'self'");
+  });
+
+  it('allows the local backend on the app origin and its pages on any loopback port by default', () => {
+    const policy = directives({});
+    expect(policy.get('connect-src')).toBe("'self'");
+    expect(policy.get('frame-src')).toBe('http://localhost:* http://127.0.0.1:*');
+  });
+
+  it('builds frame, image and connect hosts from the configured addresses only', () => {
+    const pages = Object.fromEntries(
+      [
+        'VITE_PAGES_BASE_URL',
+        'VITE_TERMS_URL',
+        'VITE_PRIVACY_URL',
+        'VITE_REFERRAL_LINK_PAGE',
+        'VITE_SANDBOX_ISSUE_REPORT_URL',
+        'VITE_PRODUCTION_TRACKING_URL',
+        'VITE_SANDBOX_TRACKING_URL',
+        'VITE_PRODUCTION_ISSUE_REPORT_URL',
+        'VITE_DOWNLOAD_PAGE_URL',
+      ].map((name) => [name, 'https://pages.example/x/']),
+    );
+    const policy = directives({
+      ...pages,
+      VITE_TERMS_URL: 'https://legal.example/terms',
+      VITE_PRODUCTION_BASE_URL: 'https://api.example/v/',
+      VITE_SANDBOX_BASE_URL: '/sandbox/',
+      VITE_MAPS_HOST: 'https://maps.example/',
+      VITE_MONITORING_URL: 'off',
+      VITE_CSP_FRAME_HOSTS: 'https://pay.example',
+    });
+    expect(policy.get('frame-src')).toBe('https://pages.example https://legal.example https://pay.example');
+    expect(policy.get('connect-src')).toBe("'self' https://api.example https://maps.example");
+    expect(policy.get('img-src')).toBe(
+      "'self' data: blob: https://api.example https://maps.example https://pages.example https://legal.example https://pay.example",
+    );
+  });
+});

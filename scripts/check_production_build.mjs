@@ -1,0 +1,22 @@
+// What a production build publishes: no source maps, no component gallery, a content security policy.
+import { readdirSync, readFileSync } from 'node:fs';
+
+const dist = 'app/dist';
+const files = readdirSync(dist, { recursive: true }).map(String);
+const problems = [
+  ...files.filter((file) => file.endsWith('.map')).map((file) => `a source map is published: ${file}`),
+  ...files
+    .filter((file) => /gallery/i.test(file))
+    .map((file) => `the component gallery is published: ${file}`),
+  ...files
+    .filter(
+      (file) => file.endsWith('.js') && readFileSync(`${dist}/${file}`, 'utf8').includes('sourceMappingURL'),
+    )
+    .map((file) => `a script names its source map: ${file}`),
+];
+if (!readFileSync(`${dist}/index.html`, 'utf8').includes('http-equiv="Content-Security-Policy"')) {
+  problems.push('index.html carries no content security policy');
+}
+for (const problem of problems) console.error(problem);
+console.log(`Production build: ${files.length} files, ${problems.length} problem(s)`);
+if (problems.length > 0) process.exit(1);
