@@ -1,6 +1,7 @@
 import type { JsonObject } from '@zavelo/platform/json/json_object';
 import { JsonReader } from '@zavelo/platform/json/json_reader';
 import { JsonWriter } from '@zavelo/platform/json/json_writer';
+import { readDateTime } from '@zavelo/platform/json/read_date_time';
 import { assignFields, type RecordFields } from '@zavelo/platform/json/record_fields';
 import { AppDetails } from './app_details.ts';
 
@@ -28,8 +29,8 @@ export class AgencyApp {
       agencyId: r.text('agency_id'),
       isActive: r.flag('is_active'),
       isSetup: r.flag('is_setup'),
-      dateCreated: r.dateTime('date_created'),
-      dateUpdated: r.dateTime('date_updated'),
+      dateCreated: readDateTime(r, 'date_created'),
+      dateUpdated: readDateTime(r, 'date_updated'),
       v: r.int('__v'),
       appDetails: r.object('app_details', AppDetails.fromJson),
     });

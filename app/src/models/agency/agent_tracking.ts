@@ -1,6 +1,7 @@
 import type { JsonObject } from '@zavelo/platform/json/json_object';
 import { JsonReader } from '@zavelo/platform/json/json_reader';
 import { JsonWriter } from '@zavelo/platform/json/json_writer';
+import { readDateTime } from '@zavelo/platform/json/read_date_time';
 import { assignFields, type RecordFields } from '@zavelo/platform/json/record_fields';
 
 /** A rider position. */
@@ -24,7 +25,7 @@ export class AgentTracking {
       userId: r.text('userId'),
       latitude: r.number('latitude'),
       longitude: r.number('longitude'),
-      time: r.dateTime('time'),
+      time: readDateTime(r, 'time'),
     });
   }
 

@@ -1,4 +1,5 @@
 import { AppScaleTransition } from './app_scale_transition.tsx';
+import { primaryButtonStyle } from './primary_button_style.ts';
 import { ZaveloCircularProgress } from './zavelo_circular_progress.tsx';
 import { withOpacity, ZaveloColors } from './zavelo_colors.ts';
 
@@ -32,23 +33,7 @@ export function PrimaryButton({
       aria-busy={isLoading || undefined}
       data-state={isLoading ? 'loading' : disabled ? 'disabled' : 'enabled'}
       onClick={isLoading ? undefined : onPressed}
-      style={{
-        width: '100%',
-        height: 48,
-        borderRadius: 8,
-        border: 'none',
-        boxShadow: 'none',
-        background,
-        color: ZaveloColors.white,
-        fontWeight: 500,
-        fontSize: 14,
-        fontFamily: 'inherit',
-        cursor: isLoading || disabled ? 'default' : 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '0 16px',
-      }}
+      style={primaryButtonStyle(background, !(isLoading || disabled))}
     >
       <AppScaleTransition childKey={isLoading ? 'spinner' : 'label'}>
         {isLoading ? <ZaveloCircularProgress color={ZaveloColors.white} size={24} /> : label}

@@ -2,7 +2,7 @@ import { ScreenCodeUnavailable, usePage } from '@zavelo/platform';
 import { Log } from '@zavelo/platform/logging/log';
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { reportError } from '../../utils/report_error.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
+import { primaryButtonStyle } from '../components/primary_button_style.ts';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 
@@ -17,7 +17,10 @@ function ScreenError({ offline, onRetry }: { offline: boolean; onRetry: () => vo
         <p style={{ margin: '0 0 12px', fontSize: 14, color: ZaveloColors.hint }}>
           {offline ? 'Check your internet connection and try again.' : 'Please try again.'}
         </p>
-        <PrimaryButton label="Try again" onPressed={onRetry} />
+        {/* Not the spinner button: this screen is in the first load, and it never waits. */}
+        <button type="button" onClick={onRetry} style={primaryButtonStyle(ZaveloColors.primary, true)}>
+          Try again
+        </button>
       </div>
     </main>
   );

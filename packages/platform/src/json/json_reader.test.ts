@@ -4,6 +4,7 @@ import { JsonFormatError } from './json_format_error.ts';
 import type { JsonObject } from './json_object.ts';
 import { JsonReader } from './json_reader.ts';
 import { JsonWriter } from './json_writer.ts';
+import { readDateTime } from './read_date_time.ts';
 
 const inner = (json: JsonObject) => JsonReader.of(json, 'Inner').requiredText('name');
 
@@ -47,7 +48,7 @@ describe('JsonReader', () => {
     ['text element of a record list', (r: JsonReader) => r.list('v', inner), ['x']],
     ['number in a text list', (r: JsonReader) => r.textList('v'), ['a', 1]],
     ['nested record rejecting', (r: JsonReader) => r.object('v', inner), { name: 3 }],
-    ['date that is not ISO', (r: JsonReader) => r.dateTime('v'), 'March 7, 2024'],
+    ['date that is not ISO', (r: JsonReader) => readDateTime(r, 'v'), 'March 7, 2024'],
     ['required text null', (r: JsonReader) => r.requiredText('v'), null],
     ['required flag absent', (r: JsonReader) => r.requiredFlag('w'), true],
     ['required list absent', (r: JsonReader) => r.requiredList('w', inner), []],

@@ -1,4 +1,3 @@
-import { parseIsoDateTime } from './iso_date_time.ts';
 import { JsonFormatError } from './json_format_error.ts';
 import { isJsonObject, type JsonObject } from './json_object.ts';
 
@@ -22,7 +21,8 @@ export class JsonReader {
     return new JsonReader(value, record);
   }
 
-  private fail(key: string, expected: string): never {
+  /** Throws the record's format error for `key`; for readers of other kinds of value. */
+  fail(key: string, expected: string): never {
     throw new JsonFormatError(`${this.record}.${key}: expected ${expected}`);
   }
 
@@ -81,17 +81,6 @@ export class JsonReader {
 
   requiredFlag(key: string): boolean {
     return this.required(key, this.flag(key), 'a flag');
-  }
-
-  /** ISO-8601 text parsed strictly into a date-time. */
-  dateTime(key: string): Date | null {
-    const value = this.text(key);
-    if (value === null) return null;
-    try {
-      return parseIsoDateTime(value);
-    } catch {
-      this.fail(key, 'an ISO-8601 date-time');
-    }
   }
 
   /** Whatever JSON value came, unchecked (absent becomes null). */

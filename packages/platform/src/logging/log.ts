@@ -1,4 +1,4 @@
-import { MaskedLog } from './masked_log.ts';
+import { describeError } from './describe_error.ts';
 
 export type LogLevel = 'debug' | 'warn' | 'error';
 export type LogSink = (level: LogLevel, line: string) => void;
@@ -34,12 +34,12 @@ export const Log = {
     write('error', line, error);
   },
 
-  describeError: MaskedLog.describeError,
+  describeError,
 };
 
 function write(level: LogLevel, line: string, error: unknown): void {
   try {
-    Log.sink(level, error === undefined ? line : `${line}: ${MaskedLog.describeError(error)}`);
+    Log.sink(level, error === undefined ? line : `${line}: ${describeError(error)}`);
   } catch {
     // A broken sink must not break its caller.
   }

@@ -1,3 +1,5 @@
+import { describeError } from './describe_error.ts';
+
 /**
  * Masking for debug log lines, so that a line never carries a password, token, one-time code or
  * reset code. Each logger brings its own credential keys and path segments; headers are never
@@ -105,15 +107,8 @@ export class MaskedLog {
     return keys.length === 0 ? path : `${path}?${keys.map((key) => `${key}=${MASK}`).join('&')}`;
   }
 
-  /**
-   * An error as a log text. A JSON parse error is named by its kind only, because its message can
-   * quote the body it failed on.
-   */
-  static describeError(error: unknown): string {
-    if (error instanceof SyntaxError) return 'SyntaxError (reply is not JSON)';
-    if (error instanceof Error) return `${error.name}: ${error.message}`;
-    return typeof error === 'string' ? error : 'unknown error';
-  }
+  /** An error as a log text (kind and message only). */
+  static describeError = describeError;
 
   private _isCredentialKey(key: string, request: boolean): boolean {
     const lower = key.toLowerCase();
