@@ -57,4 +57,21 @@ describe('contentSecurityPolicy', () => {
       "'self' data: blob: https://api.example https://maps.example https://pages.example https://legal.example https://pay.example",
     );
   });
+
+  it('adds the map and cloud SDK hosts only to builds that configure them', () => {
+    const off = contentSecurityPolicy({});
+    expect(off).not.toContain('googleapis');
+    const policy = directives({
+      VITE_MAPS_JS_API_KEY: 'maps-key',
+      VITE_CLOUD_API_KEY: 'cloud-key',
+      VITE_CLOUD_AUTH_DOMAIN: 'project.example',
+    });
+    expect(policy.get('script-src')).toBe(
+      "'self' 'wasm-unsafe-eval' https://maps.googleapis.com https://apis.google.com",
+    );
+    expect(policy.get('connect-src')).toContain('https://identitytoolkit.googleapis.com');
+    expect(policy.get('frame-src')).toContain('https://project.example');
+    expect(policy.get('font-src')).toBe("'self' https://fonts.gstatic.com");
+    expect(policy.get('img-src')).toContain('https://maps.gstatic.com');
+  });
 });

@@ -46,24 +46,57 @@ function list(value: string | undefined): string[] {
   return (value ?? '').split(/\s+/).filter((host) => host !== '');
 }
 
+/** Hosts of the vendors' web SDKs, allowed only in builds that turn those SDKs on. */
+function vendorHosts(
+  env: Record<string, string>,
+): Record<'script' | 'connect' | 'img' | 'style' | 'font' | 'frame', string[]> {
+  const hosts = { script: [], connect: [], img: [], style: [], font: [], frame: [] } as Record<
+    'script' | 'connect' | 'img' | 'style' | 'font' | 'frame',
+    string[]
+  >;
+  if (env['VITE_MAPS_JS_API_KEY']?.trim()) {
+    hosts.script.push('https://maps.googleapis.com');
+    hosts.connect.push('https://maps.googleapis.com');
+    hosts.img.push('https://maps.gstatic.com', 'https://*.googleapis.com');
+    hosts.style.push('https://fonts.googleapis.com');
+    hosts.font.push('https://fonts.gstatic.com');
+  }
+  if (env['VITE_CLOUD_API_KEY']?.trim()) {
+    hosts.script.push('https://apis.google.com');
+    hosts.connect.push(
+      'https://identitytoolkit.googleapis.com',
+      'https://securetoken.googleapis.com',
+      'https://firebaseinstallations.googleapis.com',
+      'https://fcmregistrations.googleapis.com',
+    );
+    const authDomain = env['VITE_CLOUD_AUTH_DOMAIN']?.trim();
+    if (authDomain) hosts.frame.push(`https://${authDomain}`);
+  }
+  return hosts;
+}
+
 /** The policy for the given build variables. */
 export function contentSecurityPolicy(env: Record<string, string>): string {
   const pages = origins(env, PAGES);
   const anyPageUnset = PAGES.some((name) => !env[name]?.trim());
   const frameHosts = [...pages, ...(anyPageUnset ? LOCAL_PAGES : []), ...list(env['VITE_CSP_FRAME_HOSTS'])];
+  const vendor = vendorHosts(env);
+  frameHosts.push(...vendor.frame);
   const connectHosts = origins(env, CONNECT);
   const unique = (hosts: string[]) => [...new Set(hosts)].join(' ');
+  const fonts = vendor.font.length > 0 ? [`font-src ${unique(["'self'", ...vendor.font])}`] : [];
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    `script-src ${unique(["'self'", "'wasm-unsafe-eval'", ...vendor.script])}`,
     // Components still write <style> elements of their own; scripts stay strict.
-    "style-src 'self' 'unsafe-inline'",
+    `style-src ${unique(["'self'", "'unsafe-inline'", ...vendor.style])}`,
+    ...fonts,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
     `frame-src ${unique(frameHosts) || "'none'"}`,
-    `img-src ${unique(["'self'", 'data:', 'blob:', ...connectHosts, ...frameHosts, ...list(env['VITE_CSP_IMAGE_HOSTS'])])}`,
-    `connect-src ${unique(["'self'", ...connectHosts])}`,
+    `img-src ${unique(["'self'", 'data:', 'blob:', ...connectHosts, ...frameHosts, ...list(env['VITE_CSP_IMAGE_HOSTS']), ...vendor.img])}`,
+    `connect-src ${unique(["'self'", ...connectHosts, ...vendor.connect])}`,
   ].join('; ');
 }
 
