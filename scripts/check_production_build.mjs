@@ -6,7 +6,8 @@ const files = readdirSync(dist, { recursive: true }).map(String);
 const problems = [
   ...files.filter((file) => file.endsWith('.map')).map((file) => `a source map is published: ${file}`),
   ...files
-    .filter((file) => /gallery/i.test(file))
+    // The gallery's chunk, not the camera's "ic-gallery" picture.
+    .filter((file) => /component_gallery/i.test(file))
     .map((file) => `the component gallery is published: ${file}`),
   ...files
     .filter(
