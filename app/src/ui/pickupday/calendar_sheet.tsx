@@ -21,14 +21,22 @@ const labels = {
 const calendarStyle = {
   '--rdp-accent-color': BLUE,
   '--rdp-accent-background-color': '#E2F4FF',
-  '--rdp-day-height': '40px',
-  '--rdp-day-width': '40px',
-  '--rdp-day_button-height': '38px',
-  '--rdp-day_button-width': '38px',
+  '--rdp-day-height': '46px',
+  '--rdp-day-width': '46px',
+  '--rdp-day_button-height': '44px',
+  '--rdp-day_button-width': '44px',
   margin: '0 auto',
   fontSize: 14,
   color: '#101828',
 } as CSSProperties;
+
+// The month spans the sheet's width (the library sizes it to its content), arrows at the right edge;
+// square day cells keep the chosen day a circle.
+const calendarParts = {
+  months: { maxWidth: 'none' },
+  month: { width: '100%' },
+  month_grid: { margin: '0 auto' },
+};
 
 // The chosen day is a filled blue circle, today's number included.
 const modifiersStyles = {
@@ -99,6 +107,7 @@ export function CalendarSheet({
         labels={labels}
         modifiersStyles={modifiersStyles}
         style={calendarStyle}
+        styles={calendarParts}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
         <ActionButton text="Cancel" onClick={() => onDone(undefined)} />
