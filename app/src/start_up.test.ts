@@ -9,10 +9,15 @@ import {
   preferenceStoreSlot,
   pushMessagingSlot,
 } from '@zavelo/platform';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushBackgroundMessageHandler, startUp } from './start_up.tsx';
 
 describe('start-up', () => {
+  // Start-up loads the route table beside the splash; let that load finish before the environment goes.
+  afterAll(async () => {
+    await import('./ui/main/page_routes.tsx');
+  });
+
   let agent: InMemoryMonitoringAgent;
   beforeEach(() => {
     agent = new InMemoryMonitoringAgent();
