@@ -1,39 +1,12 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-
-/** Finds Chromium: the CHROMIUM_PATH setting, else the first chromium on PATH. */
-function chromiumPath(): string {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+import { launchChromium } from '../scripts/launch_chromium.mjs';
 
 let browser: Promise<Browser> | undefined;
 const contexts: BrowserContext[] = [];
 
 function launch(): Promise<Browser> {
-  browser ??= chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-default-apps',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  browser ??= launchChromium();
   return browser;
 }
 

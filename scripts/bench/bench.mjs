@@ -1,14 +1,14 @@
 // Start-up benchmark on a slow-phone profile: the production app against a bare Vite + React page
 // (floor/), both served gzipped from a plain static server on loopback. Not a test: it prints
 // figures. Usage: npm run bench [-- --runs N] [-- --no-build]
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { firstLoadScripts, kilobytes } from '../first_load.mjs';
+import { launchChromium } from '../launch_chromium.mjs';
 
 const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const floorDir = join(root, 'scripts/bench/floor');
@@ -88,20 +88,6 @@ function serve(dir) {
   return new Promise((done) => {
     server.listen(0, '127.0.0.1', () => done(server));
   });
-}
-
-function chromiumPath() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
 // Runs in the page before its own scripts: long tasks, and when the first screen after the splash
@@ -222,18 +208,7 @@ if (BUILD) build();
 console.log(
   `\nSlow phone: ${NETWORK.latency} ms RTT, 1.6 Mbps down, 750 kbps up, ${CPU_SLOWDOWN}x CPU; ${RUNS} cold loads, medians`,
 );
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-default-apps',
-    '--no-first-run',
-    '--disable-quic',
-  ],
-});
+const browser = await launchChromium();
 try {
   const app = await measure(browser, 'app', appDist);
   const floor = await measure(browser, 'bare', floorDist);
