@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, backend, type LoggedRequest, newPage, screenshot } from '../harness.ts';
+import { openLogin, shown } from '../sign_in_flow.ts';
 import { seedPreferences } from '../stored_prefs.ts';
 
 const AMA = {
@@ -13,9 +14,6 @@ const AMA = {
 // Registered users of the local backend outside Ghana.
 const CHIDI_NG = '2348031234567';
 const THANDI_ZA = '27821234567';
-
-const shown = (page: Page, screen: string) =>
-  page.locator(`.zavelo-page:not([aria-hidden]) [data-screen="${screen}"]`);
 
 /** Requests the backend received whose path contains `part`, as "METHOD path". */
 async function received(part: string): Promise<string[]> {
@@ -47,14 +45,7 @@ async function openAsAma(): Promise<Page> {
 
 async function openMobileLogin(): Promise<Page> {
   const page = await newPage();
-  await page.goto(appUrl('/'));
-  await shown(page, 'IntroScreen').waitFor();
-  const current = page.locator('[data-intro-page]:not([aria-hidden])');
-  await current.getByText('Send packages seamlessly').waitFor();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await current.getByText('Work with multiple of delivery').waitFor();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Get Started' }).click();
+  await openLogin(page);
   await shown(page, 'EmailLoginScreen').getByRole('button', { name: 'Sign in with mobile' }).click();
   await shown(page, 'MobileLoginScreen').waitFor();
   return page;
