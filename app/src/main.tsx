@@ -28,7 +28,7 @@ if (container) {
   void startUp(gallery ? { gallery } : {}).then((result) => {
     if (result.ok) {
       if (devTools) {
-        Object.assign(window, { __zaveloNavigator: result.navigator });
+        Object.assign(window, { __zaveloNavigator: result.appNavigator });
         void import('@zavelo/platform/services/push_messaging').then(({ pushMessagingSlot }) =>
           Object.assign(window, { __zaveloPush: pushMessagingSlot.get() }),
         );

@@ -43,7 +43,7 @@ async function optional(step: string, run: () => Promise<void> | void): Promise<
 }
 
 export type StartUpResult =
-  | { ok: true; root: ReactNode; agent: MonitoringAgent; navigator?: AppNavigator }
+  | { ok: true; root: ReactNode; agent: MonitoringAgent; appNavigator?: AppNavigator }
   | { ok: false; error: unknown };
 
 // No dialog or toast shows over the splash, and the splash (styled by index.html) needs no theme:
@@ -138,16 +138,16 @@ export async function startUp(
   }
 
   const holders = new AppHolders();
-  const navigator = createNavigator((from, to) => agent.recordRouteChange(from, to));
+  const appNavigator = createNavigator((from, to) => agent.recordRouteChange(from, to));
   const root = (
     <ErrorBoundary>
       <WhenLoaded load={loadGlobalStyle} />
       <HoldersProvider holders={holders}>
-        <MyApp navigator={navigator} />
+        <MyApp appNavigator={appNavigator} />
       </HoldersProvider>
       <WhenLoaded load={loadDialogHost} />
       <WhenLoaded load={loadToastHost} />
     </ErrorBoundary>
   );
-  return { ok: true, root, agent, navigator };
+  return { ok: true, root, agent, appNavigator };
 }

@@ -6,7 +6,7 @@ export * from './core/use_dispose_on_unmount.ts';
 export * from './core/use_listenable.ts';
 export * from './core/use_mounted.ts';
 export * from './core/use_screen_holder.ts';
-export * from './navigation/navigator.ts';
+export * from './navigation/app_navigator.ts';
 export * from './navigation/navigator_view.tsx';
 export * from './navigation/retryable_lazy.tsx';
 export * from './services/analytics.ts';

@@ -29,12 +29,12 @@ export class ZaveloAuth {
 
   /** Opens the e-mail log-in on top of the caller's screen; the outcome reaches the host only through the store. */
   static openLogin(
-    navigator: AppNavigator,
+    appNavigator: AppNavigator,
     destinationScreen: () => ReactNode,
     onGoogleSignIn: GoogleSignIn,
   ): void {
     void ZaveloNavigator.push(
-      navigator,
+      appNavigator,
       <Suspense fallback={null}>
         <EmailLoginScreen
           destinationScreen={destinationScreen}

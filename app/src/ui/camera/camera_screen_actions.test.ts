@@ -26,14 +26,14 @@ let camera: InMemoryCamera;
 let picker: InMemoryImagePicker;
 let store: InMemoryPreferenceStore;
 let context: CameraScreenContext;
-let navigator: {
+let appNavigator: {
   pop: ReturnType<typeof vi.fn<() => boolean>>;
   pushNamedAndRemoveUntil: ReturnType<typeof vi.fn<(...args: unknown[]) => Promise<undefined>>>;
 };
 
 function open(screen: CameraScreen): CameraScreenContext {
   const session = new CameraSession(camera);
-  context = { screen, holder: new ImageUploadProvider(), session, navigator, picker };
+  context = { screen, holder: new ImageUploadProvider(), session, appNavigator, picker };
   return context;
 }
 
@@ -52,7 +52,7 @@ beforeEach(async () => {
   NetworkLogger.sink = () => {};
   camera = new InMemoryCamera();
   picker = new InMemoryImagePicker();
-  navigator = {
+  appNavigator = {
     pop: vi.fn(() => true),
     pushNamedAndRemoveUntil: vi.fn((..._args: unknown[]) => Promise.resolve(undefined)),
   };
@@ -154,15 +154,15 @@ describe('buttons', () => {
     await CameraScreenActions.pickFromGallery(context);
     const confirming = CameraScreenActions.confirm(context);
     expect(holder.isLoading).toBe(true);
-    expect(navigator.pushNamedAndRemoveUntil).toHaveBeenCalledTimes(1);
-    const [name, screen, predicate] = navigator.pushNamedAndRemoveUntil.mock.calls[0] ?? [];
+    expect(appNavigator.pushNamedAndRemoveUntil).toHaveBeenCalledTimes(1);
+    const [name, screen, predicate] = appNavigator.pushNamedAndRemoveUntil.mock.calls[0] ?? [];
     expect(name).toBe('locationConfirmation');
     expect(screen).toEqual(new LocationConfirmationScreen({ isDropoff: true }));
     expect(predicate).toBe(isFirstRoute);
     context.session.close();
     await confirming;
     expect(holder.images.map((s) => s.url)).toEqual(['http://media/1.png', '']);
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(appNavigator.pop).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -174,8 +174,8 @@ describe('buttons', () => {
     await session.start();
     await CameraScreenActions.shoot(context);
     await CameraScreenActions.confirm(context);
-    expect(navigator.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
-    expect(navigator.pop).toHaveBeenCalledTimes(pops ? 1 : 0);
+    expect(appNavigator.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+    expect(appNavigator.pop).toHaveBeenCalledTimes(pops ? 1 : 0);
     expect(holder.isPictureTaken).toBe(true);
     expect(holder.isLoading).toBe(false);
     // A rejection starts camera 0 again behind the photo.
@@ -188,7 +188,7 @@ describe('buttons', () => {
     await CameraScreenActions.pickFromGallery(context);
     await Promise.all([CameraScreenActions.confirm(context), CameraScreenActions.confirm(context)]);
     expect(server.requests).toHaveLength(1);
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(appNavigator.pop).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -203,7 +203,7 @@ describe('buttons', () => {
     CameraScreenActions.back(context);
     session.close();
     await confirming;
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(appNavigator.pop).toHaveBeenCalledTimes(1);
     expect(holder.images.map((s) => s.url)).toEqual(
       fromItemDetails ? ['http://media/1.png', 'http://media/0.png', ''] : [],
     );
@@ -217,7 +217,7 @@ describe('buttons', () => {
     await CameraScreenActions.skip(context);
     expect(await store.getBool('cameraDialog')).toBe(true);
     expect(holder).toMatchObject({ isPictureTaken: false, imageFile: undefined });
-    expect(navigator.pushNamedAndRemoveUntil.mock.calls[0]?.[0]).toBe('locationConfirmation');
+    expect(appNavigator.pushNamedAndRemoveUntil.mock.calls[0]?.[0]).toBe('locationConfirmation');
     expect(server.requests).toHaveLength(0);
   });
 });

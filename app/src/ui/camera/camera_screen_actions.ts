@@ -10,13 +10,13 @@ export interface CameraScreenContext {
   screen: CameraScreen;
   holder: ImageUploadProvider;
   session: CameraSession;
-  navigator: Pick<AppNavigator, 'pop' | 'pushNamedAndRemoveUntil'>;
+  appNavigator: Pick<AppNavigator, 'pop' | 'pushNamedAndRemoveUntil'>;
   picker?: ImagePicker;
 }
 
 /** The booking goes on to the map for the point the user is at, with a fresh stack above home. */
-function openMap({ screen, navigator }: CameraScreenContext): void {
-  void navigator.pushNamedAndRemoveUntil(
+function openMap({ screen, appNavigator }: CameraScreenContext): void {
+  void appNavigator.pushNamedAndRemoveUntil(
     'locationConfirmation',
     new LocationConfirmationScreen({
       isDropoff: screen.isDropoff,
@@ -59,7 +59,7 @@ export const CameraScreenActions = {
 
   /** Uploads the waiting photo. From the home banner the booking goes on at once. */
   async confirm(context: CameraScreenContext): Promise<void> {
-    const { screen, holder, session, navigator } = context;
+    const { screen, holder, session, appNavigator } = context;
     const file = holder.imageFile;
     if (holder.isLoading || !file) return;
     holder.setLoading();
@@ -67,7 +67,7 @@ export const CameraScreenActions = {
     await holder.uploadImage(file);
     // Left by its back button meanwhile: nothing of this screen's is on top any more.
     if (!screen.fromItemDetails || session.isDisposed) return;
-    if (holder.isUploaded) navigator.pop();
+    if (holder.isUploaded) appNavigator.pop();
     else await session.start(0);
   },
 
@@ -78,9 +78,9 @@ export const CameraScreenActions = {
   },
 
   /** From the item details the item's photos stay; on the booking's first step nothing is kept. */
-  back({ screen, holder, navigator }: CameraScreenContext): void {
+  back({ screen, holder, appNavigator }: CameraScreenContext): void {
     if (screen.fromItemDetails) holder.discardWaitingPhoto();
     else holder.resetValuesOnUpload();
-    navigator.pop();
+    appNavigator.pop();
   },
 };

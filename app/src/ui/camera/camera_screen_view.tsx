@@ -123,13 +123,13 @@ const slot = (child: ReactNode) => (
 
 /** Takes or picks one photo of the parcel and uploads it. */
 export function CameraScreenView({ screen }: { screen: CameraScreen }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const holder = useWatch(ImageUploadProvider);
   const [session] = useState(() => new CameraSession());
   useListenable(session);
   const videoRef = useRef<HTMLVideoElement>(null);
   const photoUrl = usePhotoUrl(holder.isPictureTaken ? holder.imageFile : undefined);
-  const context: CameraScreenContext = { screen, holder, session, navigator };
+  const context: CameraScreenContext = { screen, holder, session, appNavigator };
 
   // Opened with the screen, released with it (not on StrictMode's rehearsed unmount: a closed session
   // cannot start again).

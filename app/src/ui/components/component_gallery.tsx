@@ -68,7 +68,7 @@ const noop = () => {};
 export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }) {
   // Its own small stack, so that the web page can be opened and closed from here as from a screen,
   // with the system back button as in the app.
-  const navigator = useMemo(() => {
+  const appNavigator = useMemo(() => {
     const nav = new AppNavigator((_name, args) => ({
       label: 'webView',
       element: <WebView {...(args as WebViewArgs)} />,
@@ -76,7 +76,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
     nav.push(null, 'gallery');
     return nav;
   }, []);
-  useListenable(navigator);
+  useListenable(appNavigator);
   const [text, setText] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -104,7 +104,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
   };
 
   return (
-    <NavigatorProvider navigator={navigator}>
+    <NavigatorProvider appNavigator={appNavigator}>
       <div style={{ fontFamily: 'Roboto, Arial, sans-serif', background: '#FFFFFF', minHeight: '100%' }}>
         <StandardPagePadding>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -242,7 +242,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
             <SecondaryButton
               label="Web page"
               onPressed={() =>
-                navigator.pushNamed('webView', {
+                appNavigator.pushNamed('webView', {
                   url: new URL('a', AppConfig.pagesBaseUrl).toString(),
                   title: 'Support',
                 })
@@ -257,9 +257,9 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
           <PrimaryButton label="Done" onPressed={noop} />
         </ZaveloStackButtonWidget>
       </div>
-      {navigator.pages.length > 1 ? (
+      {appNavigator.pages.length > 1 ? (
         <div data-testid="gallery-pages" style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
-          <NavigatorView navigator={navigator} />
+          <NavigatorView appNavigator={appNavigator} />
         </div>
       ) : null}
       {mountHosts ? (

@@ -3,12 +3,12 @@ import backIcon from '../../assets/icons/ic-back.svg';
 
 /** Closes the current route. */
 export function ZaveloBackButton({ onPressed }: { onPressed?: () => void }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   return (
     <button
       type="button"
       aria-label="Back"
-      onClick={onPressed ?? (() => navigator.pop())}
+      onClick={onPressed ?? (() => appNavigator.pop())}
       style={{
         width: 48,
         height: 48,

@@ -36,19 +36,19 @@ async function open(isDropoff: boolean, other = new DeliveryPoint(5.55, -0.21, '
   if (isDropoff) main.setDropoff(other);
   else main.setPickup(other);
   const pushed: Pushed[] = [];
-  const navigator = new AppNavigator((name, args) => {
+  const appNavigator = new AppNavigator((name, args) => {
     pushed.push({ name, args });
     return { label: name, element: <main data-screen={name} /> };
   }, new InMemoryBackButton());
-  void navigator.push(<main data-screen="Map" />);
-  void navigator.push(<CustomerDetailsScreenView screen={new CustomerDetailsScreen({ isDropoff })} />);
+  void appNavigator.push(<main data-screen="Map" />);
+  void appNavigator.push(<CustomerDetailsScreenView screen={new CustomerDetailsScreen({ isDropoff })} />);
   render(
     <HoldersProvider holders={holders}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView appNavigator={appNavigator} />
     </HoldersProvider>,
   );
   await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  return { holders, main, navigator, pushed, holder: holders.read(CustomerDetailsProvider) };
+  return { holders, main, appNavigator, pushed, holder: holders.read(CustomerDetailsProvider) };
 }
 
 const page = () => within(document.querySelector('[data-screen="CustomerDetailsScreen"]') as HTMLElement);
@@ -108,7 +108,7 @@ describe('sender and receiver details', () => {
   });
 
   it('a receiver sees every label swapped and the map is asked for the sender in return mode', async () => {
-    const { navigator, pushed, holder } = await open(false);
+    const { appNavigator, pushed, holder } = await open(false);
     expect(page().getByRole('heading').textContent).toBe("Enter sender's details");
     for (const label of ['Receiver details', 'Sender location', 'Sender number', 'Sender name']) {
       expect(page().getAllByText(label).length).toBeGreaterThan(0);
@@ -128,17 +128,17 @@ describe('sender and receiver details', () => {
     const chosen = new DeliveryPoint(5.6, -0.2, 'Osu', {
       contact: new PointContact({ name: 'Abena', mobile: '233245550101' }),
     });
-    await act(async () => navigator.pop(chosen));
+    await act(async () => appNavigator.pop(chosen));
     expect(holder.pickup?.location).toBe('Osu');
     expect([phone().value, name().value]).toEqual(['245550101', 'Abena']);
   });
 
   it('a contact from the address book fills the other side without dial code or trunk zero', async () => {
-    const { navigator, pushed, holder } = await open(true);
+    const { appNavigator, pushed, holder } = await open(true);
     await act(async () => fireEvent.click(page().getByRole('button', { name: 'Select contact' })));
     expect(pushed.at(-1)?.name).toBe('searchContact');
     await act(async () =>
-      navigator.pop(new PointContact({ name: 'Kwame Asare', mobile: '+233 50 555 0123' })),
+      appNavigator.pop(new PointContact({ name: 'Kwame Asare', mobile: '+233 50 555 0123' })),
     );
     expect([phone().value, name().value]).toEqual(['505550123', 'Kwame Asare']);
     expect(holder.dropoff?.contact?.name).toBe('Kwame Asare');

@@ -38,7 +38,7 @@ const orNa = (text: string | null | undefined) => (text ? text : 'NA');
 /** The sender and receiver of a single delivery: the user's own side and the other one typed here. */
 export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsScreen }) {
   const isDropoff = screen.isDropoff;
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const { entry } = usePage();
   const mainProvider = useListenable(useRead(MainProvider));
   const holder = useListenable(useRead(CustomerDetailsProvider));
@@ -84,10 +84,10 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
   const own = isDropoff ? holder.pickup : holder.dropoff;
   const locationText = other?.location ? other.location : 'NA';
   const otherSide = isDropoff ? 'Receiver' : 'Sender';
-  const isOnTop = () => navigator.top?.id === entry.id;
+  const isOnTop = () => appNavigator.top?.id === entry.id;
 
   const pickLocation = async () => {
-    const returned = await navigator.pushNamed(
+    const returned = await appNavigator.pushNamed(
       'locationConfirmation',
       new LocationConfirmationScreen({
         isDropoff,
@@ -109,7 +109,7 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
   };
 
   const pickContact = async () => {
-    const contact = await navigator.pushNamed('searchContact');
+    const contact = await appNavigator.pushNamed('searchContact');
     if (!(contact instanceof PointContact)) return;
     const field = CustomerPhoneNumber.fieldFromContact(contact.mobile, phone.isoCode);
     if (isDropoff) {
@@ -144,7 +144,7 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
         library: phoneNumbers,
       });
       if (outcome.kind !== 'done' || !isOnTop()) return;
-      void navigator.pushNamed(
+      void appNavigator.pushNamed(
         'itemDetails',
         new ItemDetailsScreen({ isDropoff, pickup: outcome.pickup, dropoff: outcome.dropoff }),
       );

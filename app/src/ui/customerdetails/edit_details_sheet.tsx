@@ -33,7 +33,7 @@ export interface EditDetailsSheetProps {
  * and give it back, with what was typed, when they close.
  */
 export function EditDetailsSheet({ isPickup, point, holder, main, onClose }: EditDetailsSheetProps) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const [edited, setEdited] = useState<DeliveryPoint | undefined>(point);
   const [name, setName] = useState(() => point?.contact?.name ?? '');
   const [phone, setPhone] = useState<PhoneFieldText>(() =>
@@ -50,7 +50,7 @@ export function EditDetailsSheet({ isPickup, point, holder, main, onClose }: Edi
   );
 
   const pickLocation = async () => {
-    const returned = await navigator.pushNamed(
+    const returned = await appNavigator.pushNamed(
       'locationConfirmation',
       new LocationConfirmationScreen({
         isDropoff: !isPickup,
@@ -71,7 +71,7 @@ export function EditDetailsSheet({ isPickup, point, holder, main, onClose }: Edi
   };
 
   const pickContact = async () => {
-    const contact = await navigator.pushNamed('searchContact');
+    const contact = await appNavigator.pushNamed('searchContact');
     if (!(contact instanceof PointContact)) return;
     setPhone(CustomerPhoneNumber.fieldFromContact(contact.mobile, phone.isoCode));
     setName(contact.name ?? '');

@@ -40,24 +40,24 @@ async function open() {
     }),
     platform: 'android_users',
   });
-  const navigator = new AppNavigator(
+  const appNavigator = new AppNavigator(
     (_name, args) => ({
       label: 'details',
       element: <DeliveryDetailsView screen={args as DeliveryDetails} />,
     }),
     new InMemoryBackButton(),
   );
-  navigator.push(<p>main</p>, 'main');
-  render(<NavigatorView navigator={navigator} />);
+  appNavigator.push(<p>main</p>, 'main');
+  render(<NavigatorView appNavigator={appNavigator} />);
   const delivery = Delivery.fromJson({
     _id: 'd1',
     delivery_code: 'ZV470037',
     contact: { mobile: '233241234567' },
   });
   act(() => {
-    void navigator.pushNamed('deliveryDetailsWebView', new DeliveryDetails({ delivery }));
+    void appNavigator.pushNamed('deliveryDetailsWebView', new DeliveryDetails({ delivery }));
   });
-  return { navigator, page: engine.last! };
+  return { appNavigator, page: engine.last! };
 }
 
 beforeEach(() => {
@@ -83,7 +83,7 @@ describe('DeliveryDetailsView', () => {
   });
 
   it('opens "Support" in the same view; back returns to tracking, a second back closes', async () => {
-    const { navigator, page } = await open();
+    const { appNavigator, page } = await open();
     act(() => page.finish());
     fireEvent.click(screen.getByRole('button', { name: 'Support' }));
     expect(page.currentUrl).toMatch(
@@ -94,9 +94,9 @@ describe('DeliveryDetailsView', () => {
     const back = screen.getByRole('button', { name: 'Back' });
     act(() => fireEvent.click(back));
     expect(page.currentUrl).toContain('/track/details?');
-    expect(navigator.pages).toHaveLength(2);
+    expect(appNavigator.pages).toHaveLength(2);
     act(() => fireEvent.click(back));
-    expect(navigator.pages).toHaveLength(1);
+    expect(appNavigator.pages).toHaveLength(1);
   });
 
   it.each([

@@ -41,7 +41,7 @@ function MenuButton({ icon, label, onTap }: { icon: string; label: string; onTap
 
 /** The hosted tracking page of one delivery, with "Share" and "Support" in the app bar. */
 export function DeliveryDetailsView({ screen }: { screen: DeliveryDetails }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const { entry } = usePage();
   const [holder] = useState(() => new DeliveryDetailsProvider(screen.delivery));
   useListenable(holder);
@@ -71,7 +71,7 @@ export function DeliveryDetailsView({ screen }: { screen: DeliveryDetails }) {
       return;
     }
     // A late tap after the screen was covered or removed must not pop someone else's page.
-    if (navigator.top?.id === entry.id) navigator.pop();
+    if (appNavigator.top?.id === entry.id) appNavigator.pop();
   };
 
   return (

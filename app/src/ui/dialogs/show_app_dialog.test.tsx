@@ -94,14 +94,14 @@ describe('dialogs by handle', () => {
 describe('the system back button with dialogs open', () => {
   function pages() {
     const back = new InMemoryBackButton();
-    const navigator = new AppNavigator<AnyRoutes>((name) => ({ label: name, element: null }), back);
-    void navigator.pushNamed('mainScreen');
-    return { navigator, back };
+    const appNavigator = new AppNavigator<AnyRoutes>((name) => ({ label: name, element: null }), back);
+    void appNavigator.pushNamed('mainScreen');
+    return { appNavigator, back };
   }
 
   it('closes the top sheet, then the dialog below, with no value, before any page pops', async () => {
-    const { navigator, back } = pages();
-    void navigator.pushNamed('estimates');
+    const { appNavigator, back } = pages();
+    void appNavigator.pushNamed('estimates');
     render(<DialogHost />);
     let dialog!: ReturnType<typeof showAppDialog>;
     let sheet!: ReturnType<typeof showAppBottomSheet>;
@@ -114,13 +114,13 @@ describe('the system back button with dialogs open', () => {
     expect(dialog.isOpen).toBe(true);
     act(() => back.press());
     expect(dialog.isOpen).toBe(false);
-    expect(navigator.pages).toHaveLength(2);
+    expect(appNavigator.pages).toHaveLength(2);
     act(() => back.press());
-    expect(navigator.pages).toHaveLength(1);
+    expect(appNavigator.pages).toHaveLength(1);
   });
 
   it('is armed on the only page while a dialog is open, and a press there closes just the dialog', () => {
-    const { navigator, back } = pages();
+    const { appNavigator, back } = pages();
     render(<DialogHost />);
     expect(back.armed).toBe(false);
     let handle!: ReturnType<typeof showAppDialog>;
@@ -131,7 +131,7 @@ describe('the system back button with dialogs open', () => {
     act(() => back.press());
     expect(handle.isOpen).toBe(false);
     expect(back.armed).toBe(false);
-    expect(navigator.pages).toHaveLength(1);
+    expect(appNavigator.pages).toHaveLength(1);
   });
 
   it.each([
@@ -141,8 +141,8 @@ describe('the system back button with dialogs open', () => {
       press: () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }),
     },
   ])('a dialog that must be answered stays open on $how, and the page stays', ({ press }) => {
-    const { navigator, back } = pages();
-    void navigator.pushNamed('checkPaymentScreen');
+    const { appNavigator, back } = pages();
+    void appNavigator.pushNamed('checkPaymentScreen');
     render(<DialogHost />);
     let handle!: ReturnType<typeof showAppDialog>;
     act(() => {
@@ -150,7 +150,7 @@ describe('the system back button with dialogs open', () => {
     });
     act(() => press(back));
     expect(handle.isOpen).toBe(true);
-    expect(navigator.pages).toHaveLength(2);
+    expect(appNavigator.pages).toHaveLength(2);
   });
 
   it('Escape closes a dismissible dialog', () => {

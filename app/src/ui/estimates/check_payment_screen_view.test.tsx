@@ -23,14 +23,14 @@ const reply = (id: string, status: string) =>
   });
 
 let holders: AppHolders;
-let navigator: AppNavigator;
+let appNavigator: AppNavigator;
 let pushed: [string, unknown][];
 let details: MockInstance<typeof BackendApi.getDeliveryDetails>;
 /** What the server says about each check, in order; the last entry repeats. */
 let statuses: string[];
 
 function openPaymentScreen(deliveryId: string | null) {
-  void navigator.pushNamedAndRemoveUntil(
+  void appNavigator.pushNamedAndRemoveUntil(
     'checkPaymentScreen',
     new CheckPaymentScreen({ deliveryId, instruction: 'Dial *170#' }),
     (_entry, index) => index === 0,
@@ -40,7 +40,7 @@ function openPaymentScreen(deliveryId: string | null) {
 function renderApp() {
   render(
     <HoldersProvider holders={holders}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView appNavigator={appNavigator} />
       <DialogHost />
     </HoldersProvider>,
   );
@@ -60,7 +60,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   holders = new AppHolders();
   pushed = [];
-  navigator = new AppNavigator((name, args) => {
+  appNavigator = new AppNavigator((name, args) => {
     pushed.push([name, args]);
     if (name === 'checkPaymentScreen') {
       const a = args as CheckPaymentScreen;
@@ -75,7 +75,7 @@ beforeEach(() => {
     }
     return { label: name, element: <main data-screen={name} /> };
   }, new InMemoryBackButton());
-  void navigator.push(<main data-screen="MainScreen" />, 'mainScreen');
+  void appNavigator.push(<main data-screen="MainScreen" />, 'mainScreen');
   statuses = ['PENDING'];
   let call = 0;
   details = vi.spyOn(BackendApi, 'getDeliveryDetails').mockImplementation(async (id) => {
@@ -111,7 +111,7 @@ describe('the payment screen', () => {
     expect(screen.getByTestId('payment-success-animation')).toBeInTheDocument();
 
     await tap('Done');
-    expect(navigator.pages.map((p) => p.label)).toEqual(['mainScreen', 'deliveryDetailsWebView']);
+    expect(appNavigator.pages.map((p) => p.label)).toEqual(['mainScreen', 'deliveryDetailsWebView']);
     const [name, args] = pushed.at(-1)!;
     expect(name).toBe('deliveryDetailsWebView');
     expect(args).toBeInstanceOf(DeliveryDetails);
@@ -187,7 +187,7 @@ describe('the payment screen', () => {
     expect(bottomButton()).toBe('Done');
 
     await act(async () => openPaymentScreen('d2'));
-    expect(navigator.pages).toHaveLength(2);
+    expect(appNavigator.pages).toHaveLength(2);
     expect(title()).toBe('Waiting for payment..');
     expect(bottomButton()).toBe('Cancel');
     const holder = holders.read(CheckPaymentProvider);
@@ -205,10 +205,10 @@ describe('the payment screen', () => {
     const [name, args] = pushed.at(-1)!;
     expect(name).toBe('webView');
     expect(args).toMatchObject({ title: 'Support', url: expect.stringMatching(/^https?:\/\//) });
-    await act(async () => navigator.pop());
+    await act(async () => appNavigator.pop());
 
     await tap('Close');
-    expect(navigator.pages.map((p) => p.label)).toEqual(['mainScreen']);
+    expect(appNavigator.pages.map((p) => p.label)).toEqual(['mainScreen']);
     await passes(3);
     expect(details.mock.calls).toEqual([[''], [''], ['']]);
     expect(holders.read(CheckPaymentProvider).status).toBe(CheckPaymentProvider.paid);

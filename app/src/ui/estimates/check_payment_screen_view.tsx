@@ -42,7 +42,7 @@ function GreyCircle({ children }: { children: ReactNode }) {
  * Closing the screen leaves the polling running.
  */
 export function CheckPaymentScreenView({ screen }: { screen: CheckPaymentScreen }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const { entry } = usePage();
   const provider = useWatch(CheckPaymentProvider);
   // The pass the body waits on: only the newest one counts, so a superseded pass ending changes nothing.
@@ -70,7 +70,7 @@ export function CheckPaymentScreenView({ screen }: { screen: CheckPaymentScreen 
   const settledBad = status === CheckPaymentProvider.gaveUp || status === CheckPaymentProvider.failed;
 
   const close = () => {
-    if (navigator.top?.id === entry.id) navigator.pop();
+    if (appNavigator.top?.id === entry.id) appNavigator.pop();
   };
 
   const tryAgain = () => {
@@ -83,7 +83,7 @@ export function CheckPaymentScreenView({ screen }: { screen: CheckPaymentScreen 
   };
 
   const done = () => {
-    void navigator.pushNamedAndRemoveUntil(
+    void appNavigator.pushNamedAndRemoveUntil(
       'deliveryDetailsWebView',
       new DeliveryDetails({ delivery: provider.delivery }),
       isFirstRoute,
@@ -206,7 +206,7 @@ export function CheckPaymentScreenView({ screen }: { screen: CheckPaymentScreen 
         >
           {message}
         </p>
-        <TertiaryButton label="Contact Support" onPressed={() => void openSupportChat(navigator)} />
+        <TertiaryButton label="Contact Support" onPressed={() => void openSupportChat(appNavigator)} />
       </div>
       <div data-testid="payment-bottom-button" style={{ padding: 16, flex: '0 0 auto' }}>
         <ZaveloOutlinedButton label={button.label} onTap={button.onTap} width="100%" height={48} />

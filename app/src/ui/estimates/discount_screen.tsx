@@ -39,7 +39,7 @@ function InfoIcon() {
 
 /** The voucher field of checkout: each change of more than two characters checks the code. */
 export function DiscountScreen() {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const provider = useWatch(EstimateProvider);
   const main = useRead(MainProvider);
   const [code, setCode] = useState('');
@@ -54,7 +54,7 @@ export function DiscountScreen() {
 
   const apply = () => {
     main.setDiscountCode(provider.discount?.code ?? '');
-    navigator.pop();
+    appNavigator.pop();
   };
 
   const showMessage = !provider.isDiscountLoading && provider.discountMessage !== '';

@@ -15,12 +15,12 @@ import { type DialogHandle, showAppBottomSheet, showAppDialog } from '../dialogs
 import { ItemDetailsProvider } from '../itemdetails/item_details_provider.ts';
 import { useHolders } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
+import { choosePaymentOption } from './choose_payment_option.tsx';
 import { EstimateItem } from './estimate_item.tsx';
 import { EstimateProvider } from './estimate_provider.ts';
 import { type CheckoutUi, EstimatesCheckout } from './estimates_checkout.ts';
 import type { EstimatesScreen } from './estimates_screen.ts';
 import { PayerSheet } from './payer_sheet.tsx';
-import { choosePaymentOption } from './payment_option_sheet.tsx';
 import { PricingBreakdownSheet } from './pricing_breakdown_sheet.tsx';
 import { SelectedDateWidget } from './selected_date_widget.tsx';
 
@@ -29,7 +29,7 @@ const PULL_TO_REFRESH_PX = 64;
 
 /** The checkout of the order being booked: the agencies' offers, then payer, option and creation. */
 export function EstimatesScreenView({ screen }: { screen: EstimatesScreen }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const holders = useHolders();
   // Sheets this screen opened; they close with it, also when checkout leaves for the next page.
   const sheets = useRef(new Set<DialogHandle<unknown>>());
@@ -77,7 +77,7 @@ export function EstimatesScreenView({ screen }: { screen: EstimatesScreen }) {
       {
         pushNamedAndRemoveUntil: (name, args, predicate) => {
           closeSheets();
-          return navigator.pushNamedAndRemoveUntil(name, args, predicate);
+          return appNavigator.pushNamedAndRemoveUntil(name, args, predicate);
         },
       },
       () => [holders.read(CustomerDetailsProvider), holders.read(ItemDetailsProvider)],
@@ -101,7 +101,7 @@ export function EstimatesScreenView({ screen }: { screen: EstimatesScreen }) {
 
   const openDiscounts = async () => {
     if (!checkout.canOpenDiscounts) return;
-    await navigator.pushNamed('discountScreen');
+    await appNavigator.pushNamed('discountScreen');
     if (!checkout.isDisposed) void checkout.afterDiscountScreen();
   };
 

@@ -1,4 +1,4 @@
-import { toDecimalPlaces } from '../../utils/extensions/limit_decimals.ts';
+import { toDecimalPlaces } from '../../utils/extensions/to_decimal_places.ts';
 
 /** Two decimals at most, in the shortest form that keeps one: 25 → "25.0", 25.456 → "25.46". */
 export function priceText(value: number | null | undefined): string {

@@ -9,7 +9,7 @@ export interface BulkStopsNumberFieldProps {
   number: BulkStopNumber;
   validate: boolean;
   onContactPicked: (contact: PointContact) => void;
-  navigator: AppNavigator;
+  appNavigator: AppNavigator;
 }
 
 /**
@@ -20,11 +20,11 @@ export function BulkStopsNumberField({
   number,
   validate,
   onContactPicked,
-  navigator,
+  appNavigator,
 }: BulkStopsNumberFieldProps) {
   if (!number.ready) return <div style={{ height: 48 }} />;
   const pickContact = async () => {
-    const contact = await navigator.pushNamed('searchContact');
+    const contact = await appNavigator.pushNamed('searchContact');
     if (contact instanceof PointContact) onContactPicked(contact);
   };
   return (

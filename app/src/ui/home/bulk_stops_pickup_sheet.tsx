@@ -21,7 +21,7 @@ export interface BulkStopsPickupSheetProps {
   state: BulkStopsState;
   sizes: ItemSizesHolder;
   codes: () => { cityCode: string; countryCode: string };
-  navigator: AppNavigator;
+  appNavigator: AppNavigator;
   /** Sender wording (the user sends), else receiver wording. */
   isSender: boolean;
   stop: BulkStop;
@@ -34,7 +34,7 @@ export function BulkStopsPickupSheet({
   state,
   sizes,
   codes,
-  navigator,
+  appNavigator,
   isSender,
   stop,
   index,
@@ -80,7 +80,7 @@ export function BulkStopsPickupSheet({
   };
 
   const chooseLocation = async () => {
-    const point = await navigator.pushNamed(
+    const point = await appNavigator.pushNamed(
       'locationConfirmation',
       new LocationConfirmationScreen({ isDropoff: !isSender, isReturnMode: true }),
     );
@@ -138,7 +138,7 @@ export function BulkStopsPickupSheet({
           number={number}
           validate={validate}
           onContactPicked={(picked) => void fillFromContact(picked, 'addressBook')}
-          navigator={navigator}
+          appNavigator={appNavigator}
         />
       </BulkStopsFieldLabel>
       {showEmail ? (

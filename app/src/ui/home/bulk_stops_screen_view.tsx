@@ -29,7 +29,7 @@ let sheetIds = 0;
 
 /** One pickup and several drop-offs, composed card by card; Continue hands the order on. */
 export function BulkStopsScreenView({ screen }: { screen: BulkStopsScreen }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const mainProvider = useRead(MainProvider);
   const sizes: ItemSizesHolder = useRead(ItemDetailsProvider);
   const [state] = useState(
@@ -61,7 +61,7 @@ export function BulkStopsScreenView({ screen }: { screen: BulkStopsScreen }) {
     if (outcome.kind === 'noDropoff') {
       void ToastUtil.showToast('Add at least one dropoff stop', { isErrorToast: true });
     } else if (outcome.kind === 'next') {
-      void navigator.pushNamed(outcome.route.name, outcome.route.args);
+      void appNavigator.pushNamed(outcome.route.name, outcome.route.args);
     }
   };
 
@@ -125,7 +125,7 @@ export function BulkStopsScreenView({ screen }: { screen: BulkStopsScreen }) {
               state={state}
               sizes={sizes}
               codes={codes}
-              navigator={navigator}
+              appNavigator={appNavigator}
               isReceiver={sheet.isReceiver}
               edit={sheet.edit}
               onClose={closeSheet}
@@ -135,7 +135,7 @@ export function BulkStopsScreenView({ screen }: { screen: BulkStopsScreen }) {
               state={state}
               sizes={sizes}
               codes={codes}
-              navigator={navigator}
+              appNavigator={appNavigator}
               isSender={state.isSender}
               stop={sheet.stop}
               index={sheet.index}

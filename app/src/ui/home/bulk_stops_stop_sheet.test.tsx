@@ -65,7 +65,7 @@ function makeState(saved?: ItemSize, email: string | null = 'ama@example.com') {
 
 function fakeNavigator(result?: unknown) {
   const pushNamed = vi.fn(async () => result);
-  return { navigator: { pushNamed } as unknown as AppNavigator, pushNamed };
+  return { appNavigator: { pushNamed } as unknown as AppNavigator, pushNamed };
 }
 
 const codes = () => ({ cityCode: 'ACC', countryCode: 'GH' });
@@ -81,13 +81,13 @@ function renderStopSheet(
   const state = makeState(options.saved);
   const sizes = new FakeSizes();
   const onClose = vi.fn();
-  const { navigator, pushNamed } = fakeNavigator(options.place);
+  const { appNavigator, pushNamed } = fakeNavigator(options.place);
   render(
     <BulkStopsStopSheet
       state={state}
       sizes={sizes}
       codes={codes}
-      navigator={navigator}
+      appNavigator={appNavigator}
       isReceiver={options.isReceiver ?? true}
       edit={options.edit}
       onClose={onClose}
@@ -227,7 +227,7 @@ describe('the pickup sheet', () => {
         state={state}
         sizes={new FakeSizes()}
         codes={codes}
-        navigator={fakeNavigator().navigator}
+        appNavigator={fakeNavigator().appNavigator}
         isSender
         stop={state.stops[0]!}
         index={0}

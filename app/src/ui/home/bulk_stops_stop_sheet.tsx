@@ -25,7 +25,7 @@ export interface BulkStopsStopSheetProps {
   sizes: ItemSizesHolder;
   /** The order's city and country, for the sizes offered. */
   codes: () => { cityCode: string; countryCode: string };
-  navigator: AppNavigator;
+  appNavigator: AppNavigator;
   /** Receiver wording (the user sends), else sender wording. */
   isReceiver: boolean;
   /** The drop-off being edited and its place in the list; none for a new stop. */
@@ -38,7 +38,7 @@ export function BulkStopsStopSheet({
   state,
   sizes,
   codes,
-  navigator,
+  appNavigator,
   isReceiver,
   edit,
   onClose,
@@ -84,7 +84,7 @@ export function BulkStopsStopSheet({
   };
 
   const chooseLocation = async () => {
-    const point = await navigator.pushNamed(
+    const point = await appNavigator.pushNamed(
       'locationConfirmation',
       new LocationConfirmationScreen({ isDropoff: isReceiver, isReturnMode: true }),
     );
@@ -155,7 +155,7 @@ export function BulkStopsStopSheet({
           number={number}
           validate={validate}
           onContactPicked={(picked) => void fillFromContact(picked, 'addressBook')}
-          navigator={navigator}
+          appNavigator={appNavigator}
         />
       </BulkStopsFieldLabel>
       <BulkStopsFieldLabel text={`${who} name`}>

@@ -6,18 +6,18 @@ import { showAppBottomSheet } from '../dialogs/show_app_dialog.ts';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 
 interface DefaultLocationSheetProps {
-  navigator: AppNavigator;
+  appNavigator: AppNavigator;
   handle: DialogHandle;
   isExpress: boolean;
   isDropoff: boolean;
 }
 
 /** Asks for the default location, which single and multi-stop bookings start from. */
-function DefaultLocationSheet({ navigator, handle, isExpress, isDropoff }: DefaultLocationSheetProps) {
+function DefaultLocationSheet({ appNavigator, handle, isExpress, isDropoff }: DefaultLocationSheetProps) {
   const setLocation = () => {
     // Sheets are drawn above every page, so this one would cover the map screen; it goes first.
     handle.close();
-    void navigator.pushNamed(
+    void appNavigator.pushNamed(
       'locationConfirmation',
       new LocationConfirmationScreen({
         isDropoff,
@@ -47,10 +47,10 @@ function DefaultLocationSheet({ navigator, handle, isExpress, isDropoff }: Defau
 }
 
 export function showDefaultLocationSheet(
-  navigator: AppNavigator,
+  appNavigator: AppNavigator,
   options: { isExpress: boolean; isDropoff: boolean },
 ): DialogHandle {
   return showAppBottomSheet((handle) => (
-    <DefaultLocationSheet navigator={navigator} handle={handle} {...options} />
+    <DefaultLocationSheet appNavigator={appNavigator} handle={handle} {...options} />
   ));
 }

@@ -23,12 +23,12 @@ function run(
   options: { user?: UserAccount; canTakePicture?: boolean } = {},
 ): void {
   const context: HomeActionContext = {
-    navigator: {
+    appNavigator: {
       pushNamed: async (name: string, args?: unknown) => {
         pushes.push({ name, args });
         return undefined;
       },
-    } as HomeActionContext['navigator'],
+    } as HomeActionContext['appNavigator'],
     user: 'user' in options ? options.user : withHome,
     canTakePicture: options.canTakePicture ?? false,
     openDefaultLocationSheet: (sheet) => sheets.push(sheet),

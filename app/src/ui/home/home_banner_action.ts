@@ -11,7 +11,7 @@ import type { WebViewArgs } from '../webview/web_view.tsx';
 import { HomeTabState } from './home_tab_state.ts';
 
 export interface HomeActionContext {
-  navigator: Pick<AppNavigator, 'pushNamed'>;
+  appNavigator: Pick<AppNavigator, 'pushNamed'>;
   /** The app's stored user, whose default location decides whether a booking can start at once. */
   user: UserAccount | undefined;
   canTakePicture: boolean;
@@ -26,7 +26,7 @@ function logEvent(name: string): void {
 }
 
 function pushLocationConfirmation(context: HomeActionContext, isDropoff: boolean): void {
-  void context.navigator.pushNamed(
+  void context.appNavigator.pushNamed(
     'locationConfirmation',
     new LocationConfirmationScreen({
       isDropoff,
@@ -44,7 +44,7 @@ function inAppAction(url: string, context: HomeActionContext): void {
   switch (url) {
     case 'referral':
       logEvent('banner_referral');
-      void context.navigator.pushNamed('referralScreen');
+      void context.appNavigator.pushNamed('referralScreen');
       return;
     case 'send':
       if (!usable) {
@@ -54,7 +54,7 @@ function inAppAction(url: string, context: HomeActionContext): void {
       logEvent('banner_send_delivery');
       // On the sandbox server the photo step always shows, so that it can be tried out.
       if (context.canTakePicture || PrefManager.isSandbox()) {
-        void context.navigator.pushNamed(
+        void context.appNavigator.pushNamed(
           'cameraScreen',
           new CameraScreen({ isDropoff: true, fromItemDetails: false }),
         );
@@ -88,7 +88,7 @@ export function runBannerAction(banner: Banner, context: HomeActionContext): voi
     case 'internal_web': {
       logEvent('banner_internal_link');
       const args: WebViewArgs = { url: banner.actionUrl, title: banner.title };
-      void context.navigator.pushNamed('webView', args);
+      void context.appNavigator.pushNamed('webView', args);
       return;
     }
     default:

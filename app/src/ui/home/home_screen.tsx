@@ -43,7 +43,7 @@ function openIfSet(url: string | undefined): void {
 
 /** The first tab: the multi-stop bookings, the action cards and the banner. */
 export function HomeScreen() {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const mainProvider = useWatch(MainProvider);
   const homeScreenProvider = useWatch(HomeScreenProvider);
   const ratingProvider = useWatch(RatingProvider);
@@ -89,12 +89,12 @@ export function HomeScreen() {
   }, [mainProvider, homeScreenProvider, ratingProvider, tab, inAppReview]);
 
   const openDefaultLocationSheet = (options: { isExpress: boolean; isDropoff: boolean }) => {
-    showDefaultLocationSheet(navigator, options);
+    showDefaultLocationSheet(appNavigator, options);
   };
 
   const startMultiStop = (isExpress: boolean) => {
     if (HomeTabState.hasUsableDefaultLocation(storedUser())) {
-      void navigator.pushNamed('bulkStopsScreen', new BulkStopsScreen({ isSender: true, isExpress }));
+      void appNavigator.pushNamed('bulkStopsScreen', new BulkStopsScreen({ isSender: true, isExpress }));
     } else {
       openDefaultLocationSheet({ isExpress, isDropoff: true });
     }
@@ -102,7 +102,7 @@ export function HomeScreen() {
 
   const onBannerTap = (banner: Banner) => {
     const context: HomeActionContext = {
-      navigator,
+      appNavigator,
       user: storedUser(),
       canTakePicture: homeScreenProvider.canTakePicture,
       openDefaultLocationSheet,

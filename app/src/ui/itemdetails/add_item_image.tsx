@@ -5,14 +5,14 @@ import { ZaveloColors } from '../components/zavelo_colors.ts';
 
 /** Opens the camera for one more photo of the item. */
 export function AddItemImage({ width, label }: { width: number | string; label?: string }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   return (
     <button
       type="button"
       data-testid="add-item-image"
       aria-label={label ?? 'Add photo'}
       onClick={() =>
-        void navigator.pushNamed(
+        void appNavigator.pushNamed(
           'cameraScreen',
           new CameraScreen({ isDropoff: false, fromItemDetails: true }),
         )

@@ -151,7 +151,7 @@ function leadingIcon(url: string | null | undefined, fallback: string): ReactNod
 
 /** The parcel of a single delivery: name, category, size, price, flags and photos. */
 export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const uploads = useWatch(ImageUploadProvider);
   const main = useWatch(MainProvider);
   const mainOnce = useRead(MainProvider);
@@ -204,12 +204,12 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
         return requiredFieldValidator(itemName) === undefined;
       },
     });
-    if (done) void navigator.pushNamed('pickupDay', new PickupDayScreen({ isDropoff: screen.isDropoff }));
+    if (done) void appNavigator.pushNamed('pickupDay', new PickupDayScreen({ isDropoff: screen.isDropoff }));
   };
 
   const onBack = () => {
     uploads.resetValuesOnUpload();
-    navigator.pop();
+    appNavigator.pop();
   };
 
   return (

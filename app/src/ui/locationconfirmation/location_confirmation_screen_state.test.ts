@@ -115,7 +115,7 @@ class FakeMap implements MapController {
 }
 
 function open(fields: ConstructorParameters<typeof LocationConfirmationScreen>[0] = {}) {
-  const navigator = {
+  const appNavigator = {
     pop: vi.fn(),
     pushNamed: vi.fn(async () => undefined),
     pushNamedAndRemoveUntil: vi.fn(async () => undefined),
@@ -126,9 +126,9 @@ function open(fields: ConstructorParameters<typeof LocationConfirmationScreen>[0
     new LocationConfirmationProvider(),
     new SearchLocationProvider(),
     mainProvider,
-    navigator,
+    appNavigator,
   );
-  return { state, navigator, mainProvider, provider: state.provider, search: state.search };
+  return { state, appNavigator, mainProvider, provider: state.provider, search: state.search };
 }
 
 /** Opens the screen, lets the device position land, and picks the Osu result. */
@@ -349,7 +349,7 @@ describe('Confirm', () => {
   it.each(modes)(
     '$name: the dragged pin, the trimmed field text and the chosen codes',
     async ({ fields, expected }) => {
-      const { state, navigator, mainProvider } = await openWithOsu(fields);
+      const { state, appNavigator, mainProvider } = await openWithOsu(fields);
       drag(state, 5.5575, -0.1822);
       await vi.waitFor(() => expect(state.provider.canConfirm).toBe(true));
       state.onTextChanged('  Osu, near the church  ');
@@ -360,13 +360,13 @@ describe('Confirm', () => {
         countryCode: 'GH',
       });
       if (expected === 'pop') {
-        expect(navigator.pop).toHaveBeenCalledWith(point);
-        expect(navigator.pushNamed).not.toHaveBeenCalled();
+        expect(appNavigator.pop).toHaveBeenCalledWith(point);
+        expect(appNavigator.pushNamed).not.toHaveBeenCalled();
       } else {
-        expect(navigator.pop).not.toHaveBeenCalled();
+        expect(appNavigator.pop).not.toHaveBeenCalled();
         expect(expected === 'dropoff' ? mainProvider.dropoff : mainProvider.pickup).toEqual(point);
         expect(expected === 'dropoff' ? mainProvider.pickup : mainProvider.dropoff).toBeUndefined();
-        expect(navigator.pushNamed).toHaveBeenCalledWith(
+        expect(appNavigator.pushNamed).toHaveBeenCalledWith(
           'customerDetails',
           new CustomerDetailsScreen({ isDropoff: expected === 'dropoff' }),
         );
@@ -376,7 +376,7 @@ describe('Confirm', () => {
   );
 
   it('default-location mode saves the named place with "GH" on the account, then opens the stops', async () => {
-    const { state, navigator, mainProvider } = await openWithOsu({
+    const { state, appNavigator, mainProvider } = await openWithOsu({
       isDefaultLocation: true,
       isDropoff: true,
       isExpress: true,
@@ -398,7 +398,7 @@ describe('Confirm', () => {
       country_code: 'GH',
     });
     expect(PrefManager.getUserAccount()?.defaultLocation?.location).toBe('Osu Oxford Street');
-    expect(navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith(
+    expect(appNavigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith(
       'bulkStopsScreen',
       new BulkStopsScreen({ isSender: true, isExpress: true }),
       isFirstRoute,
@@ -429,11 +429,11 @@ describe('Confirm', () => {
     { name: 'no stored user', setUp: () => PrefManager.prefs.remove('userAccount') },
   ])('default-location mode after $name: drop-off set, no navigation, no message', async ({ setUp }) => {
     await setUp();
-    const { state, navigator, mainProvider } = await openWithOsu({ isDefaultLocation: true });
+    const { state, appNavigator, mainProvider } = await openWithOsu({ isDefaultLocation: true });
     await state.confirm();
     expect(mainProvider.dropoff?.location).toBe('Osu Oxford Street');
-    expect(navigator.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(appNavigator.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+    expect(appNavigator.pop).not.toHaveBeenCalled();
     expect([state.provider.isUpdating, state.provider.updateSuccess, toasts]).toEqual([false, false, []]);
   });
 });
@@ -452,13 +452,13 @@ describe('recent places and leaving', () => {
     'a recent place ($fields) goes back with its contact, or into the booking',
     async ({ fields, returned }) => {
       await withRecentPlace();
-      const { state, navigator, mainProvider, search } = open(fields);
+      const { state, appNavigator, mainProvider, search } = open(fields);
       await vi.waitFor(() => expect(search.recentLocations).toHaveLength(1));
       expect(state.panel).toBe('recent');
       const recent = search.recentLocations[0]!;
       state.chooseRecentLocation(recent);
       if (returned) {
-        const point = navigator.pop.mock.calls[0]?.[0] as DeliveryPoint;
+        const point = appNavigator.pop.mock.calls[0]?.[0] as DeliveryPoint;
         expect([point.location, point.label, point.contact?.name, point.contact?.id]).toEqual([
           'Makola Market',
           'Shop',
@@ -467,7 +467,7 @@ describe('recent places and leaving', () => {
         ]);
       } else {
         expect(mainProvider.dropoff).toBe(recent);
-        expect(navigator.pushNamed).toHaveBeenCalledWith(
+        expect(appNavigator.pushNamed).toHaveBeenCalledWith(
           'customerDetails',
           new CustomerDetailsScreen({ isDropoff: true }),
         );
@@ -483,9 +483,9 @@ describe('recent places and leaving', () => {
   });
 
   it('back clears both holders and closes without a result', async () => {
-    const { state, navigator, provider, search } = await openWithOsu();
+    const { state, appNavigator, provider, search } = await openWithOsu();
     state.back();
-    expect(navigator.pop).toHaveBeenCalledWith(undefined);
+    expect(appNavigator.pop).toHaveBeenCalledWith(undefined);
     expect([provider.cameraTarget, provider.placeName, search.showMap, search.sessionToken]).toEqual([
       undefined,
       undefined,

@@ -29,21 +29,21 @@ const osu = new UserLocation({
 });
 
 async function openMap(fields: ConstructorParameters<typeof LocationConfirmationScreen>[0]) {
-  const navigator = new AppNavigator(
+  const appNavigator = new AppNavigator(
     (name) => ({ label: name, element: <main data-screen={name} /> }),
     new InMemoryBackButton(),
   );
-  void navigator.push(<main data-screen="HomeScreen" />);
-  const result = navigator.push(
+  void appNavigator.push(<main data-screen="HomeScreen" />);
+  const result = appNavigator.push(
     <LocationConfirmationScreenView screen={new LocationConfirmationScreen(fields)} />,
   );
   render(
     <HoldersProvider holders={new AppHolders()}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView appNavigator={appNavigator} />
     </HoldersProvider>,
   );
   await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  return { navigator, result };
+  return { appNavigator, result };
 }
 
 const field = () => screen.getByPlaceholderText('eg: Accra Mall, Spintex road') as HTMLInputElement;
@@ -73,7 +73,7 @@ afterEach(() => {
 
 describe('the map screen', () => {
   it('search, choose, drag the map, confirm: the place under the pin goes back to the caller', async () => {
-    const { navigator, result } = await openMap({ isReturnMode: true });
+    const { appNavigator, result } = await openMap({ isReturnMode: true });
     expect(screen.getByRole('heading').textContent).toBe('Set Pickup Location');
     expect(document.activeElement).toBe(field());
     expect(screen.queryByTestId('map-view')).toBeNull();
@@ -106,7 +106,7 @@ describe('the map screen', () => {
     expect(point.cityCode).toBe('ACC');
     expect(point.lat).toBeGreaterThan(5.556);
     expect(point.lng).toBeGreaterThan(-0.182);
-    expect(navigator.pages).toHaveLength(1);
+    expect(appNavigator.pages).toHaveLength(1);
   });
 
   it('the clear button empties the field without searching', async () => {

@@ -69,7 +69,7 @@ function ScreenMap({ state }: { state: LocationConfirmationScreenState }) {
 
 /** Picks one place: search, choose a result, drag the map under the pin, confirm. */
 export function LocationConfirmationScreenView({ screen }: { screen: LocationConfirmationScreen }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const { entry } = usePage();
   const mainProvider = useRead(MainProvider);
   const [state] = useState(
@@ -81,10 +81,10 @@ export function LocationConfirmationScreenView({ screen }: { screen: LocationCon
         mainProvider,
         {
           // Closes this page even when something was opened above it meanwhile.
-          pop: (result) => navigator.removePage(entry.id, result),
-          pushNamed: (name, args) => navigator.pushNamed(name, args),
+          pop: (result) => appNavigator.removePage(entry.id, result),
+          pushNamed: (name, args) => appNavigator.pushNamed(name, args),
           pushNamedAndRemoveUntil: (name, args, predicate) =>
-            navigator.pushNamedAndRemoveUntil(name, args, predicate),
+            appNavigator.pushNamedAndRemoveUntil(name, args, predicate),
         },
       ),
   );

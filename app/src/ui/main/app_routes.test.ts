@@ -10,21 +10,21 @@ import { LocationConfirmationScreen } from '../locationconfirmation/location_con
 // compiles. At run time every push only records its name.
 function recordingNavigator() {
   const pushed: string[] = [];
-  const navigator: AppNavigator = new AppNavigator((name) => {
+  const appNavigator: AppNavigator = new AppNavigator((name) => {
     pushed.push(name);
     return { label: name, element: null };
   }, new InMemoryBackButton());
-  return { navigator, pushed };
+  return { appNavigator, pushed };
 }
 
 describe('the route map', () => {
   it('accepts each route with its own argument and types what the page pops with', () => {
-    const { navigator, pushed } = recordingNavigator();
-    const place = navigator.pushNamed('locationConfirmation', new LocationConfirmationScreen());
-    const contact = navigator.pushNamed('searchContact');
-    void navigator.pushNamed('cameraScreen', new CameraScreen({ isDropoff: true }));
-    void navigator.pushNamed('locationScreen');
-    void navigator.pushNamedAndRemoveUntil('mainScreen', undefined, isFirstRoute);
+    const { appNavigator, pushed } = recordingNavigator();
+    const place = appNavigator.pushNamed('locationConfirmation', new LocationConfirmationScreen());
+    const contact = appNavigator.pushNamed('searchContact');
+    void appNavigator.pushNamed('cameraScreen', new CameraScreen({ isDropoff: true }));
+    void appNavigator.pushNamed('locationScreen');
+    void appNavigator.pushNamedAndRemoveUntil('mainScreen', undefined, isFirstRoute);
     expectTypeOf(place).resolves.toEqualTypeOf<DeliveryPoint | undefined>();
     expectTypeOf(contact).resolves.toEqualTypeOf<PointContact | undefined>();
     expect(pushed).toEqual([
@@ -37,17 +37,17 @@ describe('the route map', () => {
   });
 
   it('refuses an unknown name, a missing argument and another route’s argument', () => {
-    const { navigator, pushed } = recordingNavigator();
+    const { appNavigator, pushed } = recordingNavigator();
     // @ts-expect-error a misspelt name
-    void navigator.pushNamed('mainscreen');
+    void appNavigator.pushNamed('mainscreen');
     // @ts-expect-error the camera needs its screen object
-    void navigator.pushNamed('cameraScreen');
+    void appNavigator.pushNamed('cameraScreen');
     // @ts-expect-error the estimates screen object is not the camera's
-    void navigator.pushNamed('cameraScreen', new EstimatesScreen());
+    void appNavigator.pushNamed('cameraScreen', new EstimatesScreen());
     // @ts-expect-error the web page takes an address and a title
-    void navigator.pushNamed('webView', { url: 'http://127.0.0.1/pages/terms' });
+    void appNavigator.pushNamed('webView', { url: 'http://127.0.0.1/pages/terms' });
     // @ts-expect-error a route without an argument takes none
-    void navigator.pushNamedAndRemoveUntil('mainScreen', new CameraScreen(), isFirstRoute);
+    void appNavigator.pushNamedAndRemoveUntil('mainScreen', new CameraScreen(), isFirstRoute);
     expect(pushed).toHaveLength(5);
   });
 });

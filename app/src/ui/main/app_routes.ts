@@ -59,7 +59,7 @@ export type AppRoutes = {
 
 export type AppRouteName = keyof AppRoutes;
 
-declare module '@zavelo/platform/navigation/navigator' {
+declare module '@zavelo/platform/navigation/app_navigator' {
   interface RouteRegistry {
     routes: AppRoutes;
   }

@@ -57,15 +57,15 @@ function generateRoute<N extends AppRouteName>(
 
 /** The app's navigator, starting with exactly one route: "splash". */
 export function createNavigator(onRouteChange?: (from?: string, to?: string) => void): AppNavigator {
-  const navigator = new AppNavigator(generateRoute);
-  if (onRouteChange) navigator.addObserver(onRouteChange);
-  void navigator.pushNamed('splash');
+  const appNavigator = new AppNavigator(generateRoute);
+  if (onRouteChange) appNavigator.addObserver(onRouteChange);
+  void appNavigator.pushNamed('splash');
   void loadRoutes().catch((error: unknown) => reportError(error, false));
-  return navigator;
+  return appNavigator;
 }
 
 /** The root view: the page stack that starts with the "splash" route. */
-export function MyApp({ navigator }: { navigator: AppNavigator }) {
+export function MyApp({ appNavigator }: { appNavigator: AppNavigator }) {
   const holders = useHolders();
   const started = useRef(false);
   useEffect(() => {
@@ -76,5 +76,5 @@ export function MyApp({ navigator }: { navigator: AppNavigator }) {
       .then(([{ MainProvider }, { initPushMessaging }]) => initPushMessaging(holders.read(MainProvider)))
       .catch((error: unknown) => reportError(error, false));
   }, [holders]);
-  return <NavigatorView navigator={navigator} PageBoundary={RouteErrorBoundary} />;
+  return <NavigatorView appNavigator={appNavigator} PageBoundary={RouteErrorBoundary} />;
 }

@@ -21,11 +21,11 @@ function Fragile() {
 }
 
 function app() {
-  const navigator = new AppNavigator(() => {
+  const appNavigator = new AppNavigator(() => {
     throw new Error('no named routes here');
   }, new InMemoryBackButton());
-  render(<NavigatorView navigator={navigator} PageBoundary={RouteErrorBoundary} />);
-  return navigator;
+  render(<NavigatorView appNavigator={appNavigator} PageBoundary={RouteErrorBoundary} />);
+  return appNavigator;
 }
 
 describe('a page that fails', () => {
@@ -37,14 +37,14 @@ describe('a page that fails', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(() => <p>Estimates</p>);
     const Estimates = retryableLazy(load);
-    const navigator = app();
+    const appNavigator = app();
     act(() => {
-      void navigator.push(<Counter />);
+      void appNavigator.push(<Counter />);
     });
     fireEvent.click(screen.getByText('Taps 0'));
 
     await act(async () => {
-      void navigator.push(
+      void appNavigator.push(
         <Suspense fallback={null}>
           <Estimates />
         </Suspense>,
@@ -59,18 +59,18 @@ describe('a page that fails', () => {
     expect(await screen.findByText('Estimates')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
 
-    act(() => navigator.pop());
+    act(() => appNavigator.pop());
     expect(screen.getByText('Taps 1')).toBeInTheDocument();
   });
 
   it('that throws while rendering is caught on its page alone, and back closes it', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const navigator = app();
+    const appNavigator = app();
     act(() => {
-      void navigator.push(<Counter />);
+      void appNavigator.push(<Counter />);
     });
     await act(async () => {
-      void navigator.push(<Fragile />);
+      void appNavigator.push(<Fragile />);
     });
     expect(screen.getByRole('alert')).toHaveTextContent('Please try again.');
     fragile.broken = false;
@@ -79,11 +79,11 @@ describe('a page that fails', () => {
 
     fragile.broken = true;
     await act(async () => {
-      void navigator.push(<Fragile />);
+      void appNavigator.push(<Fragile />);
     });
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await act(async () => undefined);
-    expect(navigator.pages).toHaveLength(2);
+    expect(appNavigator.pages).toHaveLength(2);
     expect(screen.getByText('Details')).toBeInTheDocument();
   });
 });

@@ -8,7 +8,7 @@ import { ZaveloAccountTypeCard } from './zavelo_account_type_card.tsx';
 
 /** How the new account will be used; only the personal type is offered. */
 export function AccountSetupAccountSelection() {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const provider = useScreenHolder(() => new AccountSetupAccountSelectionProvider());
   const personal = provider.accountTypes[0];
   return (
@@ -19,7 +19,7 @@ export function AccountSetupAccountSelection() {
           label="Continue"
           onPressed={
             provider.isPersonalSelected
-              ? () => void navigator.pushNamed('accountSetupOrdersSelection')
+              ? () => void appNavigator.pushNamed('accountSetupOrdersSelection')
               : undefined
           }
         />

@@ -7,7 +7,7 @@ import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 
 /** The end of the phone sign-up. */
 export function AccountSetupComplete() {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const mainProvider = useWatch(MainProvider);
   return (
     <OnboardingScaffold
@@ -18,7 +18,7 @@ export function AccountSetupComplete() {
           label="Continue"
           onPressed={() => {
             mainProvider.signUpFirstName = null;
-            void navigator.pushNamedAndRemoveUntil('mainScreen', undefined, removeAll);
+            void appNavigator.pushNamedAndRemoveUntil('mainScreen', undefined, removeAll);
           }}
         />
       }

@@ -24,7 +24,7 @@ type TosChoice = 'accepted' | 'terms' | 'privacy';
  * The terms dialog; resolves once "I accept" was pressed. Dialogs are drawn above every page, so a
  * policy page is opened with the dialog put away and the dialog comes back when the page closes.
  */
-async function showTosDialog(navigator: AppNavigator, onAccepted: () => void): Promise<void> {
+async function showTosDialog(appNavigator: AppNavigator, onAccepted: () => void): Promise<void> {
   for (;;) {
     const choice = await showAppDialog<TosChoice>(
       (handle) => (
@@ -41,9 +41,9 @@ async function showTosDialog(navigator: AppNavigator, onAccepted: () => void): P
       { dismissible: false },
     ).closed;
     if (choice === 'terms') {
-      await navigator.pushNamed('webView', { url: AppConfig.termsUrl, title: 'Terms of Service' });
+      await appNavigator.pushNamed('webView', { url: AppConfig.termsUrl, title: 'Terms of Service' });
     } else if (choice === 'privacy') {
-      await navigator.pushNamed('webView', { url: AppConfig.privacyUrl, title: 'Privacy Policy' });
+      await appNavigator.pushNamed('webView', { url: AppConfig.privacyUrl, title: 'Privacy Policy' });
     } else {
       return;
     }
@@ -52,7 +52,7 @@ async function showTosDialog(navigator: AppNavigator, onAccepted: () => void): P
 
 /** The welcome dialog of a new number; a tap outside just closes it. */
 async function showAccountSetupDialog(
-  navigator: AppNavigator,
+  appNavigator: AppNavigator,
   mainProvider: MainProvider,
   number: string,
 ): Promise<void> {
@@ -63,7 +63,7 @@ async function showAccountSetupDialog(
         if (!mainProvider.otpLoading) return;
         handle.close();
         void ToastUtil.showToast('Otp Sent');
-        void navigator.pushNamed('otpLogin', new OtpLoginScreen({ isNewUser: true, phone: number }));
+        void appNavigator.pushNamed('otpLogin', new OtpLoginScreen({ isNewUser: true, phone: number }));
       }}
     />
   )).closed;
@@ -71,7 +71,7 @@ async function showAccountSetupDialog(
 
 /** The way into the app's phone log-in and sign-up: which number, and does it have an account? */
 export function AccountSetupNumberScreen() {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const mainProvider = useRead(MainProvider);
   const provider = useScreenHolder(() => new AccountSetupNumberProvider());
   const [text, setText] = useState('');
@@ -93,7 +93,7 @@ export function AccountSetupNumberScreen() {
     });
     if (!possible) return;
     if (!PrefManager.isTosAccepted()) {
-      await showTosDialog(navigator, () => inputRef.current?.focus());
+      await showTosDialog(appNavigator, () => inputRef.current?.focus());
     }
     const number = await provider.getFullNumber(phoneNumber.current);
     if (!number) return;
@@ -101,9 +101,9 @@ export function AccountSetupNumberScreen() {
     if (provider.accountExists) {
       void mainProvider.requestExistingUserOtp(number);
       if (mainProvider.otpLoading) void ToastUtil.showToast('Otp Sent');
-      void navigator.pushNamed('otpLogin', new OtpLoginScreen({ isNewUser: false, phone: number }));
+      void appNavigator.pushNamed('otpLogin', new OtpLoginScreen({ isNewUser: false, phone: number }));
     } else if (provider.accountAvailable) {
-      await showAccountSetupDialog(navigator, mainProvider, number);
+      await showAccountSetupDialog(appNavigator, mainProvider, number);
     } else {
       void ToastUtil.showToast(provider.errorMessage, { isErrorToast: true });
     }

@@ -10,7 +10,7 @@ import { onboardingStyles } from './onboarding_styles.ts';
 
 /** The weekly order volume, then the sign-up itself. */
 export function AccountSetupOrdersSelectionScreen() {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const mainProvider = useWatch(MainProvider);
   const provider = useScreenHolder(() => new AccountSetupOrdersProvider());
   const mounted = useMounted();
@@ -22,7 +22,7 @@ export function AccountSetupOrdersSelectionScreen() {
     if (provider.signedUp && user) {
       mainProvider.loggedInUser = user;
       if (mounted.current)
-        void navigator.pushNamedAndRemoveUntil('accountSetupComplete', undefined, removeAll);
+        void appNavigator.pushNamedAndRemoveUntil('accountSetupComplete', undefined, removeAll);
     } else if (!provider.isLoading) {
       void ToastUtil.showToast(provider.errorMessage, { isErrorToast: true });
     }

@@ -70,7 +70,7 @@ export function AccountSetupPersonalDetailsScreenView({
 }: {
   screen: AccountSetupPersonalDetailsScreen;
 }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const mainProvider = useRead(MainProvider);
   const provider = useScreenHolder(() => new AccountSetupAccountDetailsProvider());
   const mounted = useMounted();
@@ -86,7 +86,7 @@ export function AccountSetupPersonalDetailsScreenView({
 
   const openPage = (url: string, title: string) => {
     if (url === '' || !isWebAddress(url)) return;
-    void navigator.pushNamed('webView', { url, title });
+    void appNavigator.pushNamed('webView', { url, title });
   };
 
   const proceedWithSignUp = async () => {
@@ -94,7 +94,7 @@ export function AccountSetupPersonalDetailsScreenView({
     const data = buildSignUpData(screen.phone, form, version);
     mainProvider.signUpFirstName = form.firstName.trim();
     mainProvider.setUserDetails(data);
-    if (mounted.current) void navigator.pushNamed('accountSetupAccountSelection');
+    if (mounted.current) void appNavigator.pushNamed('accountSetupAccountSelection');
   };
 
   const onContinue = () => {

@@ -6,23 +6,23 @@ import { GoogleAuthService, type GoogleSignInResult } from './google_auth_servic
  * The intro's Google sign-in, handed to the sign-in package: ends once the interactive sign-in is
  * over; the server's answer then decides whether the main screen replaces the stack.
  */
-export async function introGoogleSignIn(navigator: AppNavigator): Promise<void> {
-  await finishSignIn(navigator, await GoogleAuthService.signInWithGoogle());
+export async function introGoogleSignIn(appNavigator: AppNavigator): Promise<void> {
+  await finishSignIn(appNavigator, await GoogleAuthService.signInWithGoogle());
 }
 
 /**
  * Where popups are blocked the Google sign-in leaves the page; when the app starts again on the
  * intro it picks up that sign-in and goes on as the button would have.
  */
-export async function resumeIntroGoogleSignIn(navigator: AppNavigator): Promise<void> {
-  await finishSignIn(navigator, await GoogleAuthService.resumeSignInWithGoogle());
+export async function resumeIntroGoogleSignIn(appNavigator: AppNavigator): Promise<void> {
+  await finishSignIn(appNavigator, await GoogleAuthService.resumeSignInWithGoogle());
 }
 
-async function finishSignIn(navigator: AppNavigator, [profile, user]: GoogleSignInResult): Promise<void> {
+async function finishSignIn(appNavigator: AppNavigator, [profile, user]: GoogleSignInResult): Promise<void> {
   if (!profile || !user) return;
   void GoogleAuthService.sendUserToServer(profile, user)
     .then((signedIn) => {
-      if (signedIn) void navigator.pushNamedAndRemoveUntil('mainScreen', undefined, removeAll);
+      if (signedIn) void appNavigator.pushNamedAndRemoveUntil('mainScreen', undefined, removeAll);
     })
     .catch((error: unknown) => reportError(error, false));
 }

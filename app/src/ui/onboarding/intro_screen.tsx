@@ -11,7 +11,7 @@ import { IntroProvider, storePlatformOnFirstStart } from './intro_provider.ts';
 
 /** The first screen without a stored account: three pages, then the way into sign-in. */
 export function IntroScreen() {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const [provider] = useState(() => {
     storePlatformOnFirstStart();
     return new IntroProvider();
@@ -25,9 +25,9 @@ export function IntroScreen() {
     // Only the cloud sign-in can have left the page for Google (where popups are blocked).
     if (!AppConfig.cloudProjectConfigured) return;
     import('./intro_google_sign_in.ts')
-      .then((m) => m.resumeIntroGoogleSignIn(navigator))
+      .then((m) => m.resumeIntroGoogleSignIn(appNavigator))
       .catch((error: unknown) => reportError(error, false));
-  }, [navigator]);
+  }, [appNavigator]);
 
   useEffect(() => {
     // The main screen's code comes while the intro is read, so it is there after signing in.
@@ -58,14 +58,14 @@ export function IntroScreen() {
       return;
     }
     ZaveloAuth.openLogin(
-      navigator,
+      appNavigator,
       () => {
         // The package has just stored the user: the app's copy must exist before the main screen sends anything.
         copyPackageUserToApp();
         return <MainScreenView />;
       },
       // Google's sign-in code loads on the tap that needs it, not with the intro.
-      () => import('./intro_google_sign_in.ts').then((m) => m.introGoogleSignIn(navigator)),
+      () => import('./intro_google_sign_in.ts').then((m) => m.introGoogleSignIn(appNavigator)),
     );
   };
 

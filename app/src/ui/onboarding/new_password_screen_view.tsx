@@ -13,7 +13,7 @@ import { onboardingStyles } from './onboarding_styles.ts';
 
 /** The new password of a reset whose code was checked. */
 export function NewPasswordScreenView({ screen }: { screen: NewPasswordScreen }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const provider = useScreenHolder(() => new LoginProvider());
   const mounted = useMounted();
   const [password, setPassword] = useState('');
@@ -39,7 +39,7 @@ export function NewPasswordScreenView({ screen }: { screen: NewPasswordScreen })
       screen.phone,
     );
     if (provider.isSuccess && mounted.current) {
-      void navigator.pushNamedAndRemoveUntil('passwordResetComplete', undefined, isFirstRoute);
+      void appNavigator.pushNamedAndRemoveUntil('passwordResetComplete', undefined, isFirstRoute);
     }
   };
 

@@ -23,20 +23,20 @@ function deferred<T>() {
 /** The screen as the only page of a navigator whose other routes are bare labels. */
 function openScreen(isNewUser: boolean) {
   const routes: { name: string; args: unknown }[] = [];
-  const navigator = new AppNavigator((name, args) => {
+  const appNavigator = new AppNavigator((name, args) => {
     routes.push({ name, args });
     return { label: name, element: <main data-screen={name} /> };
   }, new InMemoryBackButton());
   const holders = new AppHolders();
-  void navigator.push(
+  void appNavigator.push(
     <OtpLoginScreenView screen={new OtpLoginScreen({ isNewUser, phone: '233241234567' })} />,
   );
   render(
     <HoldersProvider holders={holders}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView appNavigator={appNavigator} />
     </HoldersProvider>,
   );
-  return { navigator, routes, main: holders.read(MainProvider) };
+  return { appNavigator, routes, main: holders.read(MainProvider) };
 }
 
 const codeField = () => screen.getByLabelText('One-time code');
@@ -58,7 +58,7 @@ describe('the one-time-code screen', () => {
     const login = vi
       .spyOn(BackendApi, 'login')
       .mockImplementation(() => replies[login.mock.calls.length - 1]!.promise);
-    const { navigator, main } = openScreen(false);
+    const { appNavigator, main } = openScreen(false);
     expect(screen.getByText('Hello 👋🏽, Welcome back!')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Login with password' })).toBeTruthy();
 
@@ -87,7 +87,7 @@ describe('the one-time-code screen', () => {
       await replies[1]!.promise;
     });
     expect(main.loggedInUser).toBe(user);
-    expect(navigator.pages.map((p) => p.label)).toEqual(['mainScreen']);
+    expect(appNavigator.pages.map((p) => p.label)).toEqual(['mainScreen']);
   });
 
   it('a new user: no password log-in, a refused code shows its message, a checked one goes on', async () => {
@@ -138,10 +138,10 @@ describe('the one-time-code screen', () => {
   });
 
   it('closing the screen stops its count-down', async () => {
-    const { navigator } = openScreen(false);
-    void navigator.pushNamedAndRemoveUntil('mainScreen', undefined, () => false);
+    const { appNavigator } = openScreen(false);
+    void appNavigator.pushNamedAndRemoveUntil('mainScreen', undefined, () => false);
     // Disposal follows the unmount by a microtask (a rehearsed unmount must not dispose).
-    await act(async () => navigator.notifyListeners());
+    await act(async () => appNavigator.notifyListeners());
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -24,7 +24,7 @@ const CODE_LENGTH = 4;
 export function OtpLoginScreenView({ screen }: { screen: OtpLoginScreen }) {
   const { isNewUser } = screen;
   const phone = screen.phone ?? '';
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const mainProvider = useWatch(MainProvider);
   const countdown = useScreenHolder(() => new OtpCountdown());
   const provider = useScreenHolder(() => new LoginProvider());
@@ -43,7 +43,7 @@ export function OtpLoginScreenView({ screen }: { screen: OtpLoginScreen }) {
     const user = await provider.loginUser(new LoginData({ mobile: phone, otp: typed.trim() }));
     if (!provider.isSuccess || !user) return;
     mainProvider.loggedInUser = user;
-    if (mounted.current) void navigator.pushNamedAndRemoveUntil('mainScreen', undefined, removeAll);
+    if (mounted.current) void appNavigator.pushNamedAndRemoveUntil('mainScreen', undefined, removeAll);
   };
 
   const verifySignUpOtp = async (typed: string) => {
@@ -51,7 +51,7 @@ export function OtpLoginScreenView({ screen }: { screen: OtpLoginScreen }) {
     await provider.verifySignUpOtp(new OtpVerification({ phoneNumber: phone, code: typed.trim() }));
     if (!provider.otpVerified || !mounted.current) return;
     setCode('');
-    void navigator.pushNamed(
+    void appNavigator.pushNamed(
       'accountSetupPersonalDetails',
       new AccountSetupPersonalDetailsScreen({ phone: screen.phone }),
     );
@@ -82,7 +82,7 @@ export function OtpLoginScreenView({ screen }: { screen: OtpLoginScreen }) {
           <AppBarButton
             label="Login with password"
             onTap={() =>
-              void navigator.pushNamed('passwordLogin', new PasswordLoginScreen({ phone: screen.phone }))
+              void appNavigator.pushNamed('passwordLogin', new PasswordLoginScreen({ phone: screen.phone }))
             }
           />
         )

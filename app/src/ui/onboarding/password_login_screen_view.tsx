@@ -15,7 +15,7 @@ import type { PasswordLoginScreen } from './password_login_screen.ts';
 /** Log-in of an existing phone account with its password. */
 export function PasswordLoginScreenView({ screen }: { screen: PasswordLoginScreen }) {
   const phone = screen.phone ?? '';
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const mainProvider = useRead(MainProvider);
   const provider = useScreenHolder(() => new LoginProvider());
   const mounted = useMounted();
@@ -27,13 +27,13 @@ export function PasswordLoginScreenView({ screen }: { screen: PasswordLoginScree
     const user = await provider.loginUser(new LoginData({ mobile: phone, password: password.trim() }));
     if (!provider.isSuccess || !user) return;
     mainProvider.loggedInUser = user;
-    if (mounted.current) void navigator.pushNamedAndRemoveUntil('mainScreen', undefined, removeAll);
+    if (mounted.current) void appNavigator.pushNamedAndRemoveUntil('mainScreen', undefined, removeAll);
   };
 
   return (
     <OnboardingScaffold
       screen="PasswordLoginScreen"
-      action={<AppBarButton label="Login with otp" onTap={() => navigator.pop()} />}
+      action={<AppBarButton label="Login with otp" onTap={() => appNavigator.pop()} />}
       bottom={
         <PrimaryButton
           label="Continue"
@@ -61,7 +61,9 @@ export function PasswordLoginScreenView({ screen }: { screen: PasswordLoginScree
         <span style={{ ...onboardingStyles.subtitle, margin: 0 }}>{`Login in as ${phone}.`}</span>
         <TertiaryButton
           label="Change number"
-          onPressed={() => void navigator.pushNamedAndRemoveUntil('accountSetupNumber', undefined, removeAll)}
+          onPressed={() =>
+            void appNavigator.pushNamedAndRemoveUntil('accountSetupNumber', undefined, removeAll)
+          }
         />
       </div>
       <div style={onboardingStyles.section}>
@@ -81,7 +83,7 @@ export function PasswordLoginScreenView({ screen }: { screen: PasswordLoginScree
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
         <TertiaryButton
           label="Forgot password?"
-          onPressed={() => void navigator.pushNamed('passwordResetNumber')}
+          onPressed={() => void appNavigator.pushNamed('passwordResetNumber')}
         />
       </div>
     </OnboardingScaffold>

@@ -6,7 +6,7 @@ import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 
 /** The end of a password reset: back to the phone number, to log in. */
 export function PasswordResetCompleteScreen() {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   return (
     <OnboardingScaffold
       screen="PasswordResetCompleteScreen"
@@ -14,7 +14,9 @@ export function PasswordResetCompleteScreen() {
       bottom={
         <PrimaryButton
           label="Log in into your account"
-          onPressed={() => void navigator.pushNamedAndRemoveUntil('accountSetupNumber', undefined, removeAll)}
+          onPressed={() =>
+            void appNavigator.pushNamedAndRemoveUntil('accountSetupNumber', undefined, removeAll)
+          }
         />
       }
     >

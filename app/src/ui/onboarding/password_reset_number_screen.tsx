@@ -13,7 +13,7 @@ import { resetPhoneNumber } from './reset_phone_number.ts';
 
 /** The number whose password is reset; sends the reset code. */
 export function PasswordResetNumberScreen() {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const mainProvider = useWatch(MainProvider);
   const [text, setText] = useState('');
   const [validate, setValidate] = useState(false);
@@ -34,7 +34,10 @@ export function PasswordResetNumberScreen() {
     }
     void mainProvider.requestPasswordReset(number.phone ?? '');
     if (mainProvider.passwordResetLoading) void ToastUtil.showToast('Otp Sent');
-    void navigator.pushNamed('passwordResetOtp', new PasswordResetOtpScreen({ phone: number.phone ?? null }));
+    void appNavigator.pushNamed(
+      'passwordResetOtp',
+      new PasswordResetOtpScreen({ phone: number.phone ?? null }),
+    );
   };
 
   return (

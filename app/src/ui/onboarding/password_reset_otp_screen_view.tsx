@@ -19,7 +19,7 @@ const CODE_LENGTH = 6;
 /** The 6-digit reset code, checked before a new password is chosen. */
 export function PasswordResetOtpScreenView({ screen }: { screen: PasswordResetOtpScreen }) {
   const { phone } = screen;
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const mainProvider = useRead(MainProvider);
   const provider = useScreenHolder(() => new LoginProvider());
   const countdown = useScreenHolder(() => new OtpCountdown());
@@ -37,7 +37,7 @@ export function PasswordResetOtpScreenView({ screen }: { screen: PasswordResetOt
     await provider.verifyPasswordResetOtp(phone, typed);
     if (!provider.otpVerified || !mounted.current) return;
     setCode('');
-    void navigator.pushNamed('newPassword', new NewPasswordScreen({ phone, code: typed }));
+    void appNavigator.pushNamed('newPassword', new NewPasswordScreen({ phone, code: typed }));
   };
 
   const onCodeChanged = (value: string) => {

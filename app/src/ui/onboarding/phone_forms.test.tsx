@@ -21,19 +21,19 @@ import { PasswordResetOtpScreenView } from './password_reset_otp_screen_view.tsx
 
 function open(element: ReactNode) {
   const routes: { name: string; args: unknown }[] = [];
-  const navigator = new AppNavigator((name, args) => {
+  const appNavigator = new AppNavigator((name, args) => {
     routes.push({ name, args });
     return { label: name, element: <main data-screen={name} /> };
   }, new InMemoryBackButton());
   const holders = new AppHolders();
-  void navigator.push(<main data-screen="first" />, 'first');
-  void navigator.push(element);
+  void appNavigator.push(<main data-screen="first" />, 'first');
+  void appNavigator.push(element);
   render(
     <HoldersProvider holders={holders}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView appNavigator={appNavigator} />
     </HoldersProvider>,
   );
-  return { navigator, routes, main: holders.read(MainProvider) };
+  return { appNavigator, routes, main: holders.read(MainProvider) };
 }
 
 let toasts: string[];
@@ -110,7 +110,7 @@ describe('password reset code and new password', () => {
 
   it('new passwords equal but for spaces are sent trimmed and end on the completion screen above the first', async () => {
     const reset = vi.spyOn(BackendApi, 'resetPassword').mockResolvedValue(new AuthResponse(true, 200, 'ok'));
-    const { navigator } = open(
+    const { appNavigator } = open(
       <NewPasswordScreenView screen={new NewPasswordScreen({ phone: '233241234567', code: '864209' })} />,
     );
     type('New password', '  newpass7');
@@ -118,7 +118,7 @@ describe('password reset code and new password', () => {
     await act(async () => press('Continue'));
     expect(reset.mock.calls[0]?.[0]).toBe('233241234567');
     expect(reset.mock.calls[0]?.[1].toJson()).toEqual({ resetcode: '864209', newpassword: 'newpass7' });
-    expect(navigator.pages.map((p) => p.label)).toEqual(['first', 'passwordResetComplete']);
+    expect(appNavigator.pages.map((p) => p.label)).toEqual(['first', 'passwordResetComplete']);
   });
 
   it('different passwords show "Passwords do not match" and send nothing', () => {

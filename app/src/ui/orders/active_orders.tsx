@@ -39,17 +39,17 @@ function daySections(rows: readonly Delivery[]): DaySection[] {
 /** One card; a new page leaves the cards already drawn alone (the pager keeps their records). */
 const RunningRow = memo(function RunningRow({
   delivery,
-  navigator,
+  appNavigator,
 }: {
   delivery: Delivery;
-  navigator: AppNavigator;
+  appNavigator: AppNavigator;
 }) {
   const line = TrackingLine.running(delivery);
   return (
     <DeliveryItem
       delivery={delivery}
       line={line ? <TrackingLineView line={line} animated /> : null}
-      onTap={() => openDeliveryDetails(navigator, delivery)}
+      onTap={() => openDeliveryDetails(appNavigator, delivery)}
     />
   );
 });
@@ -58,21 +58,25 @@ type Section = ReturnType<typeof daySections>[number];
 
 /** A day's header and cards; drawn again only when a new page brings that day more rows. */
 const DaySection = memo(
-  function DaySection({ section, navigator }: { section: Section; navigator: AppNavigator }) {
+  function DaySection({ section, appNavigator }: { section: Section; appNavigator: AppNavigator }) {
     return (
       <section>
         <OrdersDateHeader time={section.headerTime} background="#F9FAFB" />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 16px 12px' }}>
           {section.rows.map((delivery, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat across stops of one order
-            <RunningRow key={`${delivery.id ?? ''}-${index}`} delivery={delivery} navigator={navigator} />
+            <RunningRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat across stops of one order
+              key={`${delivery.id ?? ''}-${index}`}
+              delivery={delivery}
+              appNavigator={appNavigator}
+            />
           ))}
         </div>
       </section>
     );
   },
   (before, after) =>
-    before.navigator === after.navigator &&
+    before.appNavigator === after.appNavigator &&
     before.section.headerTime === after.section.headerTime &&
     before.section.rows.length === after.section.rows.length &&
     before.section.rows.every((row, i) => row === after.section.rows[i]),
@@ -80,7 +84,7 @@ const DaySection = memo(
 
 /** The running deliveries, a page at a time, under a pinned header per day. */
 export function ActiveOrders({ visible = true }: { visible?: boolean }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const [pager] = useState(() => new RunningDeliveriesPager());
   const scrollRef = useRef<HTMLDivElement>(null);
   const pullStart = useRef<number | undefined>(undefined);
@@ -130,7 +134,7 @@ export function ActiveOrders({ visible = true }: { visible?: boolean }) {
           <DaySection
             key={`${section.headerTime}-${section.rows[0]?.id ?? ''}`}
             section={section}
-            navigator={navigator}
+            appNavigator={appNavigator}
           />
         ))}
         {pager.isLoadingPage ? (

@@ -13,7 +13,7 @@ import { TrackingLineView } from './tracking_line_view.tsx';
 
 /** The past deliveries, asked for each time the tab opens, grouped under their end time. */
 export function DeliveryHistoryScreen() {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const [pastDeliveries] = useState(() => new PastDeliveries());
   useListenable(pastDeliveries);
 
@@ -41,7 +41,7 @@ export function DeliveryHistoryScreen() {
                 key={`${delivery.id ?? ''}-${index}`}
                 delivery={delivery}
                 line={line ? <TrackingLineView line={line} /> : null}
-                onTap={() => openDeliveryDetails(navigator, delivery)}
+                onTap={() => openDeliveryDetails(appNavigator, delivery)}
               />
             );
           })}

@@ -31,12 +31,12 @@ let pushed: [string, unknown][];
 
 function renderOrders() {
   pushed = [];
-  const navigator = new AppNavigator((name, args) => {
+  const appNavigator = new AppNavigator((name, args) => {
     pushed.push([name, args]);
     return { label: name, element: <p>pushed</p> };
   }, new InMemoryBackButton());
-  navigator.push(<OrdersScreen />, 'main');
-  render(<NavigatorView navigator={navigator} />);
+  appNavigator.push(<OrdersScreen />, 'main');
+  render(<NavigatorView appNavigator={appNavigator} />);
 }
 
 const headers = () => screen.queryAllByTestId('orders-date-header').map((h) => h.textContent);

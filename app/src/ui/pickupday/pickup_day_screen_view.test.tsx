@@ -24,18 +24,18 @@ function answer(day: Partial<DeliveryDay>): PickupDayResponse {
 
 async function open() {
   const pushed: { name: string; args: unknown }[] = [];
-  const navigator = new AppNavigator((name, args) => {
+  const appNavigator = new AppNavigator((name, args) => {
     pushed.push({ name, args });
     return { label: name, element: <main data-screen={name} /> };
   }, new InMemoryBackButton());
-  void navigator.push(<main data-screen="ItemDetails" />);
-  void navigator.push(<PickupDayScreenView screen={new PickupDayScreen({ isDropoff: true })} />);
+  void appNavigator.push(<main data-screen="ItemDetails" />);
+  void appNavigator.push(<PickupDayScreenView screen={new PickupDayScreen({ isDropoff: true })} />);
   render(
     <HoldersProvider holders={new AppHolders()}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView appNavigator={appNavigator} />
     </HoldersProvider>,
   );
-  return { navigator, pushed };
+  return { appNavigator, pushed };
 }
 
 const rows = () =>
@@ -64,7 +64,7 @@ describe('pickup day', () => {
         nextAvailableDate: new NextAvailableDate({ timestamp: tomorrow() }),
       }),
     );
-    const { navigator, pushed } = await open();
+    const { appNavigator, pushed } = await open();
     expect(screen.getByText('Getting available pickup dates')).toBeTruthy();
     await screen.findByText('When can we pick-up?');
     expect(screen.getByText('This indicates the day you want your package to be picked up.')).toBeTruthy();
@@ -81,7 +81,7 @@ describe('pickup day', () => {
     expect(estimates.pickupDate).toBeInstanceOf(Date);
 
     // Back from the estimates: a cleared choice and a new fetch.
-    await act(async () => navigator.pop());
+    await act(async () => appNavigator.pop());
     await screen.findByText('When can we pick-up?');
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(row('Express Today').getAttribute('aria-pressed')).toBe('false');

@@ -19,7 +19,7 @@ type FetchState = 'running' | 'done' | 'failed';
 
 /** The last booking step before the estimates: when the parcel is to be collected. */
 export function PickupDayScreenView({ screen }: { screen: PickupDayScreen }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const provider = useListenable(useRead(PickupDayProvider));
   const mainProvider = useListenable(useRead(MainProvider));
   const [availableDates, setAvailableDates] = useState<FetchState>('running');
@@ -71,7 +71,7 @@ export function PickupDayScreenView({ screen }: { screen: PickupDayScreen }) {
     // One estimates page per tap: a second tap while it opens is dropped.
     if (continuing.current) return;
     continuing.current = true;
-    await navigator.pushNamed(
+    await appNavigator.pushNamed(
       'estimates',
       new EstimatesScreen({
         pickupDate: provider.selectedDate ?? null,

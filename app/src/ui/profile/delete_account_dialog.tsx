@@ -12,13 +12,13 @@ import { ProfileScreenProvider } from './profile_screen_provider.ts';
 
 interface DeleteAccountDialogProps {
   handle: DialogHandle<unknown>;
-  navigator: AppNavigator;
+  appNavigator: AppNavigator;
   mainProvider: MainProvider;
   holders?: AppHolders | undefined;
 }
 
 /** The deletion question, with a holder of its own that lives as long as the dialog. */
-function DeleteAccountDialog({ handle, navigator, mainProvider, holders }: DeleteAccountDialogProps) {
+function DeleteAccountDialog({ handle, appNavigator, mainProvider, holders }: DeleteAccountDialogProps) {
   const provider = useScreenHolder(() => new ProfileScreenProvider());
 
   const onContinue = async () => {
@@ -28,7 +28,7 @@ function DeleteAccountDialog({ handle, navigator, mainProvider, holders }: Delet
       await endAccountSession(mainProvider, { signOutOfGoogle: false, holders });
       // The account is gone whether or not the dialog was dismissed meanwhile: always leave.
       handle.close();
-      openIntroAlone(navigator);
+      openIntroAlone(appNavigator);
       return;
     }
     handle.close();
@@ -50,14 +50,14 @@ function DeleteAccountDialog({ handle, navigator, mainProvider, holders }: Delet
 }
 
 export function showDeleteAccountDialog(
-  navigator: AppNavigator,
+  appNavigator: AppNavigator,
   mainProvider: MainProvider,
   holders?: AppHolders,
 ): void {
   showAppDialog((handle) => (
     <DeleteAccountDialog
       handle={handle}
-      navigator={navigator}
+      appNavigator={appNavigator}
       mainProvider={mainProvider}
       holders={holders}
     />

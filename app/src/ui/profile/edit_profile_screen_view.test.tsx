@@ -15,24 +15,24 @@ import { EditProfileScreenView } from './edit_profile_screen_view.tsx';
 const holders = new AppHolders();
 
 async function openEditor(user: Partial<UserAccount>) {
-  const navigator = new AppNavigator(
+  const appNavigator = new AppNavigator(
     (name) => ({ label: name, element: <main data-screen={name} /> }),
     new InMemoryBackButton(),
   );
-  void navigator.push(<main data-screen="ProfileScreen" />);
-  void navigator.push(
+  void appNavigator.push(<main data-screen="ProfileScreen" />);
+  void appNavigator.push(
     <EditProfileScreenView
       screen={new EditProfileScreen({ user: new UserAccount({ id: 'u1', ...user }) })}
     />,
   );
   const view = render(
     <HoldersProvider holders={holders}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView appNavigator={appNavigator} />
     </HoldersProvider>,
   );
   // The names are filled after the first frame.
   await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  return { navigator, view };
+  return { appNavigator, view };
 }
 
 const boxes = () => screen.queryAllByTestId('edit-profile-item').map((box) => box.textContent);
@@ -55,7 +55,7 @@ describe('the profile editor', () => {
   it('three words: read-only boxes, then Update sends the same three words and closes', async () => {
     const saved = new UserAccount({ id: 'u1', fullName: 'Ama Serwaa Mensah', mobile: '233241234567' });
     update$.mockResolvedValue(new AuthResponse(true, 200, 'ok', saved));
-    const { navigator } = await openEditor({ fullName: 'Ama Serwaa Mensah', mobile: '233241234567' });
+    const { appNavigator } = await openEditor({ fullName: 'Ama Serwaa Mensah', mobile: '233241234567' });
 
     expect(boxes()).toEqual(['Ama', 'Serwaa Mensah', '233241234567']);
     expect(screen.queryByText('Email details')).toBeNull();
@@ -75,7 +75,7 @@ describe('the profile editor', () => {
     expect((update$.mock.calls[0]![1] as UserAccount).toJson()).toEqual({ full_name: 'Ama Serwaa Mensah' });
     expect(holders.read(MainProvider).loggedInUser).toBe(saved);
     expect(toast).toHaveBeenCalledWith('Details successfully updated');
-    expect(navigator.pages).toHaveLength(1);
+    expect(appNavigator.pages).toHaveLength(1);
     // Leaving the screen left edit mode.
     expect(holders.read(EditProfileProvider).isEditing).toBe(false);
   });
@@ -107,7 +107,7 @@ describe('the profile editor', () => {
     const main = holders.read(MainProvider);
     const before = new UserAccount({ id: 'u1', fullName: 'Ama Mensah' });
     main.loggedInUser = before;
-    const { navigator } = await openEditor({ fullName: 'Ama Mensah', email: '' });
+    const { appNavigator } = await openEditor({ fullName: 'Ama Mensah', email: '' });
     expect(screen.getByText('Email details')).toBeTruthy();
     expect(boxes()).toEqual(['Ama', 'Mensah', '', '']);
     edit();
@@ -116,14 +116,14 @@ describe('the profile editor', () => {
     expect(toast).toHaveBeenCalledWith('Not allowed', { isErrorToast: true });
     expect(field('Last name').value).toBe('Owusu');
     expect(main.loggedInUser).toBe(before);
-    expect(navigator.pages).toHaveLength(2);
+    expect(appNavigator.pages).toHaveLength(2);
   });
 
   it('back from edit mode discards the typed names', async () => {
     const first = await openEditor({ fullName: 'Ama Mensah' });
     edit();
     type('First name', 'Akosua');
-    act(() => void first.navigator.pop());
+    act(() => void first.appNavigator.pop());
     first.view.unmount();
     await openEditor({ fullName: 'Ama Mensah' });
     expect(boxes()).toEqual(['Ama', 'Mensah', '']);

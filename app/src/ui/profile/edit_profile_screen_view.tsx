@@ -31,7 +31,7 @@ function Label({ children }: { children: ReactNode }) {
 
 /** The profile editor: the two names can change; number and e-mail are shown only. */
 export function EditProfileScreenView({ screen }: { screen: EditProfileScreen }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const { entry } = usePage();
   const mainProvider = useRead(MainProvider);
   const provider = useListenable(useRead(EditProfileProvider));
@@ -66,7 +66,7 @@ export function EditProfileScreenView({ screen }: { screen: EditProfileScreen })
       mainProvider.loggedInUser = provider.updatedUser;
       void ToastUtil.showToast('Details successfully updated');
       // Left already by the back button: the update stands, but no other page is popped.
-      if (navigator.top?.id === entry.id) navigator.pop();
+      if (appNavigator.top?.id === entry.id) appNavigator.pop();
     } else {
       void ToastUtil.showToast(provider.errorMessage, { isErrorToast: true });
     }
@@ -128,7 +128,7 @@ export function EditProfileScreenView({ screen }: { screen: EditProfileScreen })
             ? 'Your phone number and email address cannot be changed. If you have any issue click on the link to reach out to support'
             : 'Your phone number cannot be changed. If you have any issue click on the link to reach out to support'}
         </p>
-        <TertiaryButton label="Customer support" onPressed={() => void openSupportChat(navigator)} />
+        <TertiaryButton label="Customer support" onPressed={() => void openSupportChat(appNavigator)} />
         <div style={{ marginTop: 32 }}>
           {provider.isEditing ? (
             <PrimaryButton label="Update" isLoading={provider.isLoading} onPressed={() => void onUpdate()} />

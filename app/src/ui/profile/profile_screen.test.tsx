@@ -14,17 +14,17 @@ async function openTab(user: UserAccount | undefined, remote: Record<string, str
   await config.fetchAndActivate();
   remoteConfigSlot.use(config);
   const routes: { name: string; args: unknown }[] = [];
-  const navigator = new AppNavigator((name, args) => {
+  const appNavigator = new AppNavigator((name, args) => {
     routes.push({ name, args });
     return { label: name, element: <main data-screen={name} /> };
   }, new InMemoryBackButton());
   const holders = new AppHolders();
   const main = holders.read(MainProvider);
   main.loggedInUser = user;
-  void navigator.push(<ProfileScreen />);
+  void appNavigator.push(<ProfileScreen />);
   render(
     <HoldersProvider holders={holders}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView appNavigator={appNavigator} />
     </HoldersProvider>,
   );
   return { routes, main };

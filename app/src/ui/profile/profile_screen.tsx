@@ -10,8 +10,8 @@ import type { WebViewArgs } from '../webview/web_view.tsx';
 import { AccountItem } from './account_item.tsx';
 import { showDeleteAccountDialog } from './delete_account_dialog.tsx';
 import { EditProfileScreen } from './edit_profile_screen.ts';
-import { showLogoutDialog } from './logout_dialog.tsx';
 import { ProfileScreenProvider } from './profile_screen_provider.ts';
+import { showLogoutDialog } from './show_logout_dialog.tsx';
 import { showSocialLinksSheet } from './social_links_sheet.tsx';
 
 const GREY = '#667085';
@@ -56,7 +56,7 @@ function SectionTitle({ children }: { children: ReactNode }) {
 
 /** The Account tab: who is signed in, the account's pages and the two ways out of it. */
 export function ProfileScreen() {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const mainProvider = useWatch(MainProvider);
   const holders = useHolders();
   const provider = useScreenHolder(() => new ProfileScreenProvider());
@@ -65,7 +65,7 @@ export function ProfileScreen() {
   const openWebPage = (url: string, title: string) => {
     if (url === '') return;
     const args: WebViewArgs = { url, title };
-    void navigator.pushNamed('webView', args);
+    void appNavigator.pushNamed('webView', args);
   };
 
   return (
@@ -77,7 +77,7 @@ export function ProfileScreen() {
         type="button"
         data-testid="profile-header"
         onClick={() =>
-          void navigator.pushNamed('editProfileScreen', new EditProfileScreen({ user: user ?? null }))
+          void appNavigator.pushNamed('editProfileScreen', new EditProfileScreen({ user: user ?? null }))
         }
         style={{
           display: 'flex',
@@ -115,7 +115,7 @@ export function ProfileScreen() {
         {...plain}
         icon="assets/icons/ic-saved-locations.svg"
         title="Saved Locations"
-        onTap={() => void navigator.pushNamed('savedLocations')}
+        onTap={() => void appNavigator.pushNamed('savedLocations')}
       />
       <AccountItem
         {...plain}
@@ -127,7 +127,7 @@ export function ProfileScreen() {
         {...danger}
         icon="assets/icons/ic-bin.svg"
         title="Delete Account"
-        onTap={() => showDeleteAccountDialog(navigator, mainProvider, holders)}
+        onTap={() => showDeleteAccountDialog(appNavigator, mainProvider, holders)}
       />
 
       <SectionTitle>GENERAL</SectionTitle>
@@ -167,7 +167,7 @@ export function ProfileScreen() {
         {...danger}
         icon="assets/icons/log-out.svg"
         title="Log out"
-        onTap={() => showLogoutDialog(navigator, mainProvider, holders)}
+        onTap={() => showLogoutDialog(appNavigator, mainProvider, holders)}
       />
       <div style={{ height: 24 }} />
     </div>

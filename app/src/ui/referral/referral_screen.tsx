@@ -26,7 +26,7 @@ async function share(code: string): Promise<void> {
 
 /** The user's referral code with the ways to pass it on. */
 export function ReferralScreen() {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const [holder] = useState(() => new ReferralProvider());
   useListenable(holder);
   useDisposeOnUnmount(holder);
@@ -65,7 +65,10 @@ export function ReferralScreen() {
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <ZaveloNetworkImage url={holder.imageUrl} width={200} height={190} fit="contain" />
         </div>
-        <PrimaryButton label="Invite Contact" onPressed={() => void navigator.pushNamed('inviteContact')} />
+        <PrimaryButton
+          label="Invite Contact"
+          onPressed={() => void appNavigator.pushNamed('inviteContact')}
+        />
         <ZaveloOutlinedButton label="Share" showIcon icon={shareIcon} onTap={() => void share(code)} />
       </div>
     </div>

@@ -26,21 +26,21 @@ let pushed: { name: string; args: unknown }[];
 
 async function openEditor(screenObject: EditSavedLocationScreen) {
   pushed = [];
-  const navigator = new AppNavigator((name, args) => {
+  const appNavigator = new AppNavigator((name, args) => {
     pushed.push({ name, args });
     return { label: name, element: <main data-screen={name} /> };
   }, new InMemoryBackButton());
-  void navigator.push(<main data-screen="SavedLocationScreen" />);
-  void navigator.push(<EditSavedLocationScreenView screen={screenObject} />);
+  void appNavigator.push(<main data-screen="SavedLocationScreen" />);
+  void appNavigator.push(<EditSavedLocationScreenView screen={screenObject} />);
   render(
     <HoldersProvider holders={holders}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView appNavigator={appNavigator} />
       <DialogHost />
     </HoldersProvider>,
   );
   // The stored number is parsed before the phone field is shown.
   await act(async () => {});
-  return navigator;
+  return appNavigator;
 }
 
 const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
@@ -50,9 +50,9 @@ const press = (name: string) => act(async () => fireEvent.click(screen.getByRole
 const fields = () => [field(LABEL).value, field(ADDRESS).value, phone().value, field(NAME).value];
 
 /** Answers the page pushed on top of the editor (map or contacts) with `result`. */
-async function answer(navigator: AppNavigator, result: unknown) {
+async function answer(appNavigator: AppNavigator, result: unknown) {
   await act(async () => {
-    navigator.pop(result);
+    appNavigator.pop(result);
   });
 }
 
@@ -81,7 +81,7 @@ describe('a new place', () => {
     const save = vi
       .spyOn(provider, 'saveLocation')
       .mockImplementation(() => new Promise((resolve) => (finishSave = resolve)));
-    const navigator = await openEditor(new EditSavedLocationScreen());
+    const appNavigator = await openEditor(new EditSavedLocationScreen());
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
 
     await press('Save Location');
@@ -93,7 +93,7 @@ describe('a new place', () => {
     expect(pushed.at(-1)?.name).toBe('locationConfirmation');
     const map = pushed.at(-1)?.args as LocationConfirmationScreen;
     expect(map).toEqual(new LocationConfirmationScreen({ isSavedLocation: true, initialLocation: null }));
-    await answer(navigator, new DeliveryPoint(5.6, -0.18, 'Osu Oxford Street', { label: 'recent' }));
+    await answer(appNavigator, new DeliveryPoint(5.6, -0.18, 'Osu Oxford Street', { label: 'recent' }));
     expect(field(ADDRESS).value).toBe('Osu Oxford Street');
 
     type(phone(), '0241234567');
@@ -113,21 +113,21 @@ describe('a new place', () => {
       contact: { name: 'Kwame', mobile: '233241234567' },
       label: 'Home',
     });
-    expect(navigator.pages).toHaveLength(2);
+    expect(appNavigator.pages).toHaveLength(2);
     await act(async () => finishSave(true));
-    expect(navigator.pages).toHaveLength(1);
+    expect(appNavigator.pages).toHaveLength(1);
   });
 
   it('a save the database refused keeps the editor open and says so', async () => {
     vi.spyOn(provider, 'saveLocation').mockResolvedValue(false);
-    const navigator = await openEditor(new EditSavedLocationScreen());
+    const appNavigator = await openEditor(new EditSavedLocationScreen());
     type(field(LABEL), 'Home');
     fireEvent.click(field(ADDRESS));
-    await answer(navigator, new DeliveryPoint(5.6, -0.18, 'Osu'));
+    await answer(appNavigator, new DeliveryPoint(5.6, -0.18, 'Osu'));
     type(phone(), '0241234567');
     type(field(NAME), 'Kwame');
     await press('Save Location');
-    expect(navigator.pages).toHaveLength(2);
+    expect(appNavigator.pages).toHaveLength(2);
     expect(ToastUtil.showToast).toHaveBeenCalledWith('Location could not be saved', { isErrorToast: true });
   });
 });
@@ -136,7 +136,9 @@ describe('editing a place', () => {
   it('opens with its fields, the number on its own country; the map changes only address and coordinates', async () => {
     const update = vi.spyOn(provider, 'updateLocation').mockResolvedValue(true);
     const place = stored();
-    const navigator = await openEditor(new EditSavedLocationScreen({ savedLocation: place, isEdit: true }));
+    const appNavigator = await openEditor(
+      new EditSavedLocationScreen({ savedLocation: place, isEdit: true }),
+    );
     expect(fields()).toEqual(['Shop', 'Makola Market', '803 123 4567', 'Efo']);
     expect(document.querySelector('[data-country]')?.getAttribute('data-country')).toBe('NG');
 
@@ -144,7 +146,10 @@ describe('editing a place', () => {
     expect((pushed.at(-1)?.args as LocationConfirmationScreen | undefined)?.initialLocation?.location).toBe(
       'Makola Market',
     );
-    await answer(navigator, new DeliveryPoint(5.62, -0.17, 'Accra Mall', { label: 'other', contact: null }));
+    await answer(
+      appNavigator,
+      new DeliveryPoint(5.62, -0.17, 'Accra Mall', { label: 'other', contact: null }),
+    );
     expect(fields()).toEqual(['Shop', 'Accra Mall', '803 123 4567', 'Efo']);
     // The list's own record is untouched until the update is written.
     expect(place.location).toBe('Makola Market');
@@ -161,28 +166,28 @@ describe('editing a place', () => {
       contact: { name: 'Efo', mobile: '2348031234567' },
     });
     // Closed without waiting for the write.
-    expect(navigator.pages).toHaveLength(1);
+    expect(appNavigator.pages).toHaveLength(1);
   });
 
   it('coming back from the map or the contacts without a choice changes nothing', async () => {
-    const navigator = await openEditor(
+    const appNavigator = await openEditor(
       new EditSavedLocationScreen({ savedLocation: stored(), isEdit: true }),
     );
     const before = fields();
     fireEvent.click(field(ADDRESS));
-    await answer(navigator, undefined);
+    await answer(appNavigator, undefined);
     await press('Select contact');
     expect(pushed.at(-1)?.name).toBe('searchContact');
-    await answer(navigator, undefined);
+    await answer(appNavigator, undefined);
     expect(fields()).toEqual(before);
   });
 
   it('a picked contact fills number, country and name; a "+" in the address book is kept apart', async () => {
-    const navigator = await openEditor(
+    const appNavigator = await openEditor(
       new EditSavedLocationScreen({ savedLocation: stored(), isEdit: true }),
     );
     await press('Select contact');
-    await answer(navigator, new PointContact({ name: 'Kofi', mobile: '+233 24 765 4321' }));
+    await answer(appNavigator, new PointContact({ name: 'Kofi', mobile: '+233 24 765 4321' }));
     expect(fields().slice(2)).toEqual(['24 765 4321', 'Kofi']);
     expect(document.querySelector('[data-country]')?.getAttribute('data-country')).toBe('GH');
   });
@@ -192,7 +197,9 @@ describe('editing a place', () => {
     const remove = vi.spyOn(provider, 'deleteLocation');
     const place = stored();
     place.contact!.id = null;
-    const navigator = await openEditor(new EditSavedLocationScreen({ savedLocation: place, isEdit: true }));
+    const appNavigator = await openEditor(
+      new EditSavedLocationScreen({ savedLocation: place, isEdit: true }),
+    );
     await press('Update Location');
     await press('Delete');
     screen.getByText('Are you sure you want to delete location? This action cannot be undone.');
@@ -200,12 +207,12 @@ describe('editing a place', () => {
     expect(screen.queryByText('Delete Location')).toBeNull();
     expect(update).not.toHaveBeenCalled();
     expect(remove).not.toHaveBeenCalled();
-    expect(navigator.pages).toHaveLength(2);
+    expect(appNavigator.pages).toHaveLength(2);
   });
 
   it('"Delete" asks first; Cancel keeps the place, Delete removes it and closes', async () => {
     const remove = vi.spyOn(provider, 'deleteLocation').mockResolvedValue(true);
-    const navigator = await openEditor(
+    const appNavigator = await openEditor(
       new EditSavedLocationScreen({ savedLocation: stored(), isEdit: true }),
     );
     await press('Delete');
@@ -215,7 +222,7 @@ describe('editing a place', () => {
     screen.getByText('Delete Location');
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!));
     expect(remove).toHaveBeenCalledWith(7);
-    expect(navigator.pages).toHaveLength(1);
+    expect(appNavigator.pages).toHaveLength(1);
   });
 
   it('"Set as default location" without a stored user does nothing', async () => {
@@ -231,7 +238,7 @@ describe('editing a place', () => {
       provider.isUpdated = true;
       provider.message = 'User updated successfully';
     });
-    const navigator = await openEditor(
+    const appNavigator = await openEditor(
       new EditSavedLocationScreen({ savedLocation: stored(), isEdit: true }),
     );
     await press('Set as default location');
@@ -243,6 +250,6 @@ describe('editing a place', () => {
       default_location: { type: 'LATLNG', value: null, lat: 5.55, lng: -0.2, location: 'Makola Market' },
     });
     expect(ToastUtil.showToast).toHaveBeenCalledWith('User updated successfully');
-    expect(navigator.pages).toHaveLength(1);
+    expect(appNavigator.pages).toHaveLength(1);
   });
 });

@@ -49,7 +49,7 @@ interface PhoneFieldStart {
 
 /** Adds a saved place, or edits, deletes or makes the account's default the one it was given. */
 export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocationScreen }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const { entry } = usePage();
   const provider = useListenable(useRead(SavedLocationsProvider));
   const { isEdit, savedLocation } = screen;
@@ -70,7 +70,7 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
   );
   const busy = useRef(false);
 
-  const closeEditor = () => navigator.removePage(entry.id);
+  const closeEditor = () => appNavigator.removePage(entry.id);
 
   useEffect(() => {
     if (!isEdit) return;
@@ -92,7 +92,7 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
       isSavedLocation: true,
       initialLocation: currentPoint.current,
     });
-    const picked = await navigator.pushNamed('locationConfirmation', args);
+    const picked = await appNavigator.pushNamed('locationConfirmation', args);
     if (!(picked instanceof DeliveryPoint)) return;
     const point = currentPoint.current;
     if (point) {
@@ -106,7 +106,7 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
   };
 
   const openContacts = async () => {
-    const picked = await navigator.pushNamed('searchContact');
+    const picked = await appNavigator.pushNamed('searchContact');
     if (!(picked instanceof PointContact)) return;
     const value = contactPhoneValue(
       picked.mobile,

@@ -1,7 +1,7 @@
 import type { PhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
 import { isSupportedRegion } from '@zavelo/platform/phone/phone_regions';
 import { cleanNumber } from '../../utils/extensions/clean_number.ts';
-import { getFullNumber } from '../../utils/extensions/mobile.ts';
+import { getFullNumber } from '../../utils/extensions/get_full_number.ts';
 import { parsePhoneNumber } from '../../utils/extensions/mobile_number.ts';
 import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
 

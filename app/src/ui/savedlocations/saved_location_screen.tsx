@@ -25,7 +25,7 @@ function AddLocationIcon() {
 
 /** The saved places, newest first; each visit reads them again. */
 export function SavedLocationScreen() {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const provider = useListenable(useRead(SavedLocationsProvider));
 
   useEffect(() => {
@@ -34,7 +34,7 @@ export function SavedLocationScreen() {
   }, [provider]);
 
   const openPlace = async (screen?: EditSavedLocationScreen) => {
-    await navigator.pushNamed('locationScreen', screen);
+    await appNavigator.pushNamed('locationScreen', screen);
     // A new place reloads the list itself once saved; an edited or deleted one is read again here.
     if (screen) await provider.getAllSavedLocations();
   };

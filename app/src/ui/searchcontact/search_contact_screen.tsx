@@ -45,7 +45,7 @@ function ItemContact({ contact, onTap }: { contact: PointContact; onTap: () => v
 
 /** Picks one phone number from the address book; closes with the chosen entry, back returns nothing. */
 export function SearchContactScreen() {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const holder = useListenable(useRead(SearchContactProvider));
   const [loading, setLoading] = useState<Loading>('running');
   const [query, setQuery] = useState('');
@@ -98,7 +98,7 @@ export function SearchContactScreen() {
               <ItemContact
                 key={identityKey(contact)}
                 contact={contact}
-                onTap={() => navigator.pop(contact)}
+                onTap={() => appNavigator.pop(contact)}
               />
             ))
           )

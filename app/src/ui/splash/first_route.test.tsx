@@ -15,9 +15,9 @@ const screenName = () => document.querySelector('[data-screen]')?.getAttribute('
 
 /** The first route as the app mounts it: the only page of a navigator. */
 function renderFirstRoute() {
-  const navigator = new AppNavigator(() => ({ label: 'x', element: null }), new InMemoryBackButton());
-  void navigator.push(<FirstRoute />, 'splash');
-  return render(<NavigatorView navigator={navigator} />);
+  const appNavigator = new AppNavigator(() => ({ label: 'x', element: null }), new InMemoryBackButton());
+  void appNavigator.push(<FirstRoute />, 'splash');
+  return render(<NavigatorView appNavigator={appNavigator} />);
 }
 
 describe('the first route', () => {

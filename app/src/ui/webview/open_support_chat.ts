@@ -8,7 +8,7 @@ function supportChatUrl(): string {
 }
 
 /** The one way to open the support chat. */
-export function openSupportChat(navigator: AppNavigator): Promise<unknown> {
+export function openSupportChat(appNavigator: AppNavigator): Promise<unknown> {
   const args: WebViewArgs = { url: supportChatUrl(), title: 'Support' };
-  return navigator.pushNamed('webView', args);
+  return appNavigator.pushNamed('webView', args);
 }

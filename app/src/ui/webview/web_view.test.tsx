@@ -13,16 +13,16 @@ import { WebView, type WebViewArgs } from './web_view.tsx';
 let engine: InMemoryWebViewEngine;
 
 function setUp(args: WebViewArgs) {
-  const navigator = new AppNavigator(
+  const appNavigator = new AppNavigator(
     (_name, a) => ({ label: 'webView', element: <WebView {...(a as WebViewArgs)} /> }),
     new InMemoryBackButton(),
   );
-  navigator.push(<p>home</p>, 'home');
-  render(<NavigatorView navigator={navigator} />);
+  appNavigator.push(<p>home</p>, 'home');
+  render(<NavigatorView appNavigator={appNavigator} />);
   act(() => {
-    navigator.pushNamed('webView', args);
+    appNavigator.pushNamed('webView', args);
   });
-  return { navigator, page: engine.last! };
+  return { appNavigator, page: engine.last! };
 }
 
 describe('WebView', () => {
@@ -32,7 +32,7 @@ describe('WebView', () => {
   });
 
   it('walks the page history first, then closes; the bar shows only until the first load', () => {
-    const { navigator, page } = setUp({ url: 'http://127.0.0.1/pages/a', title: 'Support' });
+    const { appNavigator, page } = setUp({ url: 'http://127.0.0.1/pages/a', title: 'Support' });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => page.finish());
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -45,19 +45,19 @@ describe('WebView', () => {
     act(() => fireEvent.click(back));
     act(() => fireEvent.click(back));
     expect(page.currentUrl).toBe('http://127.0.0.1/pages/a');
-    expect(navigator.pages).toHaveLength(2);
+    expect(appNavigator.pages).toHaveLength(2);
     act(() => fireEvent.click(back));
-    expect(navigator.pages).toHaveLength(1);
+    expect(appNavigator.pages).toHaveLength(1);
   });
 
   it('a "Help" page closes at once whatever its history', () => {
-    const { navigator, page } = setUp({ url: 'http://127.0.0.1/pages/a', title: 'Help & Tickets' });
+    const { appNavigator, page } = setUp({ url: 'http://127.0.0.1/pages/a', title: 'Help & Tickets' });
     act(() => {
       page.finish();
       page.follow('http://127.0.0.1/pages/b');
     });
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
-    expect(navigator.pages).toHaveLength(1);
+    expect(appNavigator.pages).toHaveLength(1);
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x', 'not a url'])(
@@ -71,11 +71,11 @@ describe('WebView', () => {
 
   it('openSupportChat opens the support page titled "Support"', () => {
     const pushed: unknown[] = [];
-    const navigator = new AppNavigator((name, a) => {
+    const appNavigator = new AppNavigator((name, a) => {
       pushed.push([name, a]);
       return { label: name, element: null };
     }, new InMemoryBackButton());
-    void openSupportChat(navigator);
+    void openSupportChat(appNavigator);
     expect(pushed).toEqual([
       ['webView', { url: expect.stringMatching(/^https?:\/\/.+\/pages\/support$/), title: 'Support' }],
     ]);

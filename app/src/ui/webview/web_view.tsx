@@ -15,7 +15,7 @@ export interface WebViewArgs {
  * The system back button closes the screen; only the app-bar back button walks the page's history.
  */
 export function WebView({ url, title }: WebViewArgs) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const { entry } = usePage();
   const hostRef = useRef<HTMLDivElement>(null);
   const controllerRef = useRef<WebViewController | null>(null);
@@ -37,7 +37,7 @@ export function WebView({ url, title }: WebViewArgs) {
 
   const close = () => {
     // A late tap after the screen was covered or removed must not pop someone else's page.
-    if (navigator.top?.id === entry.id) navigator.pop();
+    if (appNavigator.top?.id === entry.id) appNavigator.pop();
   };
 
   const isHelp = title.includes('Help');

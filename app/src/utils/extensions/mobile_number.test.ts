@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getFullNumber } from './mobile.ts';
+import { getFullNumber } from './get_full_number.ts';
 import { getNumberInfo, parseNumber, parsePhoneNumber } from './mobile_number.ts';
 
 describe('getNumberInfo', () => {

@@ -1,14 +1,14 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
 import { useListenable } from '../core/use_listenable.ts';
-import type { AppNavigator, PageEntry } from './navigator.ts';
+import type { AppNavigator, PageEntry } from './app_navigator.ts';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const PageContext = createContext<{ entry: PageEntry; index: number } | null>(null);
 
 export function useNavigator(): AppNavigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator used outside a NavigatorView');
-  return navigator;
+  const appNavigator = useContext(NavigatorContext);
+  if (!appNavigator) throw new Error('useNavigator used outside a NavigatorView');
+  return appNavigator;
 }
 
 /** The page that the calling component sits on, and its place in the stack (0 is the first route). */
@@ -19,14 +19,20 @@ export function usePage(): { entry: PageEntry; index: number } {
 }
 
 /** The page and navigator around the caller, or null outside any page (a component on its own). */
-export function useMaybePage(): { navigator: AppNavigator; entry: PageEntry } | null {
-  const navigator = useContext(NavigatorContext);
+export function useMaybePage(): { appNavigator: AppNavigator; entry: PageEntry } | null {
+  const appNavigator = useContext(NavigatorContext);
   const page = useContext(PageContext);
-  return navigator && page ? { navigator, entry: page.entry } : null;
+  return appNavigator && page ? { appNavigator, entry: page.entry } : null;
 }
 
-export function NavigatorProvider({ navigator, children }: { navigator: AppNavigator; children: ReactNode }) {
-  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+export function NavigatorProvider({
+  appNavigator,
+  children,
+}: {
+  appNavigator: AppNavigator;
+  children: ReactNode;
+}) {
+  return <NavigatorContext.Provider value={appNavigator}>{children}</NavigatorContext.Provider>;
 }
 
 /**
@@ -34,16 +40,16 @@ export function NavigatorProvider({ navigator, children }: { navigator: AppNavig
  * in its own `PageBoundary` (an error boundary), so a page that fails leaves the others as they are.
  */
 export function NavigatorView({
-  navigator,
+  appNavigator,
   PageBoundary,
 }: {
-  navigator: AppNavigator;
+  appNavigator: AppNavigator;
   PageBoundary?: ComponentType<{ children: ReactNode }>;
 }) {
-  useListenable(navigator);
-  const pages = navigator.pages;
+  useListenable(appNavigator);
+  const pages = appNavigator.pages;
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <NavigatorContext.Provider value={appNavigator}>
       {pages.map((entry, index) => {
         const covered = index < pages.length - 1;
         return (

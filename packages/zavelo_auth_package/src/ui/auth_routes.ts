@@ -47,19 +47,19 @@ export class AuthRoutes {
   }
 
   static push<N extends AuthRouteName>(
-    navigator: AppNavigator,
+    appNavigator: AppNavigator,
     name: N,
     props: AuthRouteMap[N],
   ): Promise<unknown> {
-    return ZaveloNavigator.push(navigator, build(name, props));
+    return ZaveloNavigator.push(appNavigator, build(name, props));
   }
 
   static pushAndRemoveUntil<N extends AuthRouteName>(
-    navigator: AppNavigator,
+    appNavigator: AppNavigator,
     name: N,
     props: AuthRouteMap[N],
     predicate: RoutePredicate,
   ): Promise<unknown> {
-    return ZaveloNavigator.pushAndRemoveUntil(navigator, build(name, props), predicate);
+    return ZaveloNavigator.pushAndRemoveUntil(appNavigator, build(name, props), predicate);
   }
 }

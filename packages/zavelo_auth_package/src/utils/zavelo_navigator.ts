@@ -3,16 +3,16 @@ import type { ReactNode } from 'react';
 
 /** The package pushes its screens as configured objects, never through the host's route table. */
 export class ZaveloNavigator {
-  static push(navigator: AppNavigator, screen: ReactNode): Promise<unknown> {
-    return navigator.push(screen, 'zaveloAuth');
+  static push(appNavigator: AppNavigator, screen: ReactNode): Promise<unknown> {
+    return appNavigator.push(screen, 'zaveloAuth');
   }
 
   static pushAndRemoveUntil(
-    navigator: AppNavigator,
+    appNavigator: AppNavigator,
     screen: ReactNode,
     predicate: RoutePredicate,
   ): Promise<unknown> {
-    return navigator.pushAndRemoveUntil(screen, predicate, 'zaveloAuth');
+    return appNavigator.pushAndRemoveUntil(screen, predicate, 'zaveloAuth');
   }
 
   static readonly leaveAlone: RoutePredicate = removeAll;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../navigation/navigator.ts';
+import { AppNavigator } from '../../navigation/app_navigator.ts';
 import { NavigatorView } from '../../navigation/navigator_view.tsx';
 import { InMemoryBackButton } from '../../services/back_button.ts';
 import { Overlay } from './overlay.tsx';
@@ -28,18 +28,18 @@ function SheetPage({ dismissible = true }: { dismissible?: boolean }) {
 
 function stack(first = <SheetPage />) {
   const back = new InMemoryBackButton();
-  const navigator = new AppNavigator((name) => ({ label: name, element: <p>{name} page</p> }), back);
+  const appNavigator = new AppNavigator((name) => ({ label: name, element: <p>{name} page</p> }), back);
   act(() => {
-    void navigator.push(<p>root page</p>, 'root');
-    void navigator.push(first, 'sheetPage');
+    void appNavigator.push(<p>root page</p>, 'root');
+    void appNavigator.push(first, 'sheetPage');
   });
   render(
     <>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView appNavigator={appNavigator} />
       <OverlayHost />
     </>,
   );
-  return { navigator, back };
+  return { appNavigator, back };
 }
 
 // Looked up by its label, since a covered page is hidden from the accessibility tree.
@@ -48,24 +48,24 @@ const sheet = () =>
 
 describe('in-page overlays', () => {
   it('hide under a pushed page with their state, and the back button pops that page before closing them', () => {
-    const { navigator, back } = stack();
+    const { appNavigator, back } = stack();
     fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Kofi' } });
     expect(sheet().open).toBe(true);
 
     act(() => {
-      void navigator.push(<p>map page</p>, 'map');
+      void appNavigator.push(<p>map page</p>, 'map');
     });
     expect(sheet().open).toBe(false);
     act(() => back.press());
-    expect(navigator.pages).toHaveLength(2);
+    expect(appNavigator.pages).toHaveLength(2);
     expect(sheet().open).toBe(true);
     expect(screen.getByLabelText('Name')).toHaveValue('Kofi');
 
     act(() => back.press());
     expect(screen.getByText('sheet closed')).toBeInTheDocument();
-    expect(navigator.pages).toHaveLength(2);
+    expect(appNavigator.pages).toHaveLength(2);
     act(() => back.press());
-    expect(navigator.pages).toHaveLength(1);
+    expect(appNavigator.pages).toHaveLength(1);
   });
 
   it('a hosted dialog opened over an in-page sheet takes Escape, a tap outside and back first', () => {
@@ -90,11 +90,11 @@ describe('in-page overlays', () => {
     { how: 'Escape', press: () => fireEvent.keyDown(sheet(), { key: 'Escape' }) },
     { how: 'the browser closing it', press: () => sheet().close() },
   ])('one that must be answered stays open on $how, and its page stays', ({ press }) => {
-    const { navigator, back } = stack(<SheetPage dismissible={false} />);
+    const { appNavigator, back } = stack(<SheetPage dismissible={false} />);
     act(() => press(back));
     expect(sheet().open).toBe(true);
     expect(screen.getByText('sheet open')).toBeInTheDocument();
-    expect(navigator.pages).toHaveLength(2);
+    expect(appNavigator.pages).toHaveLength(2);
   });
 });
 
@@ -119,13 +119,13 @@ describe('hosted overlays', () => {
 
   it('work the same when StrictMode runs their effects twice', () => {
     const back = new InMemoryBackButton();
-    const navigator = new AppNavigator(() => ({ label: 'page', element: null }), back);
+    const appNavigator = new AppNavigator(() => ({ label: 'page', element: null }), back);
     act(() => {
-      void navigator.push(<SheetPage />, 'sheetPage');
+      void appNavigator.push(<SheetPage />, 'sheetPage');
     });
     render(
       <StrictMode>
-        <NavigatorView navigator={navigator} />
+        <NavigatorView appNavigator={appNavigator} />
         <OverlayHost />
       </StrictMode>,
     );

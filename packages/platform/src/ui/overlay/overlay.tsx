@@ -78,26 +78,26 @@ export function Overlay({
   const [id, setId] = useState(hostedId);
 
   // An in-page overlay is on screen only while its page is the top one.
-  const navigator = inPage ? page?.navigator : undefined;
-  const shown = !navigator || navigator.top?.id === page?.entry.id;
+  const appNavigator = inPage ? page?.appNavigator : undefined;
+  const shown = !appNavigator || appNavigator.top?.id === page?.entry.id;
 
   useEffect(() => {
-    if (!navigator) return;
+    if (!appNavigator) return;
     const onChange = () => setVersion((v) => v + 1);
-    navigator.addListener(onChange);
-    return () => navigator.removeListener(onChange);
-  }, [navigator]);
+    appNavigator.addListener(onChange);
+    return () => appNavigator.removeListener(onChange);
+  }, [appNavigator]);
 
   useLayoutEffect(() => {
     if (hostedId !== undefined) return;
     const registration = overlayStack.register({
       dismissible,
-      isShown: () => !navigator || navigator.top?.id === page?.entry.id,
+      isShown: () => !appNavigator || appNavigator.top?.id === page?.entry.id,
       dismiss: () => dismiss.current(),
     });
     setId(registration.id);
     return registration.remove;
-  }, [hostedId, dismissible, navigator, page?.entry.id]);
+  }, [hostedId, dismissible, appNavigator, page?.entry.id]);
 
   const opener = useRef<Element | null>(null);
   const lastFocus = useRef<HTMLElement | null>(null);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../core/change_notifier.ts';
-import { AppNavigator, type BackInterceptorRegistration } from '../../navigation/navigator.ts';
+import { AppNavigator, type BackInterceptorRegistration } from '../../navigation/app_navigator.ts';
 
 /** An open dialog or bottom sheet. `closed` settles once, with the value it was closed with. */
 export interface OverlayHandle<T = unknown> {

@@ -11,9 +11,9 @@ describe('ZaveloAppBar', () => {
     ['dark', 'rgb(255, 255, 255)'],
   ] as const)('in a %s theme the black back arrow is painted %s', (mode, color) => {
     const base = lightTheme();
-    const navigator = new AppNavigator(() => ({ label: 'none', element: null }), new InMemoryBackButton());
+    const appNavigator = new AppNavigator(() => ({ label: 'none', element: null }), new InMemoryBackButton());
     render(
-      <NavigatorProvider navigator={navigator}>
+      <NavigatorProvider appNavigator={appNavigator}>
         <ZaveloThemeContext value={{ ...base, palette: { ...base.palette, mode } }}>
           <ZaveloAppBar title="" color="#000000" />
         </ZaveloThemeContext>

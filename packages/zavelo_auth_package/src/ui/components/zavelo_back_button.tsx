@@ -7,13 +7,13 @@ import { TintedIcon } from './tinted_icon.tsx';
 
 /** The package's back arrow in the given colour (white on a dark theme); closes the current screen. */
 export function ZaveloBackButton({ color = AuthColors.black }: { color?: string }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const tint = DynamicColor.withBrightness(color, useZaveloTheme());
   return (
     <button
       type="button"
       aria-label="Back"
-      onClick={() => navigator.pop()}
+      onClick={() => appNavigator.pop()}
       style={{
         width: 48,
         height: 48,

@@ -36,9 +36,9 @@ const AMA = { _id: 'u-ama', email: 'ama@example.com', token: 'token-ama' };
 const logins = () => server.requests.filter((r) => r.url.includes('/users/user/login/'));
 
 function open(options: { onGoogleSignIn?: GoogleSignIn; requiresMobileLogin?: boolean } = {}) {
-  const navigator = new AppNavigator(() => ({ label: 'none', element: null }), new InMemoryBackButton());
-  navigator.push(<p>intro</p>, 'intro');
-  navigator.push(
+  const appNavigator = new AppNavigator(() => ({ label: 'none', element: null }), new InMemoryBackButton());
+  appNavigator.push(<p>intro</p>, 'intro');
+  appNavigator.push(
     <EmailLoginScreen
       destinationScreen={() => <p data-screen="MainScreen">main</p>}
       onGoogleSignIn={options.onGoogleSignIn}
@@ -46,8 +46,8 @@ function open(options: { onGoogleSignIn?: GoogleSignIn; requiresMobileLogin?: bo
     />,
     'zaveloAuth',
   );
-  render(<NavigatorView navigator={navigator} />);
-  return navigator;
+  render(<NavigatorView appNavigator={appNavigator} />);
+  return appNavigator;
 }
 
 const type = (name: string, text: string) =>
@@ -105,7 +105,7 @@ describe('EmailLoginScreen validation', () => {
 
 describe('EmailLoginScreen log-in', () => {
   it('asks for the terms once: dismissing sends nothing, "I accept" logs in at once and replaces the stack', async () => {
-    const navigator = open();
+    const appNavigator = open();
     type('Email', 'ama@example.com');
     typePassword('Password1!');
 
@@ -120,7 +120,7 @@ describe('EmailLoginScreen log-in', () => {
     tapLogin();
     fireEvent.click(screen.getByRole('button', { name: 'I accept' }));
     expect(store.getBool('zavelo_tosAccepted')).toBe(true);
-    await waitFor(() => expect(navigator.pages.map((p) => p.label)).toEqual(['zaveloAuth']));
+    await waitFor(() => expect(appNavigator.pages.map((p) => p.label)).toEqual(['zaveloAuth']));
     expect(logins()).toHaveLength(1);
     expect(screen.getByText('main')).toBeInTheDocument();
   });
@@ -196,25 +196,25 @@ describe('EmailLoginScreen buttons', () => {
     ['Create an account', 'AccountSetupEmailScreen'],
     ['Forgot password?', 'PasswordResetEmailScreen'],
   ])('"%s" opens %s on top', (label, screenName) => {
-    const navigator = open();
+    const appNavigator = open();
     fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(navigator.pages).toHaveLength(3);
+    expect(appNavigator.pages).toHaveLength(3);
     expect(document.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull();
   });
 
   it('while a log-in runs, the sign-up and phone links are ignored but "Forgot password?" is not', async () => {
     await store.setBool('zavelo_tosAccepted', true);
     loginReply = { delayMs: 100, body: { success: false, code: 401, message: 'Invalid email or password' } };
-    const navigator = open();
+    const appNavigator = open();
     type('Email', 'ama@example.com');
     typePassword('wrong');
     tapLogin();
     await waitFor(() => expect(screen.getByRole('button', { busy: true })).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: 'Sign in with mobile' }));
     fireEvent.click(screen.getByRole('button', { name: 'Create an account' }));
-    expect(navigator.pages).toHaveLength(2);
+    expect(appNavigator.pages).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'Forgot password?' }));
-    expect(navigator.pages).toHaveLength(3);
+    expect(appNavigator.pages).toHaveLength(3);
     await waitFor(() => expect(logins()).toHaveLength(1));
   });
 });

@@ -30,7 +30,7 @@ export interface EmailLoginScreenProps {
 /** The package's first screen: log-in with e-mail and password, and the roads to the other flows. */
 export function EmailLoginScreen(props: EmailLoginScreenProps) {
   const { onGoogleSignIn } = props;
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const [destinationScreen] = useState(() => props.destinationScreen);
   const [requiresMobileLogin] = useState(() => props.requiresMobileLogin);
   const [provider] = useState(() => new LoginProvider());
@@ -58,7 +58,7 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
     provider.setErrorMessage('');
     await provider.loginUser(new LoginData({ email: texts.current.email, password: texts.current.password }));
     if (provider.isSuccess && !provider.isDisposed) {
-      void ZaveloNavigator.pushAndRemoveUntil(navigator, destinationScreen(), ZaveloNavigator.leaveAlone);
+      void ZaveloNavigator.pushAndRemoveUntil(appNavigator, destinationScreen(), ZaveloNavigator.leaveAlone);
     }
   };
 
@@ -127,7 +127,7 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
           passwordRef={passwordRef}
           onLogin={() => void onLogin()}
           onForgotPassword={() =>
-            void AuthRoutes.push(navigator, 'passwordResetEmail', { destinationScreen, onGoogleSignIn })
+            void AuthRoutes.push(appNavigator, 'passwordResetEmail', { destinationScreen, onGoogleSignIn })
           }
         />
         {onGoogleSignIn ? (
@@ -150,7 +150,8 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
               icon={callIcon}
               iconPosition={IconPosition.left}
               onPressed={unlessLoading(
-                () => void AuthRoutes.push(navigator, 'mobileLogin', { destinationScreen, onGoogleSignIn }),
+                () =>
+                  void AuthRoutes.push(appNavigator, 'mobileLogin', { destinationScreen, onGoogleSignIn }),
               )}
             />
           </>
@@ -159,7 +160,7 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
         <ZaveloSecondaryButtonComponent
           label="Create an account"
           onPressed={unlessLoading(
-            () => void AuthRoutes.push(navigator, 'accountSetupEmail', { destinationScreen }),
+            () => void AuthRoutes.push(appNavigator, 'accountSetupEmail', { destinationScreen }),
           )}
         />
         <CustomHeightSpacer height={24} />

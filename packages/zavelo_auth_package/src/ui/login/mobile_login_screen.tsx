@@ -32,7 +32,7 @@ export interface MobileLoginScreenProps {
 /** Log-in with the phone number and password. */
 export function MobileLoginScreen(props: MobileLoginScreenProps) {
   const { onGoogleSignIn } = props;
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const [destinationScreen] = useState(() => props.destinationScreen);
   const [provider] = useState(() => new LoginProvider());
   useListenable(provider);
@@ -63,7 +63,7 @@ export function MobileLoginScreen(props: MobileLoginScreenProps) {
     }
     await provider.loginUser(new LoginData({ mobile, password: texts.current.password.trim() }));
     if (provider.isSuccess && !provider.isDisposed) {
-      void ZaveloNavigator.pushAndRemoveUntil(navigator, destinationScreen(), ZaveloNavigator.leaveAlone);
+      void ZaveloNavigator.pushAndRemoveUntil(appNavigator, destinationScreen(), ZaveloNavigator.leaveAlone);
     }
   };
 
@@ -116,7 +116,7 @@ export function MobileLoginScreen(props: MobileLoginScreenProps) {
           passwordRef={passwordRef}
           onLogin={() => void onLogin()}
           onForgotPassword={() =>
-            void AuthRoutes.push(navigator, 'passwordResetNumber', { destinationScreen, onGoogleSignIn })
+            void AuthRoutes.push(appNavigator, 'passwordResetNumber', { destinationScreen, onGoogleSignIn })
           }
         />
         <CustomHeightSpacer height={16} />
@@ -125,7 +125,7 @@ export function MobileLoginScreen(props: MobileLoginScreenProps) {
           icon={mailIcon}
           iconPosition={IconPosition.left}
           onPressed={() => {
-            if (!provider.isLoading) navigator.pop();
+            if (!provider.isLoading) appNavigator.pop();
           }}
         />
         <CustomHeightSpacer height={16} />
@@ -133,7 +133,7 @@ export function MobileLoginScreen(props: MobileLoginScreenProps) {
           label="Create an account"
           onPressed={() => {
             if (provider.isLoading) return;
-            void AuthRoutes.push(navigator, 'accountSetupNumber', { destinationScreen });
+            void AuthRoutes.push(appNavigator, 'accountSetupNumber', { destinationScreen });
           }}
         />
         <CustomHeightSpacer height={24} />

@@ -22,9 +22,9 @@ const titleStyle = {
  * come back to it.
  */
 export function TermsDialog({ onClose }: { onClose: () => void }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const openPage = (url: string, title: string) => {
-    void ZaveloNavigator.push(navigator, <WebView url={url} title={title} />);
+    void ZaveloNavigator.push(appNavigator, <WebView url={url} title={title} />);
   };
 
   const accept = () => {

@@ -7,14 +7,14 @@ import { useZaveloTheme } from '../theme/zavelo_theme_context.ts';
 
 /** The app bar of the code and new-password screens: only a left chevron that closes the screen. */
 export function ChevronAppBar() {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const tint = DynamicColor.withBrightness(AuthColors.black, useZaveloTheme());
   return (
     <header style={{ display: 'flex', alignItems: 'center', height: 56, flex: '0 0 56px', padding: '0 4px' }}>
       <button
         type="button"
         aria-label="Back"
-        onClick={() => navigator.pop()}
+        onClick={() => appNavigator.pop()}
         style={{
           width: 48,
           height: 48,

@@ -28,7 +28,7 @@ export function NewPasswordScreen({
   destinationScreen,
   onGoogleSignIn,
 }: NewPasswordScreenProps) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const [provider] = useState(() => new LoginProvider());
   useListenable(provider);
   useDisposeOnUnmount(provider);
@@ -53,7 +53,7 @@ export function NewPasswordScreen({
     // A rejection only stops the spinner: the server's message stays in the holder, unshown.
     if (!provider.isSuccess || provider.isDisposed) return;
     void AuthRoutes.pushAndRemoveUntil(
-      navigator,
+      appNavigator,
       'passwordResetComplete',
       { destinationScreen, onGoogleSignIn },
       ZaveloNavigator.keepFirst,

@@ -10,11 +10,11 @@ import type { ResetFlowProps } from './reset_flow_props.ts';
 
 /** The end of a reset: back to the e-mail log-in, alone on the stack, to log in with the new password. */
 export function PasswordResetCompleteScreen({ destinationScreen, onGoogleSignIn }: ResetFlowProps) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
 
   const onLogin = () => {
     void AuthRoutes.pushAndRemoveUntil(
-      navigator,
+      appNavigator,
       'emailLogin',
       { destinationScreen, onGoogleSignIn, requiresMobileLogin: true },
       ZaveloNavigator.leaveAlone,

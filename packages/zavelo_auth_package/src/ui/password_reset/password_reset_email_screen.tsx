@@ -14,7 +14,7 @@ import { usePasswordResetProvider } from './use_password_reset_provider.ts';
 
 /** "Forgot password?" of the e-mail log-in: asks for a reset code for an e-mail address. */
 export function PasswordResetEmailScreen({ destinationScreen, onGoogleSignIn }: ResetFlowProps) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const provider = usePasswordResetProvider();
   const [email, setEmail] = useState('');
 
@@ -28,7 +28,7 @@ export function PasswordResetEmailScreen({ destinationScreen, onGoogleSignIn }: 
     // The answer is never shown: the code screen opens while the request is still under way.
     void provider.requestPasswordReset(address);
     void ToastUtil.showToast('Otp Sent');
-    void AuthRoutes.push(navigator, 'passwordResetOtp', {
+    void AuthRoutes.push(appNavigator, 'passwordResetOtp', {
       identifier: address,
       destinationScreen,
       onGoogleSignIn,

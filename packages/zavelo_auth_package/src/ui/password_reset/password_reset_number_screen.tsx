@@ -16,7 +16,7 @@ import { usePasswordResetProvider } from './use_password_reset_provider.ts';
 
 /** "Forgot password?" of the phone log-in: asks for a reset code for a phone number. */
 export function PasswordResetNumberScreen({ destinationScreen, onGoogleSignIn }: ResetFlowProps) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const provider = usePasswordResetProvider();
   const [text, setText] = useState('');
   const [validate, setValidate] = useState(false);
@@ -45,7 +45,7 @@ export function PasswordResetNumberScreen({ destinationScreen, onGoogleSignIn }:
     if (provider.isDisposed) return;
     void provider.requestPasswordReset(number ?? '');
     void ToastUtil.showToast('Otp Sent');
-    void AuthRoutes.push(navigator, 'passwordResetOtp', {
+    void AuthRoutes.push(appNavigator, 'passwordResetOtp', {
       identifier: number,
       destinationScreen,
       onGoogleSignIn,

@@ -25,7 +25,7 @@ export function PasswordResetOtpScreen({
   destinationScreen,
   onGoogleSignIn,
 }: PasswordResetOtpScreenProps) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const provider = usePasswordResetProvider();
   const [countdown] = useState(() => new ResendCountdown());
   useListenable(countdown);
@@ -47,7 +47,7 @@ export function PasswordResetOtpScreen({
     const verified = await provider.verifyPasswordResetOtp(identifier, checked);
     if (!verified || provider.isDisposed) return;
     setCode('');
-    void AuthRoutes.push(navigator, 'newPassword', {
+    void AuthRoutes.push(appNavigator, 'newPassword', {
       identifier,
       resetCode: checked,
       destinationScreen,

@@ -83,15 +83,15 @@ const calls = () =>
     .map((r: ReceivedRequest) => `${r.method} ${r.url.replace('/prod/', '').replace(q, '')}`);
 
 function mount(...screens: ReactNode[]): AppNavigator {
-  const navigator = new AppNavigator(() => ({ label: 'none', element: null }), new InMemoryBackButton());
-  navigator.push(<p data-screen="EmailLoginScreen">log-in</p>, 'first');
-  for (const element of screens) void navigator.push(element, 'zaveloAuth');
-  render(<NavigatorView navigator={navigator} />);
-  return navigator;
+  const appNavigator = new AppNavigator(() => ({ label: 'none', element: null }), new InMemoryBackButton());
+  appNavigator.push(<p data-screen="EmailLoginScreen">log-in</p>, 'first');
+  for (const element of screens) void appNavigator.push(element, 'zaveloAuth');
+  render(<NavigatorView appNavigator={appNavigator} />);
+  return appNavigator;
 }
 
-const stack = (navigator: AppNavigator) =>
-  navigator.pages.map((page) => {
+const stack = (appNavigator: AppNavigator) =>
+  appNavigator.pages.map((page) => {
     const element = page.element as { type?: { name?: string } } | null;
     return element?.type?.name ?? page.label;
   });
@@ -127,13 +127,13 @@ describe('PasswordResetEmailScreen', () => {
       status: 404,
       body: { success: false, code: 404, message: 'No account found' },
     };
-    const navigator = mount(<PasswordResetEmailScreen {...carried} />);
+    const appNavigator = mount(<PasswordResetEmailScreen {...carried} />);
     fireEvent.change(screen.getByLabelText('Email'), { target: { value: `  ${AMA} ` } });
     fireEvent.click(continueButton());
     fireEvent.click(continueButton());
     expect(toasts).toEqual([{ message: 'Otp Sent', isError: false }]);
     expect(topScreen()).toBe('PasswordResetOtpScreen');
-    expect(stack(navigator)).toEqual(['first', 'PasswordResetEmailScreen', 'PasswordResetOtpScreen']);
+    expect(stack(appNavigator)).toEqual(['first', 'PasswordResetEmailScreen', 'PasswordResetOtpScreen']);
     await waitFor(() =>
       expect(calls()).toEqual(['GET api/v1.0/user/passwordresetrequest/ama%40example.com']),
     );
@@ -186,13 +186,13 @@ describe('PasswordResetOtpScreen', () => {
   const codeField = () => screen.getByLabelText('Verification code') as HTMLInputElement;
 
   it('the sixth digit checks the code and opens the new-password screen with it', async () => {
-    const navigator = mount(<PasswordResetOtpScreen identifier={AMA} {...carried} />);
+    const appNavigator = mount(<PasswordResetOtpScreen identifier={AMA} {...carried} />);
     fireEvent.change(codeField(), { target: { value: RESET_CODE } });
     await waitFor(() => expect(topScreen()).toBe('NewPasswordScreen'));
     expect(calls()).toEqual([`GET api/v2.0/users/user/passwordotpcheck/ama%40example.com/${RESET_CODE}`]);
-    const props = navigator.top?.element as { props: { identifier: string; resetCode: string } };
+    const props = appNavigator.top?.element as { props: { identifier: string; resetCode: string } };
     expect([props.props.identifier, props.props.resetCode]).toEqual([AMA, RESET_CODE]);
-    expect(stack(navigator)).toEqual(['first', 'PasswordResetOtpScreen', 'NewPasswordScreen']);
+    expect(stack(appNavigator)).toEqual(['first', 'PasswordResetOtpScreen', 'NewPasswordScreen']);
     // The code screen stays below, its field emptied.
     expect(codeField().value).toBe('');
   });
@@ -202,7 +202,7 @@ describe('PasswordResetOtpScreen', () => {
       status: 400,
       body: { success: false, code: 400, message: 'Invalid or expired reset code' },
     };
-    const navigator = mount(<PasswordResetOtpScreen identifier={AMA} {...carried} />);
+    const appNavigator = mount(<PasswordResetOtpScreen identifier={AMA} {...carried} />);
     fireEvent.change(codeField(), { target: { value: RESET_CODE } });
     await screen.findByRole('alert');
     replies['api/v2.0/users/user/passwordotpcheck'] = { body: { success: true, code: 200, message: 'ok' } };
@@ -210,7 +210,7 @@ describe('PasswordResetOtpScreen', () => {
     fireEvent.click(continueButton());
     await waitFor(() => expect(topScreen()).toBe('NewPasswordScreen'));
     expect(calls()).toEqual([`GET api/v2.0/users/user/passwordotpcheck/ama%40example.com/${RESET_CODE}`]);
-    const props = navigator.top?.element as { props: { identifier: string; resetCode: string } };
+    const props = appNavigator.top?.element as { props: { identifier: string; resetCode: string } };
     expect([props.props.identifier, props.props.resetCode]).toEqual([AMA, RESET_CODE]);
   });
 
@@ -267,11 +267,11 @@ describe('PasswordResetOtpScreen', () => {
 
   it('closing the screen stops its count-down', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const navigator = mount(<PasswordResetOtpScreen identifier={AMA} {...carried} />);
+    const appNavigator = mount(<PasswordResetOtpScreen identifier={AMA} {...carried} />);
     const running = vi.getTimerCount();
     expect(running).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(stack(navigator)).toEqual(['first']);
+    expect(stack(appNavigator)).toEqual(['first']);
     expect(vi.getTimerCount()).toBe(0);
   });
 });
@@ -304,7 +304,7 @@ describe('NewPasswordScreen', () => {
   });
 
   it('passwords differing in outer blanks pass; the trimmed one is sent; only the first route stays below', async () => {
-    const navigator = open();
+    const appNavigator = open();
     fill('  NewPass99 ', 'NewPass99  ');
     await waitFor(() => expect(topScreen()).toBe('PasswordResetCompleteScreen'));
     const sent = server.requests.find((r) => r.url.includes('passwordreset/'));
@@ -312,7 +312,7 @@ describe('NewPasswordScreen', () => {
       ['POST api/v1.0/user/passwordreset/ama%40example.com'],
       `{"resetcode":"${RESET_CODE}","newpassword":"NewPass99"}`,
     ]);
-    expect(stack(navigator)).toEqual(['first', 'PasswordResetCompleteScreen']);
+    expect(stack(appNavigator)).toEqual(['first', 'PasswordResetCompleteScreen']);
     expect(toasts).toEqual([]);
   });
 
@@ -343,13 +343,13 @@ describe('NewPasswordScreen', () => {
 
 describe('PasswordResetCompleteScreen', () => {
   it('"Log in into your account" leaves the e-mail log-in alone on the stack, with the phone link', async () => {
-    const navigator = mount(<PasswordResetCompleteScreen {...carried} />);
+    const appNavigator = mount(<PasswordResetCompleteScreen {...carried} />);
     expect(screen.getByText(/Your new password has been successful set/)).toHaveTextContent(
       'Your new password has been successful set Continue to login to keep using the app',
     );
     fireEvent.click(screen.getByRole('button', { name: 'Log in into your account' }));
-    expect(stack(navigator)).toEqual(['EmailLoginScreen']);
-    const props = navigator.top?.element as {
+    expect(stack(appNavigator)).toEqual(['EmailLoginScreen']);
+    const props = appNavigator.top?.element as {
       props: { requiresMobileLogin: boolean; destinationScreen: unknown };
     };
     expect([props.props.requiresMobileLogin, props.props.destinationScreen]).toEqual([

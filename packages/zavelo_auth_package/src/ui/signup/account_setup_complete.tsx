@@ -14,7 +14,7 @@ export interface AccountSetupCompleteProps {
 
 /** The welcome after sign-up; "Continue" leaves the package for the host's screen. */
 export function AccountSetupComplete({ firstName, destinationScreen }: AccountSetupCompleteProps) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   return (
     <SignUpLayout
       screen="AccountSetupComplete"
@@ -24,7 +24,7 @@ export function AccountSetupComplete({ firstName, destinationScreen }: AccountSe
           label="Continue"
           onPressed={() =>
             void ZaveloNavigator.pushAndRemoveUntil(
-              navigator,
+              appNavigator,
               destinationScreen(),
               ZaveloNavigator.leaveAlone,
             )

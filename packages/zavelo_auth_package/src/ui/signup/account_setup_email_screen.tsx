@@ -16,7 +16,7 @@ export interface AccountSetupEmailScreenProps {
 
 /** Sign-up by e-mail, step one: the address is checked, then a code is sent to it. */
 export function AccountSetupEmailScreen({ destinationScreen }: AccountSetupEmailScreenProps) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const { entry } = usePage();
   const [provider] = useState(() => new SignUpProvider());
   useDisposeOnUnmount(provider);
@@ -32,10 +32,10 @@ export function AccountSetupEmailScreen({ destinationScreen }: AccountSetupEmail
     if (!(await provider.verifyUserAccount(address)) || provider.isDisposed) return;
     if (provider.accountExists) {
       void ToastUtil.showToast('Account already exists, Login');
-      navigator.removePage(entry.id);
+      appNavigator.removePage(entry.id);
     } else if (provider.accountAvailable) {
       void provider.newUserOtp(address);
-      void AuthRoutes.push(navigator, 'accountSetupOtp', {
+      void AuthRoutes.push(appNavigator, 'accountSetupOtp', {
         isEmail: true,
         identifier: address,
         destinationScreen,

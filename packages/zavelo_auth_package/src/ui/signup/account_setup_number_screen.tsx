@@ -18,7 +18,7 @@ export interface AccountSetupNumberScreenProps {
 
 /** Sign-up by phone, step one: the number is checked, then a code is sent to it. */
 export function AccountSetupNumberScreen({ destinationScreen }: AccountSetupNumberScreenProps) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const { entry } = usePage();
   const [provider] = useState(() => new SignUpProvider());
   useDisposeOnUnmount(provider);
@@ -44,10 +44,10 @@ export function AccountSetupNumberScreen({ destinationScreen }: AccountSetupNumb
     if (!(await provider.verifyUserAccount(number)) || provider.isDisposed) return;
     if (provider.accountExists) {
       void ToastUtil.showToast('Account already exists, Login');
-      navigator.removePage(entry.id);
+      appNavigator.removePage(entry.id);
     } else if (provider.accountAvailable) {
       void provider.newUserOtp(number);
-      void AuthRoutes.push(navigator, 'accountSetupOtp', {
+      void AuthRoutes.push(appNavigator, 'accountSetupOtp', {
         isEmail: false,
         identifier: number,
         destinationScreen,

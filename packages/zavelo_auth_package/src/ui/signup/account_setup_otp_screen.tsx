@@ -28,7 +28,7 @@ export function AccountSetupOtpScreen({
   identifier,
   destinationScreen,
 }: AccountSetupOtpScreenProps) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const [loginProvider] = useState(() => new LoginProvider());
   const [signUpProvider] = useState(() => new SignUpProvider());
   const [countdown] = useState(() => new OtpCountdown());
@@ -46,7 +46,7 @@ export function AccountSetupOtpScreen({
     loginProvider.setErrorMessage('');
     await loginProvider.verifySignUpOtp(otpVerificationFor(isEmail, identifier, typed));
     if (!loginProvider.otpVerified || loginProvider.isDisposed) return;
-    void AuthRoutes.push(navigator, 'accountSetupPersonalDetails', {
+    void AuthRoutes.push(appNavigator, 'accountSetupPersonalDetails', {
       identifier,
       isEmail,
       destinationScreen,

@@ -45,7 +45,7 @@ export function AccountSetupPersonalDetailsScreen({
   isEmail,
   destinationScreen,
 }: AccountSetupPersonalDetailsScreenProps) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const [provider] = useState(() => new SignUpProvider());
   useDisposeOnUnmount(provider);
   useListenable(provider);
@@ -74,7 +74,7 @@ export function AccountSetupPersonalDetailsScreen({
     if (!(await provider.signUpUser(data))) return;
     if (!provider.signedUp || provider.isDisposed) return;
     void AuthRoutes.pushAndRemoveUntil(
-      navigator,
+      appNavigator,
       'accountSetupComplete',
       { firstName: firstName.trim(), destinationScreen },
       ZaveloNavigator.leaveAlone,
@@ -98,7 +98,7 @@ export function AccountSetupPersonalDetailsScreen({
   };
 
   const openPage = (url: string, title: string) =>
-    void ZaveloNavigator.push(navigator, <WebView url={url} title={title} />);
+    void ZaveloNavigator.push(appNavigator, <WebView url={url} title={title} />);
 
   return (
     <SignUpLayout

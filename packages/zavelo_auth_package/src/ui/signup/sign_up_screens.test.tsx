@@ -79,18 +79,18 @@ beforeEach(async () => {
 const destination = () => <p data-screen="MainScreen">main</p>;
 
 function open(screenElement: ReactNode) {
-  const navigator = new AppNavigator(() => ({ label: 'none', element: null }), new InMemoryBackButton());
-  void navigator.push(<p data-screen="EmailLoginScreen">log-in</p>, 'login');
-  render(<NavigatorView navigator={navigator} />);
+  const appNavigator = new AppNavigator(() => ({ label: 'none', element: null }), new InMemoryBackButton());
+  void appNavigator.push(<p data-screen="EmailLoginScreen">log-in</p>, 'login');
+  render(<NavigatorView appNavigator={appNavigator} />);
   act(() => {
-    void navigator.push(screenElement, 'zaveloAuth');
+    void appNavigator.push(screenElement, 'zaveloAuth');
   });
-  return navigator;
+  return appNavigator;
 }
 
-function topScreen(navigator: AppNavigator): string | undefined {
+function topScreen(appNavigator: AppNavigator): string | undefined {
   const pages = document.querySelectorAll('.zavelo-page');
-  const top = pages[navigator.pages.length - 1];
+  const top = pages[appNavigator.pages.length - 1];
   return top?.querySelector('[data-screen]')?.getAttribute('data-screen') ?? undefined;
 }
 
@@ -142,10 +142,10 @@ describe('AccountSetupEmailScreen', () => {
       'api/v2.0/users/user/check/': answer,
       'api/v1.0/extension/otp/requestotp/': { body: { success: true, code: 200, message: 'Otp sent' } },
     };
-    const navigator = open(<AccountSetupEmailScreen destinationScreen={destination} />);
+    const appNavigator = open(<AccountSetupEmailScreen destinationScreen={destination} />);
     fireEvent.change(screen.getByLabelText('Email'), { target: { value: ' kofi.new@example.com ' } });
     fireEvent.click(button('Continue'));
-    await waitFor(() => expect(topScreen(navigator)).toBe(top));
+    await waitFor(() => expect(topScreen(appNavigator)).toBe(top));
     await waitFor(() => expect(backend.sent.map((s) => s.path)).toEqual(paths));
     expect(toasts).toEqual(toast);
   });
@@ -159,7 +159,7 @@ describe('AccountSetupOtpScreen', () => {
         body: { success: false, code: 400, message: 'Invalid or expired code' },
       },
     };
-    const navigator = open(
+    const appNavigator = open(
       <AccountSetupOtpScreen isEmail={false} identifier="233241234567" destinationScreen={destination} />,
     );
     expect(screen.getByText('Enter OTP code sent to your number 233241234567')).toBeInTheDocument();
@@ -177,15 +177,15 @@ describe('AccountSetupOtpScreen', () => {
       },
     ]);
     expect(field).toHaveValue('1234');
-    expect(topScreen(navigator)).toBe('AccountSetupOtpScreen');
+    expect(topScreen(appNavigator)).toBe('AccountSetupOtpScreen');
 
     backend.answers = {
       'api/v1.0/extension/otp/verifyotp': { body: { success: true, code: 200, message: 'Otp verified' } },
     };
     fireEvent.click(button('Verify'));
-    await waitFor(() => expect(topScreen(navigator)).toBe('AccountSetupPersonalDetailsScreen'));
+    await waitFor(() => expect(topScreen(appNavigator)).toBe('AccountSetupPersonalDetailsScreen'));
     // The code screen stays below.
-    expect(navigator.pages.map((p) => p.label)).toEqual(['login', 'zaveloAuth', 'zaveloAuth']);
+    expect(appNavigator.pages.map((p) => p.label)).toEqual(['login', 'zaveloAuth', 'zaveloAuth']);
   });
 
   it("the resend button starts disabled with the first second's text", () => {
@@ -245,7 +245,7 @@ describe('AccountSetupPersonalDetailsScreen', () => {
         },
       },
     };
-    const navigator = open(
+    const appNavigator = open(
       <AccountSetupPersonalDetailsScreen
         identifier="233241112222"
         isEmail={false}
@@ -276,14 +276,14 @@ describe('AccountSetupPersonalDetailsScreen', () => {
         },
       },
     ]);
-    expect(navigator.pages).toHaveLength(1);
+    expect(appNavigator.pages).toHaveLength(1);
     fireEvent.click(button('Continue'));
-    expect(navigator.pages).toHaveLength(1);
-    expect(topScreen(navigator)).toBe('MainScreen');
+    expect(appNavigator.pages).toHaveLength(1);
+    expect(topScreen(appNavigator)).toBe('MainScreen');
   });
 
   it('"Terms and Conditions" and "Privacy Policy" open the pages with their titles', () => {
-    const navigator = open(
+    const appNavigator = open(
       <AccountSetupPersonalDetailsScreen
         identifier="a@example.com"
         isEmail
@@ -293,7 +293,7 @@ describe('AccountSetupPersonalDetailsScreen', () => {
     fireEvent.click(button('Terms and Conditions'));
     expect(screen.getByRole('heading', { name: 'Terms' })).toBeInTheDocument();
     act(() => {
-      navigator.pop();
+      appNavigator.pop();
     });
     fireEvent.click(button('Privacy Policy'));
     expect(screen.getByRole('heading', { name: 'Privacy Policy' })).toBeInTheDocument();

@@ -12,13 +12,13 @@ import { WebView } from './web_view.tsx';
 let engine: InMemoryWebViewEngine;
 
 function open(title: string, url = 'http://127.0.0.1/pages/terms') {
-  const navigator = new AppNavigator(() => ({ label: 'none', element: null }), new InMemoryBackButton());
-  navigator.push(<p>log-in</p>, 'login');
-  render(<NavigatorView navigator={navigator} />);
+  const appNavigator = new AppNavigator(() => ({ label: 'none', element: null }), new InMemoryBackButton());
+  appNavigator.push(<p>log-in</p>, 'login');
+  render(<NavigatorView appNavigator={appNavigator} />);
   act(() => {
-    void navigator.push(<WebView url={url} title={title} />, 'zaveloAuth');
+    void appNavigator.push(<WebView url={url} title={title} />, 'zaveloAuth');
   });
-  return { navigator, page: engine.last! };
+  return { appNavigator, page: engine.last! };
 }
 
 describe('the package WebView', () => {
@@ -43,7 +43,7 @@ describe('the package WebView', () => {
   });
 
   it('"Terms": the back icon walks the page history first, then closes; the bar only until the first load', () => {
-    const { navigator, page } = open('Terms');
+    const { appNavigator, page } = open('Terms');
     expect(page.history).toEqual(['http://127.0.0.1/pages/terms']);
     expect(screen.getByTestId('web-view-progress-bar')).toHaveStyle({ backgroundColor: 'rgb(0, 85, 214)' });
     expect(screen.getByRole('progressbar')).toHaveStyle({ backgroundColor: 'rgb(231, 235, 250)' });
@@ -54,19 +54,19 @@ describe('the package WebView', () => {
     const back = screen.getByRole('button', { name: 'Back' });
     act(() => fireEvent.click(back));
     expect(page.currentUrl).toBe('http://127.0.0.1/pages/terms');
-    expect(navigator.pages).toHaveLength(2);
+    expect(appNavigator.pages).toHaveLength(2);
     act(() => fireEvent.click(back));
-    expect(navigator.pages).toHaveLength(1);
+    expect(appNavigator.pages).toHaveLength(1);
   });
 
   it('"Help" closes at once whatever the page history', () => {
-    const { navigator, page } = open('Help');
+    const { appNavigator, page } = open('Help');
     act(() => {
       page.finish();
       page.follow('http://127.0.0.1/pages/b');
     });
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
-    expect(navigator.pages).toHaveLength(1);
+    expect(appNavigator.pages).toHaveLength(1);
   });
 
   it('never loads an address that is not http(s)', () => {

@@ -18,7 +18,7 @@ const progressCss =
  * own history.
  */
 export function WebView({ url, title }: WebViewProps) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const { entry } = usePage();
   const hostRef = useRef<HTMLDivElement>(null);
   const controllerRef = useRef<WebViewController | null>(null);
@@ -40,7 +40,7 @@ export function WebView({ url, title }: WebViewProps) {
 
   const close = () => {
     // A late tap after the page was covered or removed must not pop another screen.
-    if (navigator.top?.id === entry.id) navigator.pop();
+    if (appNavigator.top?.id === entry.id) appNavigator.pop();
   };
 
   const isHelp = title.includes('Help');

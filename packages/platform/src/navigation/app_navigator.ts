@@ -72,8 +72,8 @@ const liveNavigators = new Set<WeakRef<{ refreshBackButton(): void }>>();
 
 function refreshBackButtons(): void {
   for (const ref of liveNavigators) {
-    const navigator = ref.deref();
-    if (navigator) navigator.refreshBackButton();
+    const appNavigator = ref.deref();
+    if (appNavigator) appNavigator.refreshBackButton();
     else liveNavigators.delete(ref);
   }
 }

@@ -1,30 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { InMemoryBackButton } from '../services/back_button.ts';
-import { type AnyRoutes, AppNavigator, isFirstRoute, removeAll } from './navigator.ts';
+import { type AnyRoutes, AppNavigator, isFirstRoute, removeAll } from './app_navigator.ts';
 
 function makeNavigator() {
   const back = new InMemoryBackButton();
   const changes: Array<[string | undefined, string | undefined]> = [];
-  const navigator = new AppNavigator<AnyRoutes>((name) => ({ label: name, element: name }), back);
-  navigator.addObserver((from, to) => changes.push([from, to]));
-  return { navigator, back, changes, labels: () => navigator.pages.map((p) => p.label) };
+  const appNavigator = new AppNavigator<AnyRoutes>((name) => ({ label: name, element: name }), back);
+  appNavigator.addObserver((from, to) => changes.push([from, to]));
+  return { appNavigator, back, changes, labels: () => appNavigator.pages.map((p) => p.label) };
 }
 
 describe('AppNavigator', () => {
   it('pushes by name and settles the pushed future with the pop result', async () => {
-    const { navigator, labels } = makeNavigator();
-    void navigator.pushNamed('splash');
-    const result = navigator.pushNamed('pickupDay', { any: 1 });
+    const { appNavigator, labels } = makeNavigator();
+    void appNavigator.pushNamed('splash');
+    const result = appNavigator.pushNamed('pickupDay', { any: 1 });
     expect(labels()).toEqual(['splash', 'pickupDay']);
-    navigator.pop('Tomorrow');
+    appNavigator.pop('Tomorrow');
     await expect(result).resolves.toBe('Tomorrow');
     expect(labels()).toEqual(['splash']);
   });
 
   it('never pops the last page', () => {
-    const { navigator, labels } = makeNavigator();
-    void navigator.pushNamed('splash');
-    expect(navigator.pop()).toBe(false);
+    const { appNavigator, labels } = makeNavigator();
+    void appNavigator.pushNamed('splash');
+    expect(appNavigator.pop()).toBe(false);
     expect(labels()).toEqual(['splash']);
   });
 
@@ -32,31 +32,31 @@ describe('AppNavigator', () => {
     ['remove all below', removeAll, ['login']],
     ['keep the first route', isFirstRoute, ['splash', 'login']],
   ])('pushAndRemoveUntil: %s', async (_name, predicate, expected) => {
-    const { navigator, labels } = makeNavigator();
-    void navigator.pushNamed('splash');
-    const removed = navigator.pushNamed('a');
-    void navigator.pushNamed('b');
-    navigator.pushNamedAndRemoveUntil('login', undefined, predicate);
+    const { appNavigator, labels } = makeNavigator();
+    void appNavigator.pushNamed('splash');
+    const removed = appNavigator.pushNamed('a');
+    void appNavigator.pushNamed('b');
+    appNavigator.pushNamedAndRemoveUntil('login', undefined, predicate);
     expect(labels()).toEqual(expected);
     await expect(removed).resolves.toBeUndefined();
   });
 
   it('replaces the top page and pops until the first route', () => {
-    const { navigator, labels } = makeNavigator();
-    void navigator.pushNamed('splash');
-    void navigator.pushNamed('estimates');
-    void navigator.pushReplacementNamed('discountScreen', undefined);
+    const { appNavigator, labels } = makeNavigator();
+    void appNavigator.pushNamed('splash');
+    void appNavigator.pushNamed('estimates');
+    void appNavigator.pushReplacementNamed('discountScreen', undefined);
     expect(labels()).toEqual(['splash', 'discountScreen']);
-    void navigator.pushNamed('webView');
-    navigator.popUntil(isFirstRoute);
+    void appNavigator.pushNamed('webView');
+    appNavigator.popUntil(isFirstRoute);
     expect(labels()).toEqual(['splash']);
   });
 
   it('arms the back button while a page can be popped, and a press pops', () => {
-    const { navigator, back, labels, changes } = makeNavigator();
-    void navigator.pushNamed('splash');
+    const { appNavigator, back, labels, changes } = makeNavigator();
+    void appNavigator.pushNamed('splash');
     expect(back.armed).toBe(false);
-    void navigator.pushNamed('webView');
+    void appNavigator.pushNamed('webView');
     expect(back.armed).toBe(true);
     back.press();
     expect(labels()).toEqual(['splash']);
@@ -83,9 +83,9 @@ describe('AppNavigator back interceptors', () => {
   }
 
   it('closes what is open, newest first, before popping a page; re-arms while anything is left', () => {
-    const { navigator, back, labels } = makeNavigator();
-    void navigator.pushNamed('splash');
-    void navigator.pushNamed('estimates');
+    const { appNavigator, back, labels } = makeNavigator();
+    void appNavigator.pushNamed('splash');
+    void appNavigator.pushNamed('estimates');
     const open = ['sheet'];
     const lower = layer(open);
     const upperOpen = ['dialog'];
@@ -105,8 +105,8 @@ describe('AppNavigator back interceptors', () => {
   });
 
   it('arms the back button on the first page while something is open, and disarms after', () => {
-    const { navigator, back, labels } = makeNavigator();
-    void navigator.pushNamed('mainScreen');
+    const { appNavigator, back, labels } = makeNavigator();
+    void appNavigator.pushNamed('mainScreen');
     const open: string[] = [];
     const { closed, registration } = layer(open);
     expect(back.armed).toBe(false);
@@ -121,9 +121,9 @@ describe('AppNavigator back interceptors', () => {
   });
 
   it('a press that the interceptor keeps (a dialog that must be answered) pops no page', () => {
-    const { navigator, back, labels } = makeNavigator();
-    void navigator.pushNamed('splash');
-    void navigator.pushNamed('checkPaymentScreen');
+    const { appNavigator, back, labels } = makeNavigator();
+    void appNavigator.pushNamed('splash');
+    void appNavigator.pushNamed('checkPaymentScreen');
     const { registration } = layer(['must answer'], false);
     back.press();
     back.press();

@@ -9,7 +9,7 @@ import { openIntroAlone } from './open_intro_alone.ts';
 
 /** Asks before logging out; "Yes, logout" ends the session and shows the intro. */
 export function showLogoutDialog(
-  navigator: AppNavigator,
+  appNavigator: AppNavigator,
   mainProvider: MainProvider,
   holders?: AppHolders,
 ): void {
@@ -25,7 +25,7 @@ export function showLogoutDialog(
         handle.close();
         // The intro follows even when the tab was left meanwhile: the stored session is gone by then.
         void endAccountSession(mainProvider, { signOutOfGoogle: true, holders }).then(() =>
-          openIntroAlone(navigator),
+          openIntroAlone(appNavigator),
         );
       }}
     />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ordinal } from './number_extensions.ts';
+import { ordinal } from './ordinal.ts';
 
 describe('ordinal', () => {
   it.each([

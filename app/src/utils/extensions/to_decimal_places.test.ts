@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toDecimalPlaces } from './limit_decimals.ts';
+import { toDecimalPlaces } from './to_decimal_places.ts';
 
 describe('toDecimalPlaces', () => {
   it.each([
