@@ -1,30 +1,32 @@
-/** The colours the shared kit gives meaning to. */
+/**
+ * The colours the shared kit gives meaning to, as references to the app's tokens
+ * (ui/theme/app_tokens.css), for the few places that set a colour from code.
+ */
 export const ZaveloColors = {
-  primary: '#0066FF',
-  primaryTrack: '#E2F4FF',
-  destructive: '#D92D20',
-  disabled: '#F2F4F7',
-  disabledFill: '#F3F4F6',
-  border: '#D0D5DD',
-  fieldBorder: '#E5E7EB',
-  errorBorder: '#FDA29B',
-  errorText: '#F04438',
-  hint: '#9CA3AF',
-  muted: '#6B7280',
-  label: '#344054',
-  subtle: '#667085',
-  lightGrey: '#F9FAFB',
-  pill: '#F3F4F6',
-  paleBlue: '#F4F8FF',
-  noteBlue: '#0055D6',
-  dot: '#0A0A0A',
-  white: '#FFFFFF',
+  primary: 'var(--color-primary)',
+  primaryTrack: 'var(--color-primary-track)',
+  destructive: 'var(--color-destructive)',
+  disabled: 'var(--color-disabled)',
+  disabledFill: 'var(--color-disabled-fill)',
+  border: 'var(--color-border)',
+  fieldBorder: 'var(--color-field-border)',
+  errorBorder: 'var(--color-error-border)',
+  errorText: 'var(--color-error-text)',
+  hint: 'var(--color-hint)',
+  muted: 'var(--color-muted)',
+  label: 'var(--color-label)',
+  subtle: 'var(--color-subtle)',
+  lightGrey: 'var(--color-light-grey)',
+  pill: 'var(--color-pill)',
+  paleBlue: 'var(--color-pale-blue)',
+  noteBlue: 'var(--color-note-blue)',
+  dot: 'var(--color-dot)',
+  white: 'var(--white)',
+  text: 'var(--color-text)',
 } as const;
 
-/** Adds an alpha channel to a "#RRGGBB" colour. */
+/** A colour (any CSS colour, var() included) seen through the given opacity. */
 export function withOpacity(color: string, opacity: number): string {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return /^#[0-9a-fA-F]{6}$/.test(color) ? color + alpha : color;
+  const percent = Math.round(Math.min(1, Math.max(0, opacity)) * 100);
+  return `color-mix(in srgb, ${color} ${percent}%, transparent)`;
 }

@@ -1,10 +1,10 @@
-import { lightTheme } from './light_theme.ts';
+import './app_tokens.css';
+import './global.css';
 
 /**
- * Page-wide type and background from the theme. The dark theme looks the same as the light one, so
- * following the system's mode changes nothing visible.
+ * Page-wide type and background, and the tokens every screen reads. The styles arrive with this
+ * module, which loads beside the splash (index.html styles the splash itself); it draws nothing.
  */
 export function GlobalStyle() {
-  const css = `body{font-family:${lightTheme.typography.fontFamily};background:${lightTheme.palette.background.default};color:#101828;-webkit-tap-highlight-color:transparent}`;
-  return <style>{css}</style>;
+  return null;
 }

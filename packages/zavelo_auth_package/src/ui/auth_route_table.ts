@@ -1,3 +1,4 @@
+import './theme/auth_tokens.css';
 import type { AuthRouteTable } from './auth_routes.ts';
 import { EmailLoginScreen } from './login/email_login_screen.tsx';
 import { MobileLoginScreen } from './login/mobile_login_screen.tsx';

@@ -1,31 +1,31 @@
-/** The colours the package's screens and components give meaning to. */
+/**
+ * The colours the package's screens and components give meaning to, as references to its tokens
+ * (auth_tokens.css), for the places that set a colour from code.
+ */
 export const AuthColors = {
-  primary: '#0055D6',
-  text: '#344054',
-  grey: '#6B7280',
-  hint: '#98A2B3',
-  fieldBorder: '#E5E7EB',
-  boxBorder: '#D0D5DD',
-  errorText: '#F04438',
-  passwordErrorBorder: '#F97066',
-  errorBorder: '#FDA29B',
-  secondaryFill: '#E5F0FF',
-  disabled: '#F2F4F7',
-  disabledFill: '#F3F4F6',
-  countDownFill: '#F9FAFB',
-  progressTrack: '#E7EBFA',
-  inputText: '#101828',
-  white: '#FFFFFF',
-  black: '#000000',
+  primary: 'var(--auth-primary)',
+  text: 'var(--auth-text)',
+  grey: 'var(--auth-grey)',
+  hint: 'var(--auth-hint)',
+  fieldBorder: 'var(--auth-field-border)',
+  boxBorder: 'var(--auth-box-border)',
+  errorText: 'var(--auth-error-text)',
+  passwordErrorBorder: 'var(--auth-password-error-border)',
+  errorBorder: 'var(--auth-error-border)',
+  secondaryFill: 'var(--auth-secondary-fill)',
+  disabled: 'var(--auth-disabled)',
+  disabledFill: 'var(--auth-disabled-fill)',
+  countDownFill: 'var(--auth-count-down-fill)',
+  progressTrack: 'var(--auth-progress-track)',
+  inputText: 'var(--auth-input-text)',
+  white: 'var(--auth-white)',
+  black: 'var(--auth-black)',
 } as const;
 
-/** Adds an alpha channel to a "#RRGGBB" colour. */
+/** A colour (any CSS colour, var() included) seen through the given opacity. */
 export function withOpacity(color: string, opacity: number): string {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
-    .toString(16)
-    .padStart(2, '0')
-    .toUpperCase();
-  return /^#[0-9a-fA-F]{6}$/.test(color) ? color + alpha : color;
+  const percent = Math.round(Math.min(1, Math.max(0, opacity)) * 100);
+  return `color-mix(in srgb, ${color} ${percent}%, transparent)`;
 }
 
 /** An ARGB value as a CSS colour, alpha dropped. */
