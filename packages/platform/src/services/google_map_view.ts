@@ -6,6 +6,7 @@ import { createElement as h, useEffect, useRef, useState } from 'react';
 import { ServiceSlot } from '../core/service_slot.ts';
 import { Log } from '../logging/log.ts';
 import { useDevicePosition } from './local_map_view.ts';
+import { MapColors } from './map_tokens.ts';
 import {
   animateCameraPath,
   type CameraPosition,
@@ -233,9 +234,9 @@ export class GoogleMapController implements MapController {
       icon: {
         path: this._api.SymbolPath.CIRCLE,
         scale: 7,
-        fillColor: '#1A73E8',
+        fillColor: MapColors.myLocation,
         fillOpacity: 1,
-        strokeColor: '#FFFFFF',
+        strokeColor: MapColors.ring,
         strokeWeight: 3,
       },
     });
@@ -258,7 +259,7 @@ export class GoogleMapController implements MapController {
       margin: '10px',
       border: 'none',
       borderRadius: '2px',
-      background: '#FFFFFF',
+      background: MapColors.button,
       boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
       cursor: 'pointer',
     });
@@ -268,7 +269,7 @@ export class GoogleMapController implements MapController {
       width: '12px',
       height: '12px',
       borderRadius: '50%',
-      background: '#1A73E8',
+      background: MapColors.myLocation,
     });
     button.append(dot);
     button.addEventListener('click', () => {
@@ -377,7 +378,7 @@ export function GoogleMapView({
   return h(
     'div',
     {
-      style: { position: 'relative', overflow: 'hidden', background: '#E5E3DF', ...style },
+      style: { position: 'relative', overflow: 'hidden', background: MapColors.canvas, ...style },
       role: 'application',
       'aria-label': 'Map',
     },
@@ -399,7 +400,7 @@ export function GoogleMapView({
             right: 16,
             margin: 0,
             textAlign: 'center',
-            color: '#475467',
+            color: MapColors.message,
             fontSize: 14,
           },
         },

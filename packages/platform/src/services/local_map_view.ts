@@ -11,6 +11,7 @@ import {
 import { ServiceSlot } from '../core/service_slot.ts';
 import { Log } from '../logging/log.ts';
 import { deviceLocationSlot } from './device_location.ts';
+import { MapColors } from './map_tokens.ts';
 import {
   defaultMapOptions,
   type LatLng,
@@ -176,9 +177,9 @@ export function LocalMapView({
   const block = 64 * 2 ** (position.zoom - Math.floor(position.zoom));
   const offsetX = -(centre.x % block);
   const offsetY = -(centre.y % block);
-  const land = styleColor(camera.style, 'landscape') ?? '#EEF2F6';
-  const road = styleColor(camera.style, 'road') ?? '#FFFFFF';
-  const water = styleColor(camera.style, 'water') ?? '#CFE3F7';
+  const land = styleColor(camera.style, 'landscape') ?? MapColors.land;
+  const road = styleColor(camera.style, 'road') ?? MapColors.road;
+  const water = styleColor(camera.style, 'water') ?? MapColors.water;
   const major = block * 4;
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -271,8 +272,8 @@ export function LocalMapView({
               width: 10,
               height: 10,
               borderRadius: '50%',
-              background: '#E0483E',
-              border: '2px solid #FFFFFF',
+              background: MapColors.place,
+              border: `2px solid ${MapColors.ring}`,
             },
           }),
           h(
@@ -281,8 +282,8 @@ export function LocalMapView({
               style: {
                 fontSize: 12,
                 fontWeight: 600,
-                color: '#344054',
-                textShadow: '0 0 3px #FFFFFF, 0 0 3px #FFFFFF',
+                color: MapColors.placeLabel,
+                textShadow: `0 0 3px ${MapColors.labelHalo}, 0 0 3px ${MapColors.labelHalo}`,
               },
             },
             place.name,
@@ -299,8 +300,8 @@ export function LocalMapView({
           height: 16,
           transform: 'translate(-50%, -50%)',
           borderRadius: '50%',
-          background: '#1A73E8',
-          border: '3px solid #FFFFFF',
+          background: MapColors.myLocation,
+          border: `3px solid ${MapColors.ring}`,
           boxShadow: '0 0 0 8px rgba(26,115,232,0.2)',
           pointerEvents: 'none',
         },
