@@ -8,6 +8,7 @@ import { requiredFieldValidator } from '../../utils/validators.ts';
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import type { GoogleSignIn } from '../../zavelo_auth.tsx';
 import { AuthRoutes } from '../auth_routes.ts';
+import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { IconPosition } from '../components/icon_position.ts';
 import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
@@ -17,7 +18,6 @@ import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_fie
 import { LoginHeading } from './login_heading.tsx';
 import { LoginPasswordSection } from './login_password_section.tsx';
 import { LoginProvider } from './login_provider.ts';
-import { loginScreenStyle } from './login_screen_style.ts';
 import { useTermsDialog } from './use_terms_dialog.tsx';
 
 export interface EmailLoginScreenProps {
@@ -96,7 +96,7 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
   return (
     <div
       data-screen="EmailLoginScreen"
-      style={loginScreenStyle}
+      className={authScreen.loginPage}
       onPointerDown={(event) => {
         // Fields and buttons handle their own taps; the buttons that need it close the keyboard.
         if (!(event.target as Element).closest?.('input, button')) closeKeyboard();

@@ -1,10 +1,10 @@
-import { AuthColors } from '../theme/auth_colors.ts';
+import authScreen from '../auth_screen.module.css';
 
 /** The server's message of the last failed attempt, under the password field; nothing when empty. */
 export function LoginErrorText({ message }: { message: string }) {
   if (message === '') return null;
   return (
-    <p role="alert" style={{ margin: '8px 0 0', color: AuthColors.errorText, fontSize: 14 }}>
+    <p role="alert" className={authScreen.loginAlert}>
       {message}
     </p>
   );

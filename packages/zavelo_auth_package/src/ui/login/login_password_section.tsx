@@ -1,6 +1,7 @@
 import { type Ref, useState } from 'react';
 import forwardIcon from '../../assets/images/ic-forward.svg';
 import { requiredFieldValidator } from '../../utils/validators.ts';
+import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { IconPosition } from '../components/icon_position.ts';
 import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
@@ -42,7 +43,7 @@ export function LoginPasswordSection(props: LoginPasswordSectionProps) {
       />
       <LoginErrorText message={props.errorMessage} />
       <CustomHeightSpacer height={12} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className={authScreen.endRow}>
         <ZaveloTertiaryButtonComponent label="Forgot password?" onPressed={props.onForgotPassword} />
       </div>
       <CustomHeightSpacer height={24} />

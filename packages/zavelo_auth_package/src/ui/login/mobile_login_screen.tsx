@@ -10,6 +10,7 @@ import { requiredFieldValidator } from '../../utils/validators.ts';
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import type { GoogleSignIn } from '../../zavelo_auth.tsx';
 import { AuthRoutes } from '../auth_routes.ts';
+import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { IconPosition } from '../components/icon_position.ts';
 import type { PhoneNumberValue } from '../components/phone_number_value.ts';
@@ -21,7 +22,6 @@ import { ZaveloSecondaryButtonComponent } from '../components/zavelo_secondary_b
 import { LoginHeading } from './login_heading.tsx';
 import { LoginPasswordSection } from './login_password_section.tsx';
 import { LoginProvider } from './login_provider.ts';
-import { loginScreenStyle } from './login_screen_style.ts';
 import { useTermsDialog } from './use_terms_dialog.tsx';
 
 export interface MobileLoginScreenProps {
@@ -84,7 +84,7 @@ export function MobileLoginScreen(props: MobileLoginScreenProps) {
   return (
     <div
       data-screen="MobileLoginScreen"
-      style={loginScreenStyle}
+      className={authScreen.loginPage}
       onPointerDown={(event) => {
         // Fields and buttons handle their own taps; the buttons that need it close the keyboard.
         if (!(event.target as Element).closest?.('input, button')) closeKeyboard();

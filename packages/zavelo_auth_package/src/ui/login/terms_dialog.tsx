@@ -2,19 +2,12 @@ import { Overlay, useNavigator } from '@zavelo/platform';
 import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
+import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { ZaveloTertiaryButtonComponent } from '../components/zavelo_tertiary_button_component.tsx';
 import { AuthColors } from '../theme/auth_colors.ts';
 import { WebView } from '../webview/web_view.tsx';
-
-const titleStyle = {
-  margin: 0,
-  fontSize: 20,
-  fontWeight: 500,
-  textAlign: 'center',
-  color: AuthColors.text,
-} as const;
 
 /**
  * The one-time request to accept the terms and privacy policy, drawn over its log-in screen. A tap
@@ -50,8 +43,8 @@ export function TermsDialog({ onClose }: { onClose: () => void }) {
         alignItems: 'center',
       }}
     >
-      <p style={titleStyle}>{'Before you proceed '}</p>
-      <p style={titleStyle}>Please read our policies</p>
+      <p className={authScreen.dialogTitle}>{'Before you proceed '}</p>
+      <p className={authScreen.dialogTitle}>Please read our policies</p>
       <CustomHeightSpacer height={16} />
       <ZaveloTertiaryButtonComponent
         label="Terms of Service"

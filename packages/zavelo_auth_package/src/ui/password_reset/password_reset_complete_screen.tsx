@@ -2,10 +2,10 @@ import { useNavigator } from '@zavelo/platform';
 import completeIcon from '../../assets/images/ic-ps-reset-complete.svg';
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import { AuthRoutes } from '../auth_routes.ts';
+import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { ZaveloStackButtonComponent } from '../components/zavelo_stack_button_component.tsx';
-import { AuthColors } from '../theme/auth_colors.ts';
 import type { ResetFlowProps } from './reset_flow_props.ts';
 
 /** The end of a reset: back to the e-mail log-in, alone on the stack, to log in with the new password. */
@@ -22,27 +22,13 @@ export function PasswordResetCompleteScreen({ destinationScreen, onGoogleSignIn 
   };
 
   return (
-    <main
-      data-screen="PasswordResetCompleteScreen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AuthColors.white }}
-    >
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: '0 16px',
-        }}
-      >
+    <main data-screen="PasswordResetCompleteScreen" className={authScreen.page}>
+      <div className={authScreen.done}>
         <img src={completeIcon} alt="" width={64} height={64} />
         <CustomHeightSpacer height={24} />
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 400, color: AuthColors.text }}>
-          Password reset successful
-        </h1>
+        <h1 className={authScreen.doneTitle}>Password reset successful</h1>
         <CustomHeightSpacer height={8} />
-        <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: AuthColors.grey, textAlign: 'center' }}>
+        <p className={authScreen.doneText}>
           {'Your new password has been successful set '}
           <br />
           Continue to login to keep using the app

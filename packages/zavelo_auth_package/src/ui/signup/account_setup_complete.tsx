@@ -2,9 +2,9 @@ import { useNavigator } from '@zavelo/platform';
 import type { ReactNode } from 'react';
 import completeIcon from '../../assets/images/ic-complete.svg';
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
+import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
-import { AuthColors } from '../theme/auth_colors.ts';
 import { SignUpLayout } from './sign_up_layout.tsx';
 
 export interface AccountSetupCompleteProps {
@@ -32,21 +32,10 @@ export function AccountSetupComplete({ firstName, destinationScreen }: AccountSe
         />
       }
     >
-      <div
-        style={{
-          minHeight: '60vh',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-        }}
-      >
+      <div className={authScreen.welcome}>
         <img src={completeIcon} alt="" width={64} height={64} />
         <CustomHeightSpacer height={16} />
-        <p
-          style={{ margin: 0, fontSize: 20, color: AuthColors.text }}
-        >{`🥳 Afa! ${firstName} let's go!!!`}</p>
+        <p className={authScreen.welcomeText}>{`🥳 Afa! ${firstName} let's go!!!`}</p>
       </div>
     </SignUpLayout>
   );

@@ -2,6 +2,7 @@ import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platfo
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { AuthRoutes } from '../auth_routes.ts';
+import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloCountDownButtonComponent } from '../components/zavelo_count_down_button_component.tsx';
 import { ZaveloOtpFieldComponent } from '../components/zavelo_otp_field_component.tsx';
@@ -87,13 +88,13 @@ export function AccountSetupOtpScreen({
       {errorMessage !== '' ? (
         <>
           <CustomHeightSpacer height={8} />
-          <p role="alert" style={{ margin: 0, fontSize: 14, color: AuthColors.errorText }}>
+          <p role="alert" className={authScreen.alert}>
             {errorMessage}
           </p>
         </>
       ) : null}
       <CustomHeightSpacer height={24} />
-      <div style={{ width: 220 }}>
+      <div className={authScreen.codeResend}>
         <ZaveloCountDownButtonComponent
           label={countdown.buttonLabel}
           labelColor={countdown.countdownColor}

@@ -9,6 +9,7 @@ import {
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
 import { AuthRoutes } from '../auth_routes.ts';
+import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloCheckBoxComponent } from '../components/zavelo_check_box_component.tsx';
 import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
@@ -158,15 +159,15 @@ export function AccountSetupPersonalDetailsScreen({
         inputRef={fieldRef(3)}
       />
       <CustomHeightSpacer height={24} />
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+      <div className={authScreen.terms}>
         <ZaveloCheckBoxComponent
           value={provider.termsAgreed}
           onChanged={(flag) => provider.setTermsAgreed(flag)}
           ariaLabel="I agree to the Terms and Conditions and the Privacy Policy"
         />
-        <div style={{ fontSize: 12, color: AuthColors.grey, lineHeight: 1.5 }}>
+        <div className={authScreen.termsText}>
           <div>By creating an account you are agreeing to our</div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4 }}>
+          <div className={authScreen.termsLinks}>
             <ZaveloTertiaryButtonComponent
               label="Terms and Conditions"
               fontSize={12}

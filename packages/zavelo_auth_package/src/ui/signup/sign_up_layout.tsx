@@ -1,10 +1,9 @@
 import type { PointerEventHandler, ReactNode } from 'react';
+import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
 import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
 import { ZaveloStackButtonComponent } from '../components/zavelo_stack_button_component.tsx';
-import { AuthColors } from '../theme/auth_colors.ts';
-import { authPageStyle } from '../theme/auth_font.ts';
 
 export interface SignUpLayoutProps {
   /** The screen's class name, by which browser tests find it. */
@@ -30,20 +29,20 @@ export function SignUpLayout({
   onPointerDown,
 }: SignUpLayoutProps) {
   return (
-    <div data-screen={screen} onPointerDown={onPointerDown} style={authPageStyle}>
+    <div data-screen={screen} onPointerDown={onPointerDown} className={authScreen.page}>
       {appBar ? <ZaveloAppBar /> : null}
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <main className={authScreen.scroll}>
         <ZaveloPagePadding>
           {title !== undefined ? (
             <>
               <CustomHeightSpacer height={16} />
-              <h2 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: AuthColors.text }}>{title}</h2>
+              <h2 className={authScreen.title}>{title}</h2>
             </>
           ) : null}
           {subtitle !== undefined ? (
             <>
               <CustomHeightSpacer height={8} />
-              <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: AuthColors.grey }}>{subtitle}</p>
+              <p className={authScreen.subtitle}>{subtitle}</p>
             </>
           ) : null}
           {children}
