@@ -32,7 +32,8 @@ describe('shared components', () => {
     await shot(page, 'gallery');
     const loading = page.locator('button[data-state="loading"]').first();
     expect(await loading.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
-      'rgba(0, 102, 255, 0.5)',
+      // The primary blue at half opacity, as Chromium writes a mixed colour.
+      'color(srgb 0 0.4 1 / 0.5)',
     );
     const disabled = page.locator('button[data-state="disabled"]', { hasText: 'Continue' });
     expect(await disabled.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(242, 244, 247)');
@@ -72,8 +73,23 @@ describe('shared components', () => {
     await page.getByRole('button', { name: 'Error toast' }).click();
     const toast = page.getByTestId('toast');
     await toast.waitFor();
-    expect(await toast.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(240, 68, 56)');
+    const looks = (el: Element) => {
+      const style = getComputedStyle(el);
+      return { background: style.backgroundColor, color: style.color, fontSize: style.fontSize };
+    };
+    expect(await toast.evaluate(looks)).toEqual({
+      background: 'rgb(240, 68, 56)',
+      color: 'rgb(255, 255, 255)',
+      fontSize: '16px',
+    });
     await shot(page, 'error-toast');
+    await page.getByRole('button', { name: 'Success toast' }).click();
+    await page.getByTestId('toast').filter({ hasText: 'Location saved' }).waitFor();
+    expect(await page.getByTestId('toast').evaluate(looks)).toEqual({
+      background: 'rgb(18, 183, 106)',
+      color: 'rgb(255, 255, 255)',
+      fontSize: '16px',
+    });
   });
 
   it('the web page runs sandboxed on the pages origin: its links stay inside, it cannot replace the app, Back closes it', async () => {

@@ -4,7 +4,8 @@ import { type ToastRequest, toastChannelSlot } from '@zavelo/platform/services/t
 export interface ToastMessage {
   readonly id: number;
   readonly message: string;
-  readonly background: string;
+  /** Red for a failure, green otherwise. */
+  readonly isError: boolean;
   readonly durationMs: number;
 }
 
@@ -14,9 +15,9 @@ class ToastState extends ChangeNotifier {
   private _nextId = 1;
   private _timer: ReturnType<typeof setTimeout> | undefined;
 
-  show(message: string, background: string, durationMs: number): void {
+  show(message: string, isError: boolean, durationMs: number): void {
     clearTimeout(this._timer);
-    const toast = { id: this._nextId++, message, background, durationMs };
+    const toast = { id: this._nextId++, message, isError, durationMs };
     this.current = toast;
     this._timer = setTimeout(() => this.hide(toast.id), durationMs);
     this.notifyListeners();
@@ -34,8 +35,6 @@ class ToastState extends ChangeNotifier {
  * package sends its own, so the one ToastHost at the root draws both.
  */
 export class ToastUtil {
-  static readonly errorColor = '#F04438';
-  static readonly successColor = '#12B76A';
   /** The long toast duration of the phone platform. */
   static readonly longDurationMs = 3500;
   static readonly state = new ToastState();
@@ -49,10 +48,6 @@ export class ToastUtil {
 
   /** Puts a toast from the channel on screen; called by ToastHost. */
   static present({ message, isError }: ToastRequest): void {
-    ToastUtil.state.show(
-      message,
-      isError ? ToastUtil.errorColor : ToastUtil.successColor,
-      ToastUtil.longDurationMs,
-    );
+    ToastUtil.state.show(message, isError, ToastUtil.longDurationMs);
   }
 }

@@ -1,23 +1,9 @@
-import { ZaveloColors } from './zavelo_colors.ts';
+import styles from './app_bar_button.module.css';
 
 /** A small grey pill for app bars. */
 export function AppBarButton({ label, onTap }: { label: string; onTap?: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        background: ZaveloColors.pill,
-        border: 'none',
-        borderRadius: 999,
-        padding: '6px 12px',
-        color: ZaveloColors.label,
-        fontSize: 12,
-        fontWeight: 500,
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onTap} className={styles.pill}>
       {label}
     </button>
   );

@@ -53,7 +53,9 @@ function Section({ name, children }: { name: string; children: ReactNode }) {
       data-gallery={name}
       style={{ padding: '12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}
     >
-      <h3 style={{ margin: 0, fontSize: 12, color: '#98A2B3', textTransform: 'uppercase' }}>{name}</h3>
+      <h3 style={{ margin: 0, fontSize: 12, color: 'var(--gray-400)', textTransform: 'uppercase' }}>
+        {name}
+      </h3>
       {children}
     </section>
   );
@@ -105,7 +107,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
 
   return (
     <NavigatorProvider appNavigator={appNavigator}>
-      <div style={{ fontFamily: 'Roboto, Arial, sans-serif', background: '#FFFFFF', minHeight: '100%' }}>
+      <div style={{ fontFamily: 'Roboto, Arial, sans-serif', background: 'var(--white)', minHeight: '100%' }}>
         <StandardPagePadding>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <ZaveloBackButton onPressed={noop} />
@@ -116,7 +118,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
             <PrimaryButton label="Continue" onPressed={noop} />
             <PrimaryButton label="Continue" isLoading onPressed={noop} />
             <PrimaryButton label="Continue" />
-            <PrimaryButton label="Delete" backgroundColor="#D92D20" onPressed={noop} />
+            <PrimaryButton label="Delete" backgroundColor="var(--color-destructive)" onPressed={noop} />
             <SecondaryButton label="Add stop" onPressed={noop} />
             <SecondaryButton label="Add stop" isLoading onPressed={noop} />
             <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
@@ -126,7 +128,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
               <SelectContactButton onTap={noop} />
             </div>
             <ZaveloOutlinedButton label="Add another item" showIcon icon={addIcon} onTap={noop} />
-            <ZaveloCountDownButton label="Resend code in 0:30" labelColor="#98A2B3" />
+            <ZaveloCountDownButton label="Resend code in 0:30" labelColor="var(--gray-400)" />
           </Section>
           <Section name="fields">
             <ZaveloFormText label="Full name" />
@@ -168,7 +170,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
               onChanged={setPhone}
               onInputChanged={setPhoneValue}
             />
-            <div data-testid="phone-value" style={{ fontSize: 12, color: '#667085' }}>
+            <div data-testid="phone-value" style={{ fontSize: 12, color: 'var(--color-subtle)' }}>
               {phoneValue
                 ? `${phoneValue.isoCode} ${phoneValue.dialCode} ${phoneValue.phoneNumber}`
                 : 'no number'}
@@ -235,8 +237,8 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
             <SecondaryButton label="Success toast" onPressed={() => ToastUtil.showToast('Location saved')} />
             <SecondaryButton
               label="Error toast"
-              borderColor="#F04438"
-              labelColor="#F04438"
+              borderColor="var(--color-error-text)"
+              labelColor="var(--color-error-text)"
               onPressed={() => ToastUtil.showToast('Something went wrong', { isErrorToast: true })}
             />
             <SecondaryButton
@@ -248,7 +250,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
                 })
               }
             />
-            <div data-testid="dialog-result" style={{ fontSize: 12, color: '#667085' }}>
+            <div data-testid="dialog-result" style={{ fontSize: 12, color: 'var(--color-subtle)' }}>
               last result: {lastResult}
             </div>
           </Section>

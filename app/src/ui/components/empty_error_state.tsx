@@ -1,22 +1,11 @@
-import { ZaveloColors } from './zavelo_colors.ts';
+import styles from './empty_error_state.module.css';
 
 /** A centred 96 by 96 picture (an SVG asset address) above a grey message. */
 export function EmptyErrorState({ image, message }: { image: string; message: string }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        boxSizing: 'border-box',
-        gap: 16,
-        padding: 16,
-      }}
-    >
+    <div className={styles.state}>
       <img src={image} alt="" width={96} height={96} />
-      <p style={{ margin: 0, color: ZaveloColors.hint, fontSize: 14, textAlign: 'center' }}>{message}</p>
+      <p className={styles.message}>{message}</p>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
+import styles from './standard_page_padding.module.css';
 
 export function StandardPagePadding({ children }: { children: ReactNode }) {
-  return <div style={{ paddingLeft: 16, paddingRight: 16 }}>{children}</div>;
+  return <div className={styles.padding}>{children}</div>;
 }

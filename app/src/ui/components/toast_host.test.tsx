@@ -9,29 +9,22 @@ describe('ToastUtil and ToastHost', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    { isErrorToast: true, background: 'rgb(240, 68, 56)' },
-    { isErrorToast: false, background: 'rgb(18, 183, 106)' },
-    { isErrorToast: undefined, background: 'rgb(18, 183, 106)' },
-  ])(
-    'error $isErrorToast paints $background, white 16-point text, for the long duration',
-    async ({ isErrorToast, background }) => {
-      render(<ToastHost />);
-      await act(() =>
-        ToastUtil.showToast('Location saved', isErrorToast === undefined ? {} : { isErrorToast }),
-      );
-      const toast = screen.getByTestId('toast');
-      expect(toast).toHaveTextContent('Location saved');
-      expect(toast).toHaveStyle({
-        backgroundColor: background,
-        color: 'rgb(255, 255, 255)',
-        fontSize: '16px',
-      });
-      act(() => vi.advanceTimersByTime(3400));
-      expect(screen.queryByTestId('toast')).not.toBeNull();
-      act(() => vi.advanceTimersByTime(200));
-      expect(screen.queryByTestId('toast')).toBeNull();
-    },
-  );
+    { isErrorToast: true, kind: 'error' },
+    { isErrorToast: false, kind: 'success' },
+    { isErrorToast: undefined, kind: 'success' },
+  ])('error $isErrorToast shows a $kind toast for the long duration', async ({ isErrorToast, kind }) => {
+    render(<ToastHost />);
+    await act(() =>
+      ToastUtil.showToast('Location saved', isErrorToast === undefined ? {} : { isErrorToast }),
+    );
+    const toast = screen.getByTestId('toast');
+    expect(toast).toHaveTextContent('Location saved');
+    expect(toast).toHaveAttribute('data-kind', kind);
+    act(() => vi.advanceTimersByTime(3400));
+    expect(screen.queryByTestId('toast')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
 
   it('a newer toast replaces the shown one and gets its own full duration', async () => {
     render(<ToastHost />);
@@ -46,10 +39,10 @@ describe('ToastUtil and ToastHost', () => {
     render(<ToastHost />);
     await act(() => PackageToastUtil.showToast('Enter a valid email', { isErrorToast: true }));
     expect(screen.getByTestId('toast')).toHaveTextContent('Enter a valid email');
-    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: 'rgb(240, 68, 56)' });
+    expect(screen.getByTestId('toast')).toHaveAttribute('data-kind', 'error');
     await act(() => PackageToastUtil.showToast('Otp Sent'));
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
-    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: 'rgb(18, 183, 106)' });
+    expect(screen.getByTestId('toast')).toHaveAttribute('data-kind', 'success');
   });
 
   describe('above the bottom action area', () => {

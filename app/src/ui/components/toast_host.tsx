@@ -2,6 +2,7 @@ import { useAboveOverlays, useListenable } from '@zavelo/platform';
 import { toastChannelSlot } from '@zavelo/platform/services/toast_channel';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
+import styles from './toast_host.module.css';
 
 /** The toast's distance from the bottom edge when nothing is pinned there. */
 const DEFAULT_BOTTOM = 48;
@@ -54,43 +55,14 @@ export function ToastHost() {
 
   if (!toast) return null;
   return (
-    <div
-      ref={layer}
-      popover="manual"
-      data-toast-host
-      style={{
-        position: 'fixed',
-        top: 'auto',
-        left: 16,
-        right: 16,
-        bottom,
-        margin: 0,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        overflow: 'visible',
-        width: 'auto',
-        zIndex: 2000,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <div ref={layer} popover="manual" data-toast-host className={styles.layer} style={{ bottom }}>
       <div
         key={toast.id}
         role="status"
         aria-live="polite"
         data-testid="toast"
-        style={{
-          background: toast.background,
-          color: '#FFFFFF',
-          fontSize: 16,
-          padding: '10px 16px',
-          borderRadius: 24,
-          maxWidth: '100%',
-          textAlign: 'center',
-          boxShadow: '0 4px 12px rgba(16, 24, 40, 0.16)',
-        }}
+        data-kind={toast.isError ? 'error' : 'success'}
+        className={`${styles.toast} ${toast.isError ? styles.error : styles.success}`}
       >
         {toast.message}
       </div>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import placeholder from '../../assets/icons/ic-default-size-icon.svg';
 import { ZaveloCircularProgress } from './zavelo_circular_progress.tsx';
 import { ZaveloColors } from './zavelo_colors.ts';
+import styles from './zavelo_network_image.module.css';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
@@ -24,17 +25,8 @@ export function ZaveloNetworkImage({ url, width, height, fit = 'cover', filter }
   useEffect(() => {
     setState(address === '' ? 'failed' : 'loading');
   }, [address]);
-  const box = {
-    width,
-    height,
-    position: 'relative' as const,
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  };
   return (
-    <span style={box} data-state={state}>
+    <span className={styles.box} style={{ width, height }} data-state={state}>
       {state === 'failed' ? (
         <img
           src={placeholder}
@@ -55,7 +47,7 @@ export function ZaveloNetworkImage({ url, width, height, fit = 'cover', filter }
             style={{ objectFit: fit, filter, visibility: state === 'loaded' ? 'visible' : 'hidden' }}
           />
           {state === 'loading' ? (
-            <span style={{ position: 'absolute' }}>
+            <span className={styles.spinner}>
               <ZaveloCircularProgress color={ZaveloColors.primary} size={24} />
             </span>
           ) : null}

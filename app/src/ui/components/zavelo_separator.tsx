@@ -1,3 +1,12 @@
-export function ZaveloSeparator({ color = '#F2F4F7', height = 8 }: { color?: string; height?: number }) {
-  return <div aria-hidden style={{ width: '100%', height, background: color, borderRadius: 8 }} />;
+import { ZaveloColors } from './zavelo_colors.ts';
+import styles from './zavelo_separator.module.css';
+
+export function ZaveloSeparator({
+  color = ZaveloColors.disabled,
+  height = 8,
+}: {
+  color?: string;
+  height?: number;
+}) {
+  return <div aria-hidden className={styles.separator} style={{ height, background: color }} />;
 }
