@@ -1,12 +1,13 @@
+import centred from './centred_state.module.css';
 import styles from './page_loader.module.css';
 import { ZaveloCircularProgress } from './zavelo_circular_progress.tsx';
 import { ZaveloColors } from './zavelo_colors.ts';
 
 export function PageLoader({ message }: { message: string }) {
   return (
-    <div className={styles.loader}>
+    <div className={`${centred.state} ${styles.loader}`}>
       <ZaveloCircularProgress color={ZaveloColors.primary} size={36} />
-      <p className={styles.message}>{message}</p>
+      <p className={`${centred.message} ${styles.message}`}>{message}</p>
     </div>
   );
 }
