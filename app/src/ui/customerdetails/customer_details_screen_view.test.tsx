@@ -128,7 +128,7 @@ describe('sender and receiver details', () => {
     const chosen = new DeliveryPoint(5.6, -0.2, 'Osu', {
       contact: new PointContact({ name: 'Abena', mobile: '233245550101' }),
     });
-    await act(async () => appNavigator.pop(chosen));
+    await act(async () => appNavigator.popWith('locationConfirmation', chosen));
     expect(holder.pickup?.location).toBe('Osu');
     expect([phone().value, name().value]).toEqual(['245550101', 'Abena']);
   });
@@ -138,7 +138,10 @@ describe('sender and receiver details', () => {
     await act(async () => fireEvent.click(page().getByRole('button', { name: 'Select contact' })));
     expect(pushed.at(-1)?.name).toBe('searchContact');
     await act(async () =>
-      appNavigator.pop(new PointContact({ name: 'Kwame Asare', mobile: '+233 50 555 0123' })),
+      appNavigator.popWith(
+        'searchContact',
+        new PointContact({ name: 'Kwame Asare', mobile: '+233 50 555 0123' }),
+      ),
     );
     expect([phone().value, name().value]).toEqual(['505550123', 'Kwame Asare']);
     expect(holder.dropoff?.contact?.name).toBe('Kwame Asare');

@@ -4,8 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import type { UserAccount } from '../../models/account/user_account.ts';
-import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
-import { PointContact } from '../../models/delivery/point_contact.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import { phoneFieldError } from '../components/phone_number_input.tsx';
@@ -99,7 +97,7 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
         initialLocation: other ?? null,
       }),
     );
-    if (!(returned instanceof DeliveryPoint)) return;
+    if (!returned) return;
     if (isDropoff) holder.setDropoffLocation(returned);
     else holder.setPickupLocation(returned);
     if (returned.contact) {
@@ -110,7 +108,7 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
 
   const pickContact = async () => {
     const contact = await appNavigator.pushNamed('searchContact');
-    if (!(contact instanceof PointContact)) return;
+    if (!contact) return;
     const field = CustomerPhoneNumber.fieldFromContact(contact.mobile, phone.isoCode);
     if (isDropoff) {
       holder.setDropoffContact(field.text);

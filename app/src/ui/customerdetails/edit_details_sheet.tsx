@@ -3,8 +3,7 @@ import { loadPhoneNumbersOrNone } from '@zavelo/platform/phone/load_phone_number
 import { useMemo, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
-import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
-import { PointContact } from '../../models/delivery/point_contact.ts';
+import type { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import { phoneFieldError } from '../components/phone_number_input.tsx';
@@ -62,7 +61,7 @@ export function EditDetailsSheet({ isPickup, point, holder, main, onClose }: Edi
         initialLocation: edited ?? null,
       }),
     );
-    if (!(returned instanceof DeliveryPoint)) return;
+    if (!returned) return;
     setEdited(returned);
     if (returned.contact) {
       setPhone(CustomerPhoneNumber.fieldFromStored(returned.contact.mobile));
@@ -72,7 +71,7 @@ export function EditDetailsSheet({ isPickup, point, holder, main, onClose }: Edi
 
   const pickContact = async () => {
     const contact = await appNavigator.pushNamed('searchContact');
-    if (!(contact instanceof PointContact)) return;
+    if (!contact) return;
     setPhone(CustomerPhoneNumber.fieldFromContact(contact.mobile, phone.isoCode));
     setName(contact.name ?? '');
   };

@@ -1,5 +1,5 @@
 import type { AppNavigator } from '@zavelo/platform';
-import { PointContact } from '../../models/delivery/point_contact.ts';
+import type { PointContact } from '../../models/delivery/point_contact.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import { PhoneNumberInput } from '../components/phone_number_input.tsx';
 import { SelectContactButton } from '../components/select_contact_button.tsx';
@@ -25,7 +25,7 @@ export function BulkStopsNumberField({
   if (!number.ready) return <div style={{ height: 48 }} />;
   const pickContact = async () => {
     const contact = await appNavigator.pushNamed('searchContact');
-    if (contact instanceof PointContact) onContactPicked(contact);
+    if (contact) onContactPicked(contact);
   };
   return (
     <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>

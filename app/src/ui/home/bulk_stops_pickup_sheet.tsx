@@ -2,7 +2,6 @@ import type { AppNavigator } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
-import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import type { PointContact } from '../../models/delivery/point_contact.ts';
 import type { BulkStop } from '../../models/extras/bulk_stop.ts';
 import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
@@ -84,7 +83,7 @@ export function BulkStopsPickupSheet({
       'locationConfirmation',
       new LocationConfirmationScreen({ isDropoff: !isSender, isReturnMode: true }),
     );
-    if (!(point instanceof DeliveryPoint) || closed.current) return;
+    if (!point || closed.current) return;
     setWorking((current) => {
       const next = copyStop(current);
       next.point = point;

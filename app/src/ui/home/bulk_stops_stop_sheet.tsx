@@ -2,7 +2,6 @@ import { type AppNavigator, useListenable } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
-import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import type { PointContact } from '../../models/delivery/point_contact.ts';
 import { BulkStop } from '../../models/extras/bulk_stop.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
@@ -88,7 +87,7 @@ export function BulkStopsStopSheet({
       'locationConfirmation',
       new LocationConfirmationScreen({ isDropoff: isReceiver, isReturnMode: true }),
     );
-    if (!(point instanceof DeliveryPoint) || closed.current) return;
+    if (!point || closed.current) return;
     const stop = working ?? new BulkStop({ kind: 'dropoff' });
     stop.point = point;
     setWorking(stop);

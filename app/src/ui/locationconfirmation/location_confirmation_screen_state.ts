@@ -24,7 +24,7 @@ const MAP_ZOOM = 14;
 
 /** The navigation the map screen does; `pop` closes this screen with a result. */
 export interface ScreenNavigator extends Pick<AppNavigator, 'pushNamed' | 'pushNamedAndRemoveUntil'> {
-  pop(result?: unknown): void;
+  pop(result: DeliveryPoint | undefined): void;
 }
 
 /** The search field's focus, driven from here and owned by the view. */

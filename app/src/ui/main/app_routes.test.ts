@@ -1,7 +1,7 @@
 import { AppNavigator, InMemoryBackButton, isFirstRoute } from '@zavelo/platform';
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import type { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
-import type { PointContact } from '../../models/delivery/point_contact.ts';
+import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
+import { PointContact } from '../../models/delivery/point_contact.ts';
 import { CameraScreen } from '../camera/camera_screen.ts';
 import { EstimatesScreen } from '../estimates/estimates_screen.ts';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
@@ -49,5 +49,18 @@ describe('the route map', () => {
     // @ts-expect-error a route without an argument takes none
     void appNavigator.pushNamedAndRemoveUntil('mainScreen', new CameraScreen(), isFirstRoute);
     expect(pushed).toHaveLength(5);
+  });
+
+  it('pops a page only with its own route’s result', async () => {
+    const { appNavigator } = recordingNavigator();
+    void appNavigator.pushNamed('locationScreen');
+    const contact = appNavigator.pushNamed('searchContact');
+    const kwame = new PointContact({ name: 'Kwame', mobile: '233505550123' });
+    expect(appNavigator.popWith('searchContact', kwame)).toBe(true);
+    await expect(contact).resolves.toBe(kwame);
+    // @ts-expect-error the contacts page answers with a contact, not a place
+    appNavigator.popWith('searchContact', new DeliveryPoint(5.6, -0.2, 'Osu'));
+    // @ts-expect-error a plain pop carries no result
+    appNavigator.pop(kwame);
   });
 });

@@ -49,10 +49,11 @@ const type = (input: HTMLInputElement, text: string) => fireEvent.change(input, 
 const press = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
 const fields = () => [field(LABEL).value, field(ADDRESS).value, phone().value, field(NAME).value];
 
-/** Answers the page pushed on top of the editor (map or contacts) with `result`. */
-async function answer(appNavigator: AppNavigator, result: unknown) {
+/** Answers the page pushed on top of the editor (the map, or the contacts) with `result`. */
+async function answer(appNavigator: AppNavigator, result: DeliveryPoint | PointContact | undefined) {
   await act(async () => {
-    appNavigator.pop(result);
+    if (result instanceof PointContact) appNavigator.popWith('searchContact', result);
+    else appNavigator.popWith('locationConfirmation', result);
   });
 }
 

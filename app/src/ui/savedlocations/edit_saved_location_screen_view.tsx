@@ -93,7 +93,7 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
       initialLocation: currentPoint.current,
     });
     const picked = await appNavigator.pushNamed('locationConfirmation', args);
-    if (!(picked instanceof DeliveryPoint)) return;
+    if (!picked) return;
     const point = currentPoint.current;
     if (point) {
       point.location = picked.location;
@@ -107,7 +107,7 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
 
   const openContacts = async () => {
     const picked = await appNavigator.pushNamed('searchContact');
-    if (!(picked instanceof PointContact)) return;
+    if (!picked) return;
     const value = contactPhoneValue(
       picked.mobile,
       phoneRegionOf(phoneNumber.current?.isoCode ?? initialPhoneCountry(phoneStart?.value)).isoCode,

@@ -98,7 +98,7 @@ export function SearchContactScreen() {
               <ItemContact
                 key={identityKey(contact)}
                 contact={contact}
-                onTap={() => appNavigator.pop(contact)}
+                onTap={() => appNavigator.popWith('searchContact', contact)}
               />
             ))
           )

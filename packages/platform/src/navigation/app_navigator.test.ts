@@ -16,7 +16,7 @@ describe('AppNavigator', () => {
     void appNavigator.pushNamed('splash');
     const result = appNavigator.pushNamed('pickupDay', { any: 1 });
     expect(labels()).toEqual(['splash', 'pickupDay']);
-    appNavigator.pop('Tomorrow');
+    appNavigator.popWith('pickupDay', 'Tomorrow');
     await expect(result).resolves.toBe('Tomorrow');
     expect(labels()).toEqual(['splash']);
   });

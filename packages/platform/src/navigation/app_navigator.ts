@@ -192,8 +192,20 @@ export class AppNavigator<M extends RouteMap = RegisteredRoutes> extends ChangeN
     this.afterChange(from);
   }
 
-  /** Pops the top page with a result. The last page is never popped. */
-  pop(result?: unknown): boolean {
+  /** Pops the top page; its push settles with undefined. The last page is never popped. */
+  pop(): boolean {
+    return this.popTop(undefined);
+  }
+
+  /**
+   * Pops the top page, the one pushed as `route`, with a result of that route's type, so that the
+   * push awaiting it gets what the route map promises.
+   */
+  popWith<N extends RouteName<M>>(_route: N, result: RouteResult<M, N> | undefined): boolean {
+    return this.popTop(result);
+  }
+
+  private popTop(result: unknown): boolean {
     if (!this.canPop()) return false;
     const from = this.top?.label;
     this._pages = [...this._pages];
@@ -205,7 +217,7 @@ export class AppNavigator<M extends RouteMap = RegisteredRoutes> extends ChangeN
   /** What the back button does: an open dialog or sheet is closed first, else the top page pops. */
   maybePop(): boolean {
     const interceptor = backInterceptors.findLast((i) => i.wantsBack());
-    if (!interceptor) return this.pop(undefined);
+    if (!interceptor) return this.pop();
     interceptor.handleBack();
     this.refreshBackButton();
     return true;
