@@ -1,3 +1,7 @@
+import type { JsonObject } from '@zavelo/platform/json/json_object';
+import { apiPath } from '@zavelo/platform/network/api_path';
+import { RequestType } from '@zavelo/platform/network/request_type';
+import type { QueryMap } from '@zavelo/platform/network/response_interpreter';
 import type { Contacts } from '../models/account/contacts.ts';
 import type { Invite } from '../models/account/invite.ts';
 import type { UserAccount } from '../models/account/user_account.ts';
@@ -31,13 +35,9 @@ import { RequestDeliveryResponse } from '../models/responses/request_delivery_re
 import { RequestOtpResponse } from '../models/responses/request_otp_response.ts';
 import { ReviewCategoriesResponse } from '../models/responses/review_categories_response.ts';
 import { RunningDeliveriesResponse } from '../models/responses/running_deliveries_response.ts';
-import { apiPath } from './api_path.ts';
 import { ItemImageUploader, type ItemImageUploadResult } from './item_image_uploader.ts';
-import { type JsonObject, NetworkHelper, type QueryMap } from './network_helper.ts';
-import { NetworkLogger } from './network_logger.ts';
 import { NetworkService } from './network_service.ts';
 import { QueryParams } from './query_params.ts';
-import { RequestType } from './request_type.ts';
 
 /** The body of the Google sign-in call, keys in the order the backend documents them. */
 export interface GoogleSignInBody {
@@ -64,20 +64,13 @@ interface CallOptions {
  * holders never assemble paths; every value put into a path is one encoded segment.
  */
 export class BackendApi {
-  private static async _call<T>(
+  private static _call<T>(
     type: RequestType,
     path: string | undefined,
     fromJson: (json: JsonObject) => T,
     { query, body }: CallOptions = {},
   ): Promise<T> {
-    const readers = NetworkHelper.readersFor(fromJson);
-    if (path === undefined) {
-      // A missing or "."/".." path value would address another resource; such a call is not sent.
-      NetworkLogger.log('NetworkService request not sent: a path value is missing or invalid');
-      return NetworkHelper.responseCallbacks(undefined, readers);
-    }
-    const reply = await NetworkService.sendRequest(type, path, { body, queryParam: query });
-    return NetworkHelper.responseCallbacks(reply, readers);
+    return NetworkService.request(type, path, fromJson, { body, queryParam: query });
   }
 
   private static _agency(): CallOptions {

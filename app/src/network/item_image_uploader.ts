@@ -1,7 +1,8 @@
 import { isJsonObject } from '@zavelo/platform/json/json_object';
+import { SOMETHING_WENT_WRONG } from '@zavelo/platform/network/response_interpreter';
 import { httpClientSlot } from '@zavelo/platform/services/http_client';
 import { ItemImageUploadResponse } from '../models/responses/item_image_upload_response.ts';
-import { NetworkHelper, SOMETHING_WENT_WRONG } from './network_helper.ts';
+import { NetworkHelper } from './network_helper.ts';
 import { NetworkLogger } from './network_logger.ts';
 import { NetworkService } from './network_service.ts';
 

@@ -1,50 +1,31 @@
-import { httpClientSlot, RecordingHttpClient } from '@zavelo/platform/services/http_client';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
+import type { NetworkResponseType } from '@zavelo/platform/network/network_response_type';
+import { RequestType } from '@zavelo/platform/network/request_type';
+import type { ResponseReaders } from '@zavelo/platform/network/response_interpreter';
 import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config.ts';
+import { AuthResponse } from '../models/responses/auth_response.ts';
 import { usePrefsForTest } from '../test_support/prefs.ts';
 import { LocalTestServer } from './local_test_server.ts';
-import { type JsonObject, NetworkHelper, type QueryMap, type ResponseReaders } from './network_helper.ts';
+import { NetworkHelper } from './network_helper.ts';
 import { NetworkLogger } from './network_logger.ts';
-import type { NetworkResponseType } from './network_response_type.ts';
-import { NetworkService, type SendOptions } from './network_service.ts';
-import { RequestType } from './request_type.ts';
+import { NetworkService } from './network_service.ts';
 
-/** A tiny envelope record, as strict as the app's response records. */
-class ProbeResponse {
-  constructor(
-    readonly success: boolean,
-    readonly code: number,
-    readonly message: string,
-    readonly responses: { name: string } | null,
-  ) {}
-
-  static fromJson(json: JsonObject): ProbeResponse {
-    const { success, code, message, responses } = json;
-    if (typeof success !== 'boolean') throw new TypeError('success: expected a flag');
-    if (typeof code !== 'number' || !Number.isInteger(code)) throw new TypeError('code: expected an integer');
-    if (typeof message !== 'string') throw new TypeError('message: expected a text');
-    if (responses === undefined || responses === null) return new ProbeResponse(success, code, message, null);
-    if (typeof responses !== 'object' || typeof (responses as JsonObject)['name'] !== 'string') {
-      throw new TypeError('responses: expected an object with a name');
-    }
-    return new ProbeResponse(success, code, message, { name: (responses as JsonObject)['name'] as string });
-  }
-}
+// The sender and interpreter themselves are tested in the platform; here, the app's configuration
+// of them: its preference keys, its servers, its reading rules and its masking rules.
 
 type ReaderCall = 'success' | NetworkResponseType;
 
-/** The probe's readers, noting which one ran with which kind. */
-function recordingReaders(calls: ReaderCall[]): ResponseReaders<ProbeResponse> {
-  const inner = NetworkHelper.readersFor(ProbeResponse.fromJson);
+function recordingReaders<T>(fromJson: (json: JsonObject) => T, calls: ReaderCall[]): ResponseReaders<T> {
   return {
     onSuccess: (json) => {
       calls.push('success');
-      return inner.onSuccess(json);
+      return fromJson(json);
     },
     onFailure: (kind, json) => {
       calls.push(kind);
-      return inner.onFailure(kind, json);
+      return fromJson(json);
     },
   };
 }
@@ -52,10 +33,18 @@ function recordingReaders(calls: ReaderCall[]): ResponseReaders<ProbeResponse> {
 const server = new LocalTestServer();
 let logs: string[] = [];
 
-async function call(type: RequestType, path: string, options?: SendOptions) {
+async function call(
+  type: RequestType,
+  path: string,
+  options?: Parameters<typeof NetworkService.sendRequest>[2],
+) {
   const calls: ReaderCall[] = [];
   const reply = await NetworkService.sendRequest(type, path, options);
-  return { record: NetworkHelper.responseCallbacks(reply, recordingReaders(calls)), calls, reply };
+  return {
+    record: NetworkHelper.responseCallbacks(reply, recordingReaders(AuthResponse.fromJson, calls)),
+    calls,
+    reply,
+  };
 }
 
 beforeAll(async () => {
@@ -69,7 +58,7 @@ afterAll(async () => {
 beforeEach(async () => {
   server.useAsBackend();
   server.requests.length = 0;
-  server.handler = () => ({ body: { success: true, code: 200, message: 'ok', responses: { name: 'n' } } });
+  server.handler = () => ({ body: { success: true, code: 200, message: 'ok', responses: { _id: 'u1' } } });
   logs = [];
   NetworkLogger.sink = (line) => logs.push(line);
   await usePrefsForTest({ platform: 'android_users', token: 'tok-123' });
@@ -77,59 +66,18 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  httpClientSlot.reset();
-  NetworkService.timeoutMs = 120_000;
 });
 
-describe('address', () => {
-  const cases: {
-    name: string;
-    prefs?: Record<string, string | boolean>;
-    query?: QueryMap | null;
-    url: string;
-  }[] = [
-    { name: 'absent map', query: undefined, url: '/prod/api/x?platform=android_users' },
-    { name: 'null map', query: null, url: '/prod/api/x?platform=android_users' },
-    { name: 'empty map', query: {}, url: '/prod/api/x?platform=android_users' },
-    {
-      name: 'no platform stored',
-      prefs: {},
-      query: { agency_id: 'A1' },
-      url: '/prod/api/x?platform=&agency_id=A1',
-    },
-    {
-      name: 'sandbox switch on',
-      prefs: { sandbox: true, platform: 'p' },
-      query: {},
-      url: '/sandbox/api/x?platform=p',
-    },
-    {
-      name: 'values: flag, integer, blank, absent, spaced, reserved and non-ASCII',
-      query: {
-        show: false,
-        limits: 200,
-        blank: '   ',
-        empty: '',
-        none: null,
-        missing: undefined,
-        search: ' a b',
-        odd: "ü/?&=#+!'()*~",
-        raw_key: 'x',
-      },
-      url:
-        '/prod/api/x?platform=android_users&show=false&limits=200&search=%20a%20b' +
-        '&odd=%C3%BC%2F%3F%26%3D%23%2B!%27()*~&raw_key=x',
-    },
-    {
-      name: 'lone surrogate does not break the call',
-      query: { search: 'a\uD800' },
-      url: '/prod/api/x?platform=android_users&search=a%EF%BF%BD',
-    },
-  ];
-
-  it.each(cases)('$name', async ({ prefs, query, url }) => {
-    if (prefs) await usePrefsForTest(prefs);
-    await call(RequestType.get, 'api/x', { queryParam: query });
+describe('address and token from the app preferences', () => {
+  // [what is stored, the address sent]; the package's switch and platform key are not the app's.
+  it.each<[Record<string, string | boolean>, string]>([
+    [{ platform: 'android_users' }, '/prod/api/x?platform=android_users&agency_id=A1'],
+    [{}, '/prod/api/x?platform=&agency_id=A1'],
+    [{ sandbox: true, platform: 'p' }, '/sandbox/api/x?platform=p&agency_id=A1'],
+    [{ zavelo_sandbox: true, zavelo_platform: 'p' }, '/prod/api/x?platform=&agency_id=A1'],
+  ])('stored %j: %s', async (prefs, url) => {
+    await usePrefsForTest(prefs);
+    await call(RequestType.get, 'api/x', { queryParam: { agency_id: 'A1' } });
     expect(server.lastRequest.url).toBe(url);
   });
 
@@ -144,245 +92,54 @@ describe('address', () => {
     ]);
   });
 
-  it("keeps the URI-component marks as they are (fetch's URL parser escapes the quote itself)", () => {
-    expect(NetworkHelper.concatUrlQueryParams('https://h/x', { odd: "-_.!~*'()" })).toBe(
-      "https://h/x?platform=android_users&odd=-_.!~*'()",
-    );
-  });
-
-  it('leaves an empty address unchanged', () => {
-    expect(NetworkHelper.concatUrlQueryParams('', { a: 'b' })).toBe('');
+  it('sends the stored token', async () => {
+    await call(RequestType.get, 'api/x');
+    expect(server.lastRequest.headers['authorization']).toBe('Bearer tok-123');
   });
 });
 
-describe('headers and body', () => {
-  it('sends the four headers with the stored token', async () => {
-    await call(RequestType.get, 'api/x');
-    const { headers } = server.lastRequest;
-    expect(headers['user-agent']).toBe('zavelo_vendor');
-    expect(headers['content-type']).toBe('application/json');
-    expect(headers['accept']).toBe('application/vnd.yourapi.v1.full+json');
-    expect(headers['authorization']).toBe('Bearer tok-123');
-  });
-
-  it('without a stored token sends a bare "Bearer "', async () => {
-    await usePrefsForTest({ platform: 'p' });
-    const client = new RecordingHttpClient();
-    httpClientSlot.use(client);
-    await call(RequestType.get, 'api/x');
-    const sent = client.requests[0]?.init.headers as Record<string, string>;
-    expect(sent['Authorization']).toBe('Bearer ');
-    // fetch strips the trailing space on the wire; what matters is that no token goes out.
-    expect(server.lastRequest.headers['authorization']).toBe('Bearer');
-  });
-
-  const verbCases = [
-    { type: RequestType.get, method: 'GET', sendsBody: false },
-    { type: RequestType.delete, method: 'DELETE', sendsBody: false },
-    { type: RequestType.put, method: 'PUT', sendsBody: true },
-    { type: RequestType.post, method: 'POST', sendsBody: true },
-  ];
-
-  it.each(verbCases)('$method carries a body: $sendsBody', async ({ type, method, sendsBody }) => {
-    const body = { full_name: 'Ama Kɔfi', nested: { n: 1 } };
-    await call(type, 'api/x', { body });
-    const received = server.lastRequest;
-    expect(received.method).toBe(method);
-    if (sendsBody) {
-      expect(received.headers['content-type']).toBe('application/json; charset=utf-8');
-      expect(received.body.equals(Buffer.from(JSON.stringify(body), 'utf8'))).toBe(true);
-      expect(received.headers['content-length']).toBe(String(received.body.length));
-    } else {
-      expect(received.body.length).toBe(0);
-      expect(received.headers['content-length'] ?? '0').toBe('0');
-    }
-  });
-});
-
-describe('interpreting the reply', () => {
-  const html = '<html><body>Bad gateway</body></html>';
-  const cases: {
-    name: string;
-    reply: TestReply;
-    calls: ReaderCall[];
-    record: { success: boolean; code: number; message: string; responses: { name: string } | null };
-  }[] = [
+describe("the app's reading rules", () => {
+  const fallback = (code: number) => ({ success: false, code, message: 'Something went wrong' });
+  it.each<{ name: string; reply: TestReply; calls: ReaderCall[]; record: object }>([
     {
-      name: '200 with success and responses: success reader',
-      reply: { body: { success: true, code: 200, message: 'ok', responses: { name: 'n' } } },
-      calls: ['success'],
-      record: { success: true, code: 200, message: 'ok', responses: { name: 'n' } },
+      name: 'an HTML error page: the fallback reply carries the HTTP status',
+      reply: { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad gateway</html>' },
+      calls: ['empty'],
+      record: fallback(502),
     },
     {
-      name: '201 with success true: failure reader, success stays true',
-      reply: {
-        status: 201,
-        body: { success: true, code: 201, message: 'created', responses: { name: 'n' } },
-      },
-      calls: ['failed'],
-      record: { success: true, code: 201, message: 'created', responses: { name: 'n' } },
+      name: 'a rejected server object is read once more, then the fallback with the status',
+      reply: { status: 400, body: { success: false, message: 'no code' } },
+      calls: ['failed', 'empty', 'empty'],
+      record: fallback(400),
     },
     {
-      name: '200 without responses: failure reader, no payload',
-      reply: { body: { success: true, code: 200, message: 'ok' } },
-      calls: ['failed'],
-      record: { success: true, code: 200, message: 'ok', responses: null },
-    },
-    {
-      name: '200 with responses null: failure reader',
-      reply: { body: { success: true, code: 200, message: 'ok', responses: null } },
-      calls: ['failed'],
-      record: { success: true, code: 200, message: 'ok', responses: null },
-    },
-    {
-      name: '200 with success false: the server object',
-      reply: { body: { success: false, code: 409, message: 'Taken', responses: { name: 'n' } } },
-      calls: ['failed'],
-      record: { success: false, code: 409, message: 'Taken', responses: { name: 'n' } },
-    },
-    {
-      name: '401 is an ordinary failure',
+      name: 'the server object of a failure',
       reply: { status: 401, body: { success: false, code: 401, message: 'Unauthorized' } },
       calls: ['failed'],
-      record: { success: false, code: 401, message: 'Unauthorized', responses: null },
+      record: { success: false, code: 401, message: 'Unauthorized' },
     },
-    {
-      name: '502 with an HTML page: fallback with the status',
-      reply: { status: 502, headers: { 'Content-Type': 'text/html' }, body: html },
-      calls: ['empty'],
-      record: { success: false, code: 502, message: 'Something went wrong', responses: null },
-    },
-    {
-      name: 'empty body: fallback with the status',
-      reply: { status: 204 },
-      calls: ['empty'],
-      record: { success: false, code: 204, message: 'Something went wrong', responses: null },
-    },
-    {
-      name: 'body the reader rejects (code with a fraction): tried again, then fallback',
-      reply: { body: { success: true, code: 200.5, message: 'ok', responses: { name: 'n' } } },
-      calls: ['success', 'empty', 'empty'],
-      record: { success: false, code: 200, message: 'Something went wrong', responses: null },
-    },
-    {
-      name: 'payload the reader rejects',
-      reply: { body: { success: true, code: 200, message: 'ok', responses: { name: 7 } } },
-      calls: ['success', 'empty', 'empty'],
-      record: { success: false, code: 200, message: 'Something went wrong', responses: null },
-    },
-    {
-      name: 'a JSON list instead of an object',
-      reply: { status: 400, body: [1, 2] },
-      calls: ['failed', 'empty', 'empty'],
-      record: { success: false, code: 400, message: 'Something went wrong', responses: null },
-    },
-    {
-      name: 'body decoded by the named charset',
-      reply: {
-        status: 400,
-        headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' },
-        body: Buffer.from('{"success":false,"code":400,"message":"Réessayez"}', 'latin1'),
-      },
-      calls: ['failed'],
-      record: { success: false, code: 400, message: 'Réessayez', responses: null },
-    },
-    {
-      name: 'UTF-8 when no charset is named',
-      reply: {
-        status: 400,
-        headers: { 'Content-Type': 'application/json' },
-        body: Buffer.from('{"success":false,"code":400,"message":"Ɔkwan"}', 'utf8'),
-      },
-      calls: ['failed'],
-      record: { success: false, code: 400, message: 'Ɔkwan', responses: null },
-    },
-    {
-      name: 'unknown charset: fallback with the status',
-      reply: {
-        status: 400,
-        headers: { 'Content-Type': 'application/json; charset=klingon' },
-        body: '{"success":false,"code":400,"message":"x"}',
-      },
-      calls: ['empty'],
-      record: { success: false, code: 400, message: 'Something went wrong', responses: null },
-    },
-  ];
-
-  it.each(cases)('$name', async ({ reply, calls, record }) => {
+  ])('$name', async ({ reply, calls, record }) => {
     server.handler = () => reply;
     const result = await call(RequestType.get, 'api/x');
     expect(result.calls).toEqual(calls);
-    expect(result.record).toBeInstanceOf(ProbeResponse);
-    expect({ ...result.record }).toEqual(record);
+    expect(result.record).toMatchObject(record);
   });
 
-  it('logs a line beginning "NetworkHelper: " when the reply cannot be read', async () => {
-    server.handler = () => ({ status: 502, headers: { 'Content-Type': 'text/html' }, body: 'oops' });
-    await call(RequestType.get, 'api/x');
-    expect(logs.some((line) => line.startsWith('NetworkHelper: '))).toBe(true);
-  });
-
-  it('no connection: no reply, code 500', async () => {
+  it('no connection: code 500', async () => {
     const gone = await new LocalTestServer().start();
     const base = gone.productionBaseUrl;
     await gone.close();
     vi.spyOn(AppConfig, 'productionBaseUrl', 'get').mockReturnValue(base);
     const result = await call(RequestType.get, 'api/x');
     expect(result.reply).toBeUndefined();
-    expect(result.calls).toEqual(['empty']);
-    expect({ ...result.record }).toEqual({
-      success: false,
-      code: 500,
-      message: 'Something went wrong',
-      responses: null,
-    });
+    expect(result.record).toMatchObject(fallback(500));
   });
 
-  it('an address that cannot be parsed: no request, code 500', async () => {
-    vi.spyOn(AppConfig, 'productionBaseUrl', 'get').mockReturnValue('no scheme/');
-    const client = new RecordingHttpClient();
-    httpClientSlot.use(client);
-    const result = await call(RequestType.get, 'api/x');
-    expect(client.requests).toHaveLength(0);
-    expect(result.record.code).toBe(500);
-  });
-
-  it('a reply after the time-out counts as no reply and is dropped', async () => {
-    expect(NetworkService.timeoutMs).toBe(120_000);
-    NetworkService.timeoutMs = 150;
-    server.handler = () => ({
-      delayMs: 600,
-      body: { success: true, code: 200, message: 'late', responses: { name: 'n' } },
-    });
-    const started = Date.now();
-    const result = await call(RequestType.get, 'api/x');
-    expect(Date.now() - started).toBeLessThan(550);
-    expect(result.reply).toBeUndefined();
-    expect({ ...result.record }).toEqual({
-      success: false,
-      code: 500,
-      message: 'Something went wrong',
-      responses: null,
-    });
-  });
-
-  it('the time-out also covers a body that stalls after the headers', async () => {
-    NetworkService.timeoutMs = 150;
-    // Headers arrive, the body never ends: only the time-out signal can finish the read.
-    httpClientSlot.use({
-      send: async (_url: string, init: RequestInit) =>
-        new Response(
-          new ReadableStream({
-            start(controller) {
-              init.signal?.addEventListener('abort', () => controller.error(init.signal?.reason));
-            },
-          }),
-          { status: 200 },
-        ),
-    });
-    const result = await call(RequestType.get, 'api/x');
-    expect(result.reply).toBeUndefined();
-    expect(result.record.code).toBe(500);
+  it('logs a line beginning "NetworkHelper: " when the reply cannot be read', async () => {
+    server.handler = () => ({ status: 502, headers: { 'Content-Type': 'text/html' }, body: 'oops' });
+    await call(RequestType.get, 'api/x');
+    expect(logs.some((line) => line.startsWith('NetworkHelper: '))).toBe(true);
   });
 });
 

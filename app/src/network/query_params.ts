@@ -1,6 +1,6 @@
+import type { QueryMap } from '@zavelo/platform/network/response_interpreter';
 import { AppConfig } from '../config.ts';
 import { PrefManager } from '../offline/pref_manager.ts';
-import type { QueryMap } from './network_helper.ts';
 
 /** The query maps of the backend calls; each map's order is the order of the query string. */
 export class QueryParams {

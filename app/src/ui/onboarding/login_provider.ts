@@ -1,11 +1,11 @@
 import { ChangeNotifier, NewestReply } from '@zavelo/platform';
 import { Log } from '@zavelo/platform/logging/log';
+import { SOMETHING_WENT_WRONG } from '@zavelo/platform/network/response_interpreter';
 import type { UserAccount } from '../../models/account/user_account.ts';
 import type { LoginData } from '../../models/onboarding/login_data.ts';
 import type { OtpVerification } from '../../models/onboarding/otp_verification.ts';
 import type { PasswordReset } from '../../models/onboarding/password_reset.ts';
 import { BackendApi } from '../../network/backend_api.ts';
-import { SOMETHING_WENT_WRONG } from '../../network/network_helper.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 
 function logStoreFailure(what: string, error: unknown): void {

@@ -1,3 +1,4 @@
+import type { PathValue } from '@zavelo/platform/network/api_path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoginData } from '../models/login_data.ts';
 import { OtpVerification } from '../models/otp_verification.ts';
@@ -6,7 +7,6 @@ import { SignUpData } from '../models/sign_up_data.ts';
 import { LocalTestServer } from '../test_support/local_test_server.ts';
 import { usePackagePrefsForTest } from '../test_support/prefs_for_test.ts';
 import { ZaveloAuthConfig } from '../zavelo_auth_config.ts';
-import type { PathValue } from './api_path.ts';
 import { AuthApi } from './auth_api.ts';
 import { NetworkLogger } from './network_logger.ts';
 

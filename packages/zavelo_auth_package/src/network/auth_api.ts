@@ -1,4 +1,6 @@
 import type { JsonObject } from '@zavelo/platform/json/json_object';
+import { apiPath, type PathValue } from '@zavelo/platform/network/api_path';
+import { RequestType } from '@zavelo/platform/network/request_type';
 import { AuthResponse } from '../models/auth_response.ts';
 import { CheckUserAccountResponse } from '../models/check_user_account_response.ts';
 import type { LoginData } from '../models/login_data.ts';
@@ -6,31 +8,21 @@ import type { OtpVerification } from '../models/otp_verification.ts';
 import type { PasswordReset } from '../models/password_reset.ts';
 import { RequestOtpResponse } from '../models/request_otp_response.ts';
 import type { SignUpData } from '../models/sign_up_data.ts';
-import { apiPath, type PathValue } from './api_path.ts';
-import { NetworkHelper } from './network_helper.ts';
-import { NetworkLogger } from './network_logger.ts';
 import { NetworkService } from './network_service.ts';
-import { RequestType } from './request_type.ts';
 
 /**
  * One typed function per backend call of the package. Each knows its verb, path and reply record,
  * so that holders never assemble paths; every e-mail address, number or code is one encoded segment.
  */
 export class AuthApi {
-  private static async _call<T>(
-    type: RequestType,
+  /** The package deletes nothing. */
+  private static _call<T>(
+    type: Exclude<RequestType, typeof RequestType.delete>,
     path: string | undefined,
     fromJson: (json: JsonObject) => T,
     body?: JsonObject,
   ): Promise<T> {
-    const readers = NetworkHelper.readersFor(fromJson);
-    if (path === undefined) {
-      // A missing or "."/".." path value would address another resource; such a call is not sent.
-      NetworkLogger.log('NetworkService request not sent: a path value is missing or invalid');
-      return NetworkHelper.responseCallbacks(undefined, readers);
-    }
-    const reply = await NetworkService.sendRequest(type, path, body);
-    return NetworkHelper.responseCallbacks(reply, readers);
+    return NetworkService.request(type, path, fromJson, { body });
   }
 
   static login(data: LoginData): Promise<AuthResponse> {

@@ -1,4 +1,7 @@
-import { httpClientSlot, RecordingHttpClient } from '@zavelo/platform/services/http_client';
+import type { JsonObject } from '@zavelo/platform/json/json_object';
+import type { NetworkResponseType } from '@zavelo/platform/network/network_response_type';
+import { RequestType } from '@zavelo/platform/network/request_type';
+import type { ResponseReaders } from '@zavelo/platform/network/response_interpreter';
 import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AuthResponse } from '../models/auth_response.ts';
@@ -7,11 +10,9 @@ import { LocalTestServer } from '../test_support/local_test_server.ts';
 import { usePackagePrefsForTest } from '../test_support/prefs_for_test.ts';
 import { PrefManagerUtils } from '../utils/pref_manager_utils.ts';
 import { ZaveloAuthConfig } from '../zavelo_auth_config.ts';
-import { type JsonObject, NetworkHelper, type ResponseReaders } from './network_helper.ts';
+import { NetworkHelper } from './network_helper.ts';
 import { NetworkLogger } from './network_logger.ts';
-import type { NetworkResponseType } from './network_response_type.ts';
 import { NetworkService } from './network_service.ts';
-import { RequestType } from './request_type.ts';
 
 type ReaderCall = { reader: 'success' | NetworkResponseType; json: JsonObject };
 
@@ -41,7 +42,7 @@ async function send<T>(
   body?: JsonObject,
 ) {
   const calls: ReaderCall[] = [];
-  const reply = await NetworkService.sendRequest(type, 'api/x', body);
+  const reply = await NetworkService.sendRequest(type, 'api/x', { body });
   return { record: NetworkHelper.responseCallbacks(reply, recording(fromJson, calls)), calls, reply };
 }
 
@@ -64,8 +65,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   ZaveloAuthConfig.configure({});
-  httpClientSlot.reset();
-  NetworkService.timeoutMs = 120_000;
 });
 
 describe('address', () => {
@@ -105,57 +104,16 @@ describe('address', () => {
       '/prod/api/x?platform=',
     ]);
   });
+});
 
-  it('leaves an empty address unchanged', () => {
-    expect(NetworkHelper.concatUrlQueryParams('')).toBe('');
+describe('token', () => {
+  it('sends the stored token', async () => {
+    await send(CheckUserAccountResponse.fromJson);
+    expect(server.lastRequest.headers['authorization']).toBe('Bearer tok-123');
   });
 });
 
-describe('headers and verbs', () => {
-  it('sends the four headers with the stored token', async () => {
-    await send(CheckUserAccountResponse.fromJson);
-    const { headers } = server.lastRequest;
-    expect([
-      headers['user-agent'],
-      headers['content-type'],
-      headers['accept'],
-      headers['authorization'],
-    ]).toEqual([
-      'zavelo_vendor',
-      'application/json',
-      'application/vnd.yourapi.v1.full+json',
-      'Bearer tok-123',
-    ]);
-  });
-
-  it('without a stored token sends a bare "Bearer "', async () => {
-    await usePackagePrefsForTest({});
-    const client = new RecordingHttpClient();
-    httpClientSlot.use(client);
-    await send(CheckUserAccountResponse.fromJson);
-    const headers = (client.requests[0]?.init.headers ?? {}) as Record<string, string>;
-    expect(headers['Authorization']).toBe('Bearer ');
-  });
-
-  it.each([
-    { type: RequestType.get, method: 'GET', sendsBody: false },
-    { type: RequestType.put, method: 'PUT', sendsBody: true },
-    { type: RequestType.post, method: 'POST', sendsBody: true },
-  ])('$method carries a body: $sendsBody', async ({ type, method, sendsBody }) => {
-    const body = { full_name: 'Ama Kɔfi', nested: { n: 1 } };
-    await send(CheckUserAccountResponse.fromJson, type, body);
-    const received = server.lastRequest;
-    expect(received.method).toBe(method);
-    if (sendsBody) {
-      expect(received.headers['content-type']).toBe('application/json; charset=utf-8');
-      expect(received.body.toString('utf8')).toBe(JSON.stringify(body));
-    } else {
-      expect(received.body.length).toBe(0);
-    }
-  });
-});
-
-describe('interpreting', () => {
+describe("the package's reading rules", () => {
   const rows: {
     name: string;
     reply: TestReply;
@@ -170,37 +128,7 @@ describe('interpreting', () => {
       expected: { success: false, code: 400, message: 'Invalid email or password' },
     },
     {
-      name: 'no account: success false, code 204 in a 200 reply',
-      reply: { body: { success: false, code: 204, message: 'No account found' } },
-      readers: ['failed'],
-      expected: { success: false, code: 204, message: 'No account found' },
-    },
-    {
-      name: 'status 200 and success true without responses',
-      reply: { body: { success: true, code: 200, message: 'Account exists' } },
-      readers: ['failed'],
-      expected: { success: true, code: 200, message: 'Account exists' },
-    },
-    {
-      name: 'status 201 with a payload',
-      reply: { status: 201, body: okReply },
-      readers: ['failed'],
-      expected: { success: true, code: 200, message: 'Login successful' },
-    },
-    {
-      name: 'a rejected token',
-      reply: { status: 401, body: { success: false, code: 401, message: 'Unauthorized' } },
-      readers: ['failed'],
-      expected: { success: false, code: 401, message: 'Unauthorized' },
-    },
-    {
-      name: 'an empty body',
-      reply: { status: 200, body: '' },
-      readers: ['empty'],
-      expected: { success: false, code: 500, message: 'Something went wrong' },
-    },
-    {
-      name: 'an HTML 502 page',
+      name: 'an HTML 502 page: code 500, not the status',
       reply: {
         status: 502,
         headers: { 'Content-Type': 'text/html' },
@@ -210,24 +138,9 @@ describe('interpreting', () => {
       expected: { success: false, code: 500, message: 'Something went wrong' },
     },
     {
-      name: 'JSON that is not an object',
-      reply: { status: 400, body: '[1,2]' },
-      readers: ['empty'],
-      expected: { success: false, code: 500, message: 'Something went wrong' },
-    },
-    {
-      name: 'an envelope the reader rejects (code missing)',
+      name: 'an envelope the reader rejects goes straight to the fallback',
       reply: { status: 400, body: { success: false, message: 'no code' } },
       readers: ['failed', 'empty'],
-      expected: { success: false, code: 500, message: 'Something went wrong' },
-    },
-    {
-      name: 'a character set nobody knows',
-      reply: {
-        headers: { 'Content-Type': 'application/json; charset=x-unknown' },
-        body: JSON.stringify(okReply),
-      },
-      readers: ['empty'],
       expected: { success: false, code: 500, message: 'Something went wrong' },
     },
   ];
@@ -251,27 +164,6 @@ describe('interpreting', () => {
     ]);
   });
 
-  it('falls back when the success reader rejects the payload', async () => {
-    server.handler = () => ({ body: { ...okReply, responses: { _id: 42 } } });
-    const { record, calls } = await send(AuthResponse.fromJson);
-    expect(calls.map((c) => c.reader)).toEqual(['success', 'empty']);
-    expect([record.success, record.message, record.responses]).toEqual([false, 'Something went wrong', null]);
-  });
-
-  it('decodes the body by the character set of its content type', async () => {
-    const body = Buffer.from(
-      JSON.stringify({ success: false, code: 400, message: 'Adjoa Mensah é' }),
-      'latin1',
-    );
-    server.handler = () => ({
-      status: 400,
-      headers: { 'Content-Type': 'application/json; charset=iso-8859-1' },
-      body,
-    });
-    const { record } = await send(CheckUserAccountResponse.fromJson);
-    expect(record.message).toBe('Adjoa Mensah é');
-  });
-
   it('gives the fallback reply, code 500, when no server answers', async () => {
     const closed = await new LocalTestServer().start();
     const origin = closed.origin;
@@ -282,20 +174,6 @@ describe('interpreting', () => {
     expect(calls).toEqual([{ reader: 'empty', json: fallback }]);
     expect(record.code).toBe(500);
   });
-
-  it('gives up after the time-out with the fallback reply', async () => {
-    NetworkService.timeoutMs = 50;
-    server.handler = () => ({ delayMs: 1000, body: okReply });
-    const { record, reply } = await send(CheckUserAccountResponse.fromJson);
-    expect(reply).toBeUndefined();
-    expect([record.success, record.code, record.message]).toEqual([false, 500, 'Something went wrong']);
-  });
-
-  it('gives no reply, never an error, for an address that cannot be parsed', async () => {
-    ZaveloAuthConfig.configure({ productionBaseUrl: 'http://[bad/' });
-    expect(await NetworkService.sendRequest(RequestType.get, 'api/x')).toBeUndefined();
-    expect(server.requests).toHaveLength(0);
-  });
 });
 
 describe('logging', () => {
@@ -305,12 +183,14 @@ describe('logging', () => {
       RequestType.post,
       'api/v2.0/users/user/passwordotpcheck/a%40b.c/975310',
       {
-        email: 'a@b.c',
-        password: 'pw-secret',
-        otp: '1234',
-        code: '4321',
-        resetcode: '975310',
-        newpassword: 'new-secret',
+        body: {
+          email: 'a@b.c',
+          password: 'pw-secret',
+          otp: '1234',
+          code: '4321',
+          resetcode: '975310',
+          newpassword: 'new-secret',
+        },
       },
     );
     const text = logs.join('\n');

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@zavelo/platform';
+import type { PathValue } from '@zavelo/platform/network/api_path';
 import type { LoginData } from '../../models/login_data.ts';
 import type { OtpVerification } from '../../models/otp_verification.ts';
 import type { PasswordReset } from '../../models/password_reset.ts';
-import type { PathValue } from '../../network/api_path.ts';
 import { AuthApi } from '../../network/auth_api.ts';
 import { DefaultCountryDetailsService } from '../../network/default_country_details_service.ts';
 import { NetworkLogger } from '../../network/network_logger.ts';

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@zavelo/platform';
-import type { PathValue } from '../../network/api_path.ts';
+import type { PathValue } from '@zavelo/platform/network/api_path';
 import { AuthApi } from '../../network/auth_api.ts';
 
 /**

@@ -1,4 +1,7 @@
-/** What a failure reader is handed: `empty` for no usable reply, `failed` for a reply that is not a success. */
+/**
+ * What a failure reader is handed: `failed` for a readable reply that is not a success, `empty` for
+ * no reply, an empty body or a reply that could not be used.
+ */
 export const NetworkResponseType = {
   empty: 'empty',
   failed: 'failed',

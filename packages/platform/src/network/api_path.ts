@@ -4,7 +4,7 @@ export type PathValue = string | number | null | undefined;
 const EXTRA_RESERVED = /[!'()*]/g;
 
 /** Lone surrogates would make encodeURIComponent throw; they become U+FFFD as in any UTF-8 encoder. */
-function wellFormed(text: string): string {
+export function wellFormed(text: string): string {
   return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
 }
 
