@@ -53,7 +53,7 @@ export class RequestSender {
     const startedAt = performance.now();
     let address = path;
     try {
-      const headers = RequestSender._getHeaders(this._config.token());
+      const headers = this._getHeaders(this._config.token());
       address = interpreter.concatUrlQueryParams(this.baseUrl() + path, queryParam);
       log.log(`NetworkService ${log.maskAddress(address)}`);
       const reply = await this._createRequest(body, headers, type, new URL(address));
@@ -125,7 +125,7 @@ export class RequestSender {
   }
 
   /** The same four headers for every caller of the backend. */
-  static _getHeaders(token: string): Record<string, string> {
+  _getHeaders(token: string): Record<string, string> {
     return {
       'User-Agent': 'zavelo_vendor',
       'Content-Type': 'application/json',
