@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import errorIcon from '../../assets/icons/ic-image-error.svg';
 import { ZaveloCircularProgress } from '../components/zavelo_circular_progress.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
+import styles from './banner_icon.module.css';
 
 /** The banner's 96 by 96 picture: a spinner while it loads, an error icon when it cannot. */
 export function BannerIcon({ url }: { url: string }) {
@@ -9,18 +10,7 @@ export function BannerIcon({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(address === '' ? 'failed' : 'loading');
   useEffect(() => setState(address === '' ? 'failed' : 'loading'), [address]);
   return (
-    <span
-      data-state={state}
-      style={{
-        position: 'relative',
-        width: 96,
-        height: 96,
-        flex: '0 0 96px',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <span data-state={state} className={styles.frame}>
       {state === 'failed' ? (
         <img src={errorIcon} alt="" width={32} height={32} />
       ) : (
@@ -32,10 +22,10 @@ export function BannerIcon({ url }: { url: string }) {
             height={96}
             onLoad={() => setState('loaded')}
             onError={() => setState('failed')}
-            style={{ objectFit: 'contain', visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+            className={styles.picture}
           />
           {state === 'loading' && (
-            <span style={{ position: 'absolute' }}>
+            <span className={styles.spinner}>
               <ZaveloCircularProgress color={ZaveloColors.primary} size={24} />
             </span>
           )}

@@ -3,6 +3,7 @@ import type { PointContact } from '../../models/delivery/point_contact.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import { PhoneNumberInput } from '../components/phone_number_input.tsx';
 import { SelectContactButton } from '../components/select_contact_button.tsx';
+import styles from './bulk_stops_sheet.module.css';
 import type { BulkStopNumber } from './use_bulk_stop_number.ts';
 
 export interface BulkStopsNumberFieldProps {
@@ -22,14 +23,14 @@ export function BulkStopsNumberField({
   onContactPicked,
   appNavigator,
 }: BulkStopsNumberFieldProps) {
-  if (!number.ready) return <div style={{ height: 48 }} />;
+  if (!number.ready) return <div className={styles.numberPlaceholder} />;
   const pickContact = async () => {
     const contact = await appNavigator.pushNamed('searchContact');
     if (contact) onContactPicked(contact);
   };
   return (
-    <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className={styles.numberRow}>
+      <div className={styles.numberInput}>
         <PhoneNumberInput
           key={number.fieldKey}
           value={number.text}

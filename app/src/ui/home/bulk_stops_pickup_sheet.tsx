@@ -12,6 +12,7 @@ import { ZaveloTextFormFieldWP } from '../components/zavelo_text_form_field_wp.t
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 import { BulkStopsFieldLabel } from './bulk_stops_field_label.tsx';
 import { BulkStopsNumberField } from './bulk_stops_number_field.tsx';
+import styles from './bulk_stops_sheet.module.css';
 import type { ItemSizesHolder } from './bulk_stops_size_sheet.tsx';
 import { type BulkStopsState, copyStop, phoneValueOf } from './bulk_stops_state.ts';
 import { useBulkStopNumber } from './use_bulk_stop_number.ts';
@@ -120,7 +121,7 @@ export function BulkStopsPickupSheet({
         event.preventDefault();
         void update();
       }}
-      style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 16px 24px' }}
+      className={styles.form}
     >
       <BottomSheetTitleWithCloseCentered title={title} />
       <BulkStopsFieldLabel text={`${who} location`}>

@@ -8,6 +8,7 @@ import { AppBackground } from '../components/app_background.tsx';
 import { AppSeparator } from '../components/app_separator.tsx';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
+import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
 import { ItemDetailsProvider } from '../itemdetails/item_details_provider.ts';
 import { useRead } from '../main/app_holders.tsx';
@@ -15,6 +16,7 @@ import { MainProvider } from '../main/main_provider.ts';
 import { BulkStopEmoji, splitEmojiLabel } from './bulk_stop_emoji.tsx';
 import { BulkStopsPickupSheet } from './bulk_stops_pickup_sheet.tsx';
 import type { BulkStopsScreen } from './bulk_stops_screen.ts';
+import styles from './bulk_stops_screen_view.module.css';
 import { BulkStopsSheetFrame } from './bulk_stops_sheet_frame.tsx';
 import type { ItemSizesHolder } from './bulk_stops_size_sheet.tsx';
 import { BulkStopsState } from './bulk_stops_state.ts';
@@ -67,23 +69,20 @@ export function BulkStopsScreenView({ screen }: { screen: BulkStopsScreen }) {
 
   const hasDropoff = state.dropoffCount > 0;
   return (
-    <div
-      data-screen="BulkStopsScreen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-    >
-      <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '4px 8px', minHeight: 56 }}>
+    <div data-screen="BulkStopsScreen" className={styles.screen}>
+      <header className={styles.header}>
         <ZaveloBackButton />
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: '#101828' }}>
+        <h1 className={styles.title}>
           {state.isSender ? 'Bulk Pickup Recipient Details' : 'Bulk Drop-off Recipient Details'}
         </h1>
       </header>
-      <div style={{ flex: 1, overflow: 'auto' }}>
+      <div className={styles.scroll}>
         <AppBackground>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+          <div className={styles.stops}>
             {state.stops.map((stop, index) => (
               <Fragment key={stopKey(stop)}>
                 {stop.kind === 'pickup' ? (
-                  <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+                  <div className={styles.pickup}>
                     <StopItem
                       stop={stop}
                       onEdit={() => setSheet({ kind: 'pickup', id: ++sheetIds, stop, index })}
@@ -111,11 +110,11 @@ export function BulkStopsScreenView({ screen }: { screen: BulkStopsScreen }) {
                 )}
               </Fragment>
             ))}
-            <div style={{ height: 100 }} />
+            <div className={styles.endSpace} />
           </div>
         </AppBackground>
       </div>
-      <div style={{ padding: '12px 16px 24px', background: '#FFFFFF' }}>
+      <div className={styles.footer}>
         <PrimaryButton label="Continue to pickup time" onPressed={onContinue} />
       </div>
       {sheet ? (
@@ -166,7 +165,7 @@ function AddStopButton({ label, onTap }: { label: string; onTap: () => void }) {
     <ZaveloOutlinedButton
       label={text}
       height={48}
-      labelColor="#344054"
+      labelColor={ZaveloColors.label}
       trailing={emoji && picture ? <BulkStopEmoji emoji={emoji} picture={picture} /> : null}
       onTap={onTap}
     />

@@ -6,6 +6,7 @@ import { ItemSelectionNote } from '../components/item_selection_note.tsx';
 import { ErrorDialog } from '../dialogs/error_dialog.tsx';
 import { type DialogHandle, showAppBottomSheet, showAppDialog } from '../dialogs/show_app_dialog.ts';
 import { ItemSizeItem } from '../itemdetails/item_size_item.tsx';
+import styles from './bulk_stops_size_sheet.module.css';
 
 /** What the stop sheets need of the app-wide item-details holder. */
 export interface ItemSizesHolder extends ChangeNotifier {
@@ -33,12 +34,12 @@ async function showSizeUnavailableDialog(sizeName: string): Promise<void> {
 function BulkStopsSizeSheet({ holder, handle }: { holder: ItemSizesHolder; handle: DialogHandle }) {
   useListenable(holder);
   return (
-    <div data-testid="bulk-size-sheet" style={{ padding: '16px 0 24px' }}>
-      <div style={{ padding: '0 16px 12px' }}>
+    <div data-testid="bulk-size-sheet" className={styles.sheet}>
+      <div className={styles.title}>
         <BottomSheetTitleWithCloseCentered title="Select Size" />
       </div>
       <ItemSelectionNote />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+      <div className={styles.sizes}>
         {holder.sizes.map((size, index) => (
           <ItemSizeItem
             key={size.id ?? index}

@@ -15,6 +15,7 @@ import { ItemDetailsItem } from '../itemdetails/item_details_item.tsx';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 import { BulkStopsFieldLabel } from './bulk_stops_field_label.tsx';
 import { BulkStopsNumberField } from './bulk_stops_number_field.tsx';
+import styles from './bulk_stops_sheet.module.css';
 import { type ItemSizesHolder, showItemSizesBottomSheet } from './bulk_stops_size_sheet.tsx';
 import { type BulkStopsState, copyStop, phoneValueOf } from './bulk_stops_state.ts';
 import { useBulkStopNumber } from './use_bulk_stop_number.ts';
@@ -135,7 +136,7 @@ export function BulkStopsStopSheet({
         event.preventDefault();
         void save();
       }}
-      style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 16px 24px' }}
+      className={styles.form}
     >
       <BottomSheetTitleWithCloseCentered title={edit ? 'Edit Stop' : 'Add Dropoff'} />
       <BulkStopsFieldLabel text={`${who} location`}>
@@ -167,8 +168,8 @@ export function BulkStopsStopSheet({
           validate={validate}
         />
       </BulkStopsFieldLabel>
-      <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
-        <div style={{ flex: 2, minWidth: 0 }}>
+      <div className={styles.itemRow}>
+        <div className={styles.itemName}>
           <BulkStopsFieldLabel text="Item name">
             <ZaveloTextFormFieldWP
               hint="eg. nike shoes, curly hair"
@@ -179,7 +180,7 @@ export function BulkStopsStopSheet({
             />
           </BulkStopsFieldLabel>
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.itemSize}>
           <BulkStopsFieldLabel text="Item size">
             <ItemDetailsItem
               text={sizeText.text}

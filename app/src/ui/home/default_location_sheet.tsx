@@ -4,6 +4,7 @@ import { PrimaryButton } from '../components/primary_button.tsx';
 import type { DialogHandle } from '../dialogs/show_app_dialog.ts';
 import { showAppBottomSheet } from '../dialogs/show_app_dialog.ts';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
+import styles from './home_sheet.module.css';
 
 interface DefaultLocationSheetProps {
   appNavigator: AppNavigator;
@@ -30,17 +31,10 @@ function DefaultLocationSheet({ appNavigator, handle, isExpress, isDropoff }: De
     );
   };
   return (
-    <div
-      data-testid="default-location-sheet"
-      style={{ padding: '24px 16px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div data-testid="default-location-sheet" className={styles.sheet}>
       <img src={mapPicture} alt="" width={240} height={140} />
-      <h2 style={{ margin: '20px 0 8px', fontSize: 20, fontWeight: 600, color: '#101828' }}>
-        Set your default location
-      </h2>
-      <p style={{ margin: '0 0 24px', fontSize: 14, color: '#475467', textAlign: 'center' }}>
-        This is a location for your default pickup and dropoff
-      </p>
+      <h2 className={styles.title}>Set your default location</h2>
+      <p className={styles.text}>This is a location for your default pickup and dropoff</p>
       <PrimaryButton label="Set Location" onPressed={setLocation} />
     </div>
   );

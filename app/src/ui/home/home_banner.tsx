@@ -1,5 +1,6 @@
 import type { Banner } from '../../models/extras/banner.ts';
 import { parseColorOr } from '../../utils/extensions/parse_color.ts';
+import styles from './home_banner.module.css';
 import { HomeTopBannerWithBackground } from './home_top_banner_with_background.tsx';
 import { HomeTopBannerWithoutBackground } from './home_top_banner_without_background.tsx';
 
@@ -17,12 +18,8 @@ export function HomeBanner({
       return (
         <p
           data-testid="home-banner"
-          style={{
-            margin: 0,
-            fontSize: banner.titleSize,
-            fontWeight: 600,
-            color: parseColorOr(banner.titleColor, '#101828'),
-          }}
+          className={styles.titleOnly}
+          style={{ fontSize: banner.titleSize, color: parseColorOr(banner.titleColor, 'var(--color-text)') }}
         >
           {banner.title}
         </p>

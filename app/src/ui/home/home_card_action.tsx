@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import whatsAppIcon from '../../assets/icons/ic-whatsapp.svg';
+import styles from './home_card_action.module.css';
 
 export interface HomeCardActionProps {
   /** The 48-point picture above the title: an address, or an element that draws one. */
@@ -21,39 +22,13 @@ export function HomeCardAction({
   onTap,
 }: HomeCardActionProps) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        position: 'relative',
-        flex: '1 1 0',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 8,
-        padding: '20px 12px',
-        borderRadius: 12,
-        border: 'none',
-        background: backgroundColor,
-        textAlign: 'center',
-        cursor: 'pointer',
-        fontFamily: 'inherit',
-        color: '#101828',
-      }}
-    >
+    <button type="button" onClick={onTap} className={styles.card} style={{ background: backgroundColor }}>
       {showWhatsAppIcon && (
-        <img
-          src={whatsAppIcon}
-          alt="WhatsApp"
-          width={24}
-          height={24}
-          style={{ position: 'absolute', top: 8, right: 8 }}
-        />
+        <img src={whatsAppIcon} alt="WhatsApp" width={24} height={24} className={styles.badge} />
       )}
       {typeof icon === 'string' ? <img src={icon} alt="" width={48} height={48} /> : icon}
-      <span style={{ fontSize: 16, fontWeight: 600 }}>{title}</span>
-      {subTitle ? <span style={{ fontSize: 12, color: '#475467', lineHeight: 1.4 }}>{subTitle}</span> : null}
+      <span className={styles.title}>{title}</span>
+      {subTitle ? <span className={styles.subTitle}>{subTitle}</span> : null}
     </button>
   );
 }

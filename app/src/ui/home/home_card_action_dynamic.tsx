@@ -12,7 +12,7 @@ export function HomeCardActionDynamic({ button }: { button: HomeButtonModel }) {
       icon={<ZaveloNetworkImage url={button.iconUrl} width={48} height={48} fit="contain" />}
       title={button.title}
       subTitle={button.subTitle}
-      backgroundColor={parseColorOr(button.buttonColor, '#F9FAFB')}
+      backgroundColor={parseColorOr(button.buttonColor, 'var(--color-light-grey)')}
       showWhatsAppIcon={button.showWhatsAppIcon}
       onTap={() => {
         IntentUtils.openExternalLink(button.actionUrl).catch((error: unknown) => reportError(error, false));

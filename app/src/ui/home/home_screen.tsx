@@ -21,12 +21,11 @@ import { HomeBanner } from './home_banner.tsx';
 import { type HomeActionContext, runBannerAction } from './home_banner_action.ts';
 import { HomeCardAction } from './home_card_action.tsx';
 import { HomeCardActionDynamic } from './home_card_action_dynamic.tsx';
+import styles from './home_screen.module.css';
 import { HomeScreenProvider } from './home_screen_provider.ts';
 import { HomeTabState } from './home_tab_state.ts';
 import { RatingProvider } from './rating_provider.ts';
 import { RatingSheet } from './rating_sheet.tsx';
-
-const HEADER_BLUE = '#0055D6';
 
 function storedUser() {
   try {
@@ -112,70 +111,43 @@ export function HomeScreen() {
 
   const actions = homeScreenProvider.homeActions;
   return (
-    <div
-      data-screen="HomeScreen"
-      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: HEADER_BLUE }}
-    >
-      <header
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 0,
-          padding: '24px 16px 0',
-          color: '#FFFFFF',
-          background: HEADER_BLUE,
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <h1 style={{ margin: 0, fontSize: 24, fontWeight: 600 }}>{homeScreenProvider.backdropTitle}</h1>
-            <p style={{ margin: '8px 0 0', fontSize: 14, lineHeight: 1.5 }}>
-              {homeScreenProvider.backdropDescription}
-            </p>
+    <div data-screen="HomeScreen" className={styles.screen}>
+      <header className={styles.header}>
+        <div className={styles.greeting}>
+          <div className={styles.greetingText}>
+            <h1 className={styles.title}>{homeScreenProvider.backdropTitle}</h1>
+            <p className={styles.description}>{homeScreenProvider.backdropDescription}</p>
           </div>
           <img src={moonPicture} alt="" width={72} height={72} />
         </div>
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
+        <div className={styles.rocket}>
           <img src={rocketPicture} alt="" width={120} height={120} />
         </div>
       </header>
-      <section
-        style={{
-          position: 'relative',
-          zIndex: 1,
-          flex: 1,
-          marginTop: -32,
-          padding: '24px 16px 32px',
-          background: '#FFFFFF',
-          borderRadius: '24px 24px 0 0',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-        }}
-      >
-        <div style={{ display: 'flex', gap: 12 }}>
+      <section className={styles.sheet}>
+        <div className={styles.cardRow}>
           <HomeCardAction
             icon={expressIcon}
             title="Express"
             subTitle="Pickup and deliver in 2 hours"
-            backgroundColor="#FFF5F0"
+            backgroundColor="var(--orange-25)"
             onTap={() => startMultiStop(true)}
           />
           <HomeCardAction
             icon={standardIcon}
             title="Standard"
             subTitle="Pickup and delivery 8am to 5pm"
-            backgroundColor="#EFF8FF"
+            backgroundColor="var(--blue-25)"
             onTap={() => startMultiStop(false)}
           />
         </div>
         {actions.length === 0 ? (
-          <div style={{ display: 'flex', gap: 12 }}>
+          <div className={styles.cardRow}>
             <HomeCardAction
               icon={bulkIcon}
               title="Get bulk deals"
               subTitle="Fixed prices on 5+ packages"
-              backgroundColor="#ECFDF3"
+              backgroundColor="var(--green-25)"
               showWhatsAppIcon
               onTap={() => openIfSet(homeScreenProvider.bulkDeliveryUrl)}
             />
@@ -183,13 +155,13 @@ export function HomeScreen() {
               icon={storageIcon}
               title="Storage and Delivery"
               subTitle="Storage and delivery in 24 hours"
-              backgroundColor="#FFFAEB"
+              backgroundColor="var(--amber-25)"
               showWhatsAppIcon
               onTap={() => openIfSet(homeScreenProvider.interRegionalDeliveryUrl)}
             />
           </div>
         ) : (
-          <div style={{ display: 'flex', gap: 12 }}>
+          <div className={styles.cardRow}>
             {actions.map((button, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the configured list is read once
               <HomeCardActionDynamic key={index} button={button} />

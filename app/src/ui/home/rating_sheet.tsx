@@ -1,6 +1,6 @@
 import { useListenable } from '@zavelo/platform';
 import type { InAppReview } from '@zavelo/platform/services/in_app_review';
-import { type CSSProperties, useRef } from 'react';
+import { useRef } from 'react';
 import { reportError } from '../../utils/report_error.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { CloseWidget } from '../components/close_widget.tsx';
@@ -8,11 +8,11 @@ import { PrimaryButton } from '../components/primary_button.tsx';
 import type { DialogHandle } from '../dialogs/show_app_dialog.ts';
 import type { HomeTabState } from './home_tab_state.ts';
 import type { RatingProvider } from './rating_provider.ts';
+import styles from './rating_sheet.module.css';
 import { StarRatingBar } from './star_rating_bar.tsx';
 
 const BAD_RATING_HINT = 'Tell us more so we can better address your problem in future';
 const GOOD_RATING_HINT = 'Tell us what you enjoyed so we can keep doing better';
-const NOTE_LINE_HEIGHT = 20;
 
 interface RatingSheetProps {
   ratingProvider: RatingProvider;
@@ -20,19 +20,6 @@ interface RatingSheetProps {
   handle: DialogHandle;
   inAppReview: InAppReview;
 }
-
-const rowStyle = (selected: boolean): CSSProperties => ({
-  width: '100%',
-  padding: '12px 16px',
-  textAlign: 'left',
-  fontSize: 14,
-  fontFamily: 'inherit',
-  color: '#101828',
-  cursor: 'pointer',
-  borderRadius: 8,
-  background: selected ? '#E2F4FF' : '#FFFFFF',
-  border: `1px solid ${selected ? '#0066FF' : 'transparent'}`,
-});
 
 /** Asks for one to five stars, a category below five and an optional note. */
 export function RatingSheet({ ratingProvider, tab, handle, inAppReview }: RatingSheetProps) {
@@ -78,26 +65,23 @@ export function RatingSheet({ ratingProvider, tab, handle, inAppReview }: Rating
 
   const canSubmit = tab.canSubmit(ratingProvider.selectedCategory);
   return (
-    <div
-      data-testid="rating-sheet"
-      style={{ padding: '20px 16px 24px', display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#101828' }}>How was your delivery?</h2>
+    <div data-testid="rating-sheet" className={styles.sheet}>
+      <div className={styles.header}>
+        <h2 className={styles.title}>How was your delivery?</h2>
         <CloseWidget width={32} height={32} onPressed={() => void close()} />
       </div>
-      <div style={{ marginTop: 20 }}>
+      <div className={styles.stars}>
         <StarRatingBar value={tab.ratingValue} onChange={rate} />
       </div>
       {!ratingProvider.isGoodRating && (
-        <div role="listbox" aria-label="Review categories" style={{ marginTop: 20 }}>
+        <div role="listbox" aria-label="Review categories" className={styles.categories}>
           {ratingProvider.reviewCategories.map((category, index) => {
             const selected = index === ratingProvider.selectedCategoryIndex;
             return (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the holder's life
                 key={index}
-                style={{ borderTop: index === 0 ? 'none' : '1px solid #F2F4F7', padding: '2px 0' }}
+                className={styles.categoryRow}
               >
                 <button
                   type="button"
@@ -107,7 +91,7 @@ export function RatingSheet({ ratingProvider, tab, handle, inAppReview }: Rating
                     ratingProvider.setSelectedCategoryIndex(index);
                     ratingProvider.setSelectedReviewCategory(category);
                   }}
-                  style={rowStyle(selected)}
+                  className={styles.category}
                 >
                   {category?.title ?? ''}
                 </button>
@@ -123,23 +107,9 @@ export function RatingSheet({ ratingProvider, tab, handle, inAppReview }: Rating
         placeholder={ratingProvider.hint}
         onChange={(event) => tab.setNote(event.target.value)}
         rows={3}
-        style={
-          {
-            marginTop: 20,
-            padding: 12,
-            fontSize: 14,
-            lineHeight: `${NOTE_LINE_HEIGHT}px`,
-            fontFamily: 'inherit',
-            border: '1px solid #D0D5DD',
-            borderRadius: 8,
-            resize: 'none',
-            fieldSizing: 'content',
-            minHeight: 3 * NOTE_LINE_HEIGHT,
-            maxHeight: 7 * NOTE_LINE_HEIGHT + 24,
-          } as CSSProperties
-        }
+        className={styles.note}
       />
-      <div style={{ marginTop: 24 }}>
+      <div className={styles.submit}>
         <PrimaryButton
           label="Submit"
           isLoading={ratingProvider.isLoading}
