@@ -1,4 +1,4 @@
-const TAB_INDICATOR_COLOR = '#0066FF';
+import styles from './zavelo_tab_indicator.module.css';
 
 /** Where the indicator sits under a tab at (x, y) of width w and height h: a quarter of the width, 4 high, on the bottom edge. */
 function tabIndicatorRect(x: number, y: number, w: number, h: number) {
@@ -13,15 +13,8 @@ export function ZaveloTabIndicator({ tabWidth, tabHeight }: { tabWidth: number; 
   return (
     <span
       aria-hidden
-      style={{
-        position: 'absolute',
-        left: rect.left,
-        top: rect.top,
-        width: rect.width,
-        height: rect.height,
-        background: TAB_INDICATOR_COLOR,
-        borderRadius: '8px 8px 0 0',
-      }}
+      className={styles.indicator}
+      style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
     />
   );
 }

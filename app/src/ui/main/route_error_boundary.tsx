@@ -5,16 +5,17 @@ import { reportError } from '../../utils/report_error.ts';
 import { primaryButtonStyle } from '../components/primary_button_style.ts';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
+import styles from './route_error_boundary.module.css';
 
 /** Shown in place of a screen that failed: what happened, "Try again", and the way back. */
 function ScreenError({ offline, onRetry }: { offline: boolean; onRetry: () => void }) {
   const { index } = usePage();
   return (
-    <main data-screen="ScreenError" role="alert" style={{ minHeight: '100%', background: '#FFFFFF' }}>
-      <div style={{ height: 56, padding: '4px 4px 0' }}>{index > 0 && <ZaveloBackButton />}</div>
-      <div style={{ display: 'grid', gap: 12, padding: '25vh 24px 24px', textAlign: 'center' }}>
-        <h1 style={{ margin: 0, fontSize: 18 }}>Something went wrong</h1>
-        <p style={{ margin: '0 0 12px', fontSize: 14, color: ZaveloColors.hint }}>
+    <main data-screen="ScreenError" role="alert" className={styles.screen}>
+      <div className={styles.bar}>{index > 0 && <ZaveloBackButton />}</div>
+      <div className={styles.body}>
+        <h1 className={styles.title}>Something went wrong</h1>
+        <p className={styles.text}>
           {offline ? 'Check your internet connection and try again.' : 'Please try again.'}
         </p>
         {/* Not the spinner button: this screen is in the first load, and it never waits. */}
