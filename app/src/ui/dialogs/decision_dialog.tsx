@@ -1,6 +1,7 @@
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
+import styles from './dialog_body.module.css';
 
 export interface DecisionDialogProps {
   /** Address of an SVG picture. */
@@ -26,15 +27,15 @@ export function DecisionDialog({
   isLoading = false,
 }: DecisionDialogProps) {
   return (
-    <div style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+    <div className={styles.body}>
       <img src={icon} alt="" width={96} height={96} />
-      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 500, textAlign: 'center' }}>{title}</h2>
-      <p style={{ margin: 0, fontSize: 14, color: ZaveloColors.muted, textAlign: 'center' }}>{message}</p>
-      <div style={{ display: 'flex', gap: 12, width: '100%', marginTop: 12 }}>
-        <div style={{ flex: 1 }}>
+      <h2 className={styles.title}>{title}</h2>
+      <p className={styles.message}>{message}</p>
+      <div className={styles.actions}>
+        <div className={styles.action}>
           <ZaveloOutlinedButton label={negativeLabel} labelColor={ZaveloColors.label} onTap={onNegative} />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className={styles.action}>
           <PrimaryButton
             label={positiveLabel}
             backgroundColor={ZaveloColors.destructive}

@@ -1,5 +1,6 @@
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
+import styles from './dialog_body.module.css';
 import { useDialogHandle } from './dialog_handle_context.ts';
 
 export interface ErrorDialogProps {
@@ -17,18 +18,15 @@ export interface ErrorDialogProps {
 export function ErrorDialog({ title, message, buttonLabel, icon, isPng = false, onClose }: ErrorDialogProps) {
   const handle = useDialogHandle();
   return (
-    <div style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+    <div className={styles.body}>
       <img src={icon} alt="" width={96} height={96} data-kind={isPng ? 'png' : 'svg'} />
-      <h2 style={{ margin: 0, fontSize: 14, fontWeight: 500, textAlign: 'center' }}>{title}</h2>
+      <h2 className={`${styles.title} ${styles.smallTitle}`}>{title}</h2>
       {message !== '' ? (
-        <p
-          data-testid="error-dialog-message"
-          style={{ margin: 0, fontSize: 14, color: ZaveloColors.muted, textAlign: 'center' }}
-        >
+        <p data-testid="error-dialog-message" className={styles.message}>
           {message}
         </p>
       ) : null}
-      <div style={{ width: '100%', marginTop: 12 }}>
+      <div className={styles.singleAction}>
         <ZaveloOutlinedButton
           label={buttonLabel}
           labelColor={ZaveloColors.subtle}
