@@ -5,18 +5,14 @@ import { fieldStyles, validationMessage } from '../components/field_styles.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import { PhoneNumberInput } from '../components/phone_number_input.tsx';
 import { SelectContactButton } from '../components/select_contact_button.tsx';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
+import styles from './customer_details_fields.module.css';
 import type { PhoneFieldText } from './customer_phone_number.ts';
 
 const DIAL_CODES: Record<PhoneFieldText['isoCode'], string> = { GH: '+233', NG: '+234', ZA: '+27' };
 
 /** The label above one field of the details forms. */
 export function FieldLabel({ text }: { text: string }) {
-  return (
-    <div style={{ fontSize: 14, fontWeight: 500, color: ZaveloColors.label, margin: '16px 0 6px' }}>
-      {text}
-    </div>
-  );
+  return <div className={styles.label}>{text}</div>;
 }
 
 /** The phone field with the address-book button beside it. */
@@ -36,8 +32,8 @@ export function ContactPhoneField({
   // The field reports the text, then the country, from one change: the country keeps the new text.
   const latest = { text: phone.text };
   return (
-    <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className={styles.phoneRow}>
+      <div className={styles.phoneInput}>
         {/* The field keeps its country from its first render: a number of another country remounts it. */}
         <PhoneNumberInput
           key={phone.isoCode}

@@ -20,6 +20,7 @@ import { CustomerDetailsActions } from './customer_details_actions.ts';
 import { ContactPhoneField, FieldLabel, NameField } from './customer_details_fields.tsx';
 import { CustomerDetailsProvider } from './customer_details_provider.ts';
 import type { CustomerDetailsScreen } from './customer_details_screen.ts';
+import styles from './customer_details_screen_view.module.css';
 import { CustomerPhoneNumber, type PhoneFieldText } from './customer_phone_number.ts';
 import { EditDetailsSheet } from './edit_details_sheet.tsx';
 
@@ -154,11 +155,8 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   return (
-    <div
-      data-screen="CustomerDetailsScreen"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-    >
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px' }}>
+    <div data-screen="CustomerDetailsScreen" className={styles.screen}>
+      <header className={styles.header}>
         <ZaveloBackButton />
       </header>
       <form
@@ -167,42 +165,25 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
           event.preventDefault();
           void onContinue();
         }}
-        style={{ flex: 1, overflow: 'auto', padding: '0 16px 24px' }}
+        className={styles.form}
       >
-        <h1 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 600, color: '#101828' }}>
-          {isDropoff ? "Enter receiver's details" : "Enter sender's details"}
-        </h1>
-        <section
-          aria-label={isDropoff ? 'Sender details' : 'Receiver details'}
-          style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}
-        >
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <div style={{ fontSize: 12, color: '#667085', fontWeight: 500 }}>
-              {isDropoff ? 'Sender details' : 'Receiver details'}
-            </div>
-            <div data-testid="own-name" style={{ fontSize: 14, fontWeight: 600, color: '#101828' }}>
+        <h1 className={styles.title}>{isDropoff ? "Enter receiver's details" : "Enter sender's details"}</h1>
+        <section aria-label={isDropoff ? 'Sender details' : 'Receiver details'} className={styles.own}>
+          <div className={styles.ownTexts}>
+            <div className={styles.ownHeading}>{isDropoff ? 'Sender details' : 'Receiver details'}</div>
+            <div data-testid="own-name" className={styles.ownName}>
               {orNa(own?.contact?.name)}
             </div>
-            <div data-testid="own-mobile" style={{ fontSize: 14, color: '#344054' }}>
+            <div data-testid="own-mobile" className={styles.ownMobile}>
               {orNa(own?.contact?.mobile)}
             </div>
-            <div
-              data-testid="own-location"
-              style={{
-                fontSize: 14,
-                color: '#667085',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
+            <div data-testid="own-location" className={styles.ownLocation}>
               {orNa(own?.location)}
             </div>
           </div>
           <ZaveloOutlinedButton label="Edit" width="auto" height={36} onTap={() => setSheetOpen(true)} />
         </section>
-        <div style={{ margin: '16px -16px 0' }}>
+        <div className={styles.separator}>
           <ZaveloSeparator />
         </div>
         <FieldLabel text={`${otherSide} location`} />
@@ -226,7 +207,7 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
         <FieldLabel text={`${otherSide} name`} />
         <NameField value={name} onChanged={setName} validate={validate} inputRef={nameRef} />
       </form>
-      <div style={{ padding: 16, borderTop: '1px solid #F2F4F7' }}>
+      <div className={styles.footer}>
         <PrimaryButton label="Continue to item details" onPressed={() => void onContinue()} />
       </div>
       {sheetOpen ? (

@@ -16,6 +16,7 @@ import { CustomerDetailsActions } from './customer_details_actions.ts';
 import { ContactPhoneField, FieldLabel, NameField } from './customer_details_fields.tsx';
 import type { CustomerDetailsProvider } from './customer_details_provider.ts';
 import { CustomerPhoneNumber, type PhoneFieldText } from './customer_phone_number.ts';
+import styles from './edit_details_sheet.module.css';
 
 export interface EditDetailsSheetProps {
   /** True when the own point being edited is the pickup (the user sends). */
@@ -106,7 +107,7 @@ export function EditDetailsSheet({ isPickup, point, holder, main, onClose }: Edi
       boxStyle={{ padding: '16px 16px 24px', animation: 'none' }}
     >
       <BottomSheetTitleWithCloseCentered title={title} />
-      <div style={{ margin: '12px -16px 8px' }}>
+      <div className={styles.separator}>
         <ZaveloSeparator height={1} />
       </div>
       <form
@@ -134,7 +135,7 @@ export function EditDetailsSheet({ isPickup, point, holder, main, onClose }: Edi
         />
         <FieldLabel text={`${side} name`} />
         <NameField value={name} onChanged={setName} validate={validate} inputRef={nameRef} />
-        <div style={{ marginTop: 24 }}>
+        <div className={styles.submit}>
           <PrimaryButton label={title} onPressed={() => void submit()} />
         </div>
       </form>
