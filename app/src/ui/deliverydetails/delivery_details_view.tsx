@@ -14,25 +14,11 @@ import shareIcon from '../../assets/icons/ic-share.svg';
 import { PageProgressBar } from '../webview/page_progress_bar.tsx';
 import type { DeliveryDetails } from './delivery_details.ts';
 import { DeliveryDetailsProvider } from './delivery_details_provider.ts';
+import styles from './delivery_details_view.module.css';
 
 function MenuButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '8px 10px',
-        border: 'none',
-        background: 'none',
-        color: '#667085',
-        fontFamily: 'inherit',
-        fontSize: 12,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onTap} className={styles.menuButton}>
       <img src={icon} alt="" width={16} height={16} />
       {label}
     </button>
@@ -75,44 +61,12 @@ export function DeliveryDetailsView({ screen }: { screen: DeliveryDetails }) {
   };
 
   return (
-    <div
-      data-screen="DeliveryDetails"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-    >
-      <header
-        style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', flex: '0 0 56px' }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={onBack}
-          style={{
-            width: 48,
-            height: 48,
-            border: 'none',
-            background: 'none',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
+    <div data-screen="DeliveryDetails" className={styles.screen}>
+      <header className={styles.header}>
+        <button type="button" aria-label="Back" onClick={onBack} className={styles.back}>
           <img src={backIcon} alt="" width={24} height={24} />
         </button>
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            fontSize: 18,
-            fontWeight: 500,
-            color: '#101828',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {screen.delivery?.deliveryCode ?? ''}
-        </h1>
+        <h1 className={styles.title}>{screen.delivery?.deliveryCode ?? ''}</h1>
         <MenuButton icon={shareIcon} label="Share" onTap={() => void holder.getShareText()} />
         <MenuButton
           icon={helpIcon}
@@ -123,11 +77,7 @@ export function DeliveryDetailsView({ screen }: { screen: DeliveryDetails }) {
         />
       </header>
       {holder.isLoading ? <PageProgressBar /> : null}
-      <div
-        ref={hostRef}
-        data-testid="web-view-host"
-        style={{ flex: 1, minHeight: 0, background: '#FFFFFF' }}
-      />
+      <div ref={hostRef} data-testid="web-view-host" className={styles.page} />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloCircularProgress } from '../components/zavelo_circular_progress.tsx';
+import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { SearchLocationProvider } from '../searchlocation/search_location_provider.ts';
@@ -17,9 +18,8 @@ import { ItemRecentLocation } from './item_recent_location.tsx';
 import { LocationConfirmationProvider } from './location_confirmation_provider.ts';
 import type { LocationConfirmationScreen } from './location_confirmation_screen.ts';
 import { LocationConfirmationScreenState } from './location_confirmation_screen_state.ts';
+import styles from './location_confirmation_screen_view.module.css';
 import { MapMarker } from './map_marker.tsx';
-
-const BLUE = '#0066FF';
 
 const loadMapStyle = () => import('../../assets/raw/map_styles.json?raw').then((m) => m.default);
 
@@ -36,7 +36,7 @@ function ScreenMap({ state }: { state: LocationConfirmationScreenState }) {
   );
   return (
     // A vendor's map loads its code with the first map; the box stays in place meanwhile.
-    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#E5E3DF' }} />}>
+    <Suspense fallback={<div className={styles.mapPlaceholder} />}>
       <MapView
         initialCameraPosition={initial}
         options={{
@@ -106,46 +106,15 @@ export function LocationConfirmationScreenView({ screen }: { screen: LocationCon
 
   const panel = state.panel;
   return (
-    <div
-      data-screen="LocationConfirmationScreen"
-      style={{
-        height: '100%',
-        minHeight: '100vh',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-      }}
-    >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 56,
-          padding: '0 4px',
-          gap: 4,
-          background: '#FFFFFF',
-          position: 'relative',
-          zIndex: 2,
-        }}
-      >
+    <div data-screen="LocationConfirmationScreen" className={styles.screen}>
+      <header className={styles.header}>
         <ZaveloBackButton onPressed={() => state.back()} />
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#101828' }}>{state.title}</h1>
+        <h1 className={styles.title}>{state.title}</h1>
       </header>
-      <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <div className={styles.body}>
         {search.showMap && <ScreenMap state={state} />}
-        <div style={{ position: 'relative', zIndex: 2, padding: '8px 16px', background: '#FFFFFF' }}>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              height: 48,
-              padding: '0 12px',
-              border: '1px solid #E5E7EB',
-              borderRadius: 8,
-              background: '#FFFFFF',
-            }}
-          >
+        <div className={styles.searchBar}>
+          <div className={styles.searchBox}>
             <img src={state.usesDropoffIcon ? dropoffIcon : pickupIcon} alt="" width={20} height={20} />
             <input
               ref={input}
@@ -154,23 +123,14 @@ export function LocationConfirmationScreenView({ screen }: { screen: LocationCon
               placeholder="eg: Accra Mall, Spintex road"
               value={state.searchText}
               onChange={(event) => state.onTextChanged(event.target.value)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                border: 'none',
-                outline: 'none',
-                fontSize: 14,
-                fontFamily: 'inherit',
-                color: '#101828',
-                background: 'transparent',
-              }}
+              className={styles.searchInput}
             />
             {state.searchText !== '' && (
               <button
                 type="button"
                 aria-label="Clear"
                 onClick={() => state.clearText()}
-                style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer', lineHeight: 0 }}
+                className={styles.clear}
               >
                 <img src={clearIcon} alt="" width={16} height={16} />
               </button>
@@ -178,17 +138,7 @@ export function LocationConfirmationScreenView({ screen }: { screen: LocationCon
           </div>
         </div>
         {!search.showMap && (
-          <div
-            data-testid="location-panel"
-            style={{
-              position: 'relative',
-              zIndex: 1,
-              flex: 1,
-              background: '#FFFFFF',
-              paddingTop: 8,
-              overflowY: 'auto',
-            }}
-          >
+          <div data-testid="location-panel" className={styles.panel}>
             {panel === 'results' &&
               (search.useGooglePlaces
                 ? search.predictions.map((prediction, index) => (
@@ -220,57 +170,21 @@ export function LocationConfirmationScreenView({ screen }: { screen: LocationCon
         )}
         {search.showMap && (
           <>
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                zIndex: 1,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                pointerEvents: 'none',
-              }}
-            >
-              <div style={{ paddingBottom: 50 }}>
+            <div className={styles.markerLayer}>
+              <div className={styles.marker}>
                 <MapMarker />
               </div>
             </div>
-            <div
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                zIndex: 2,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'flex-end',
-                gap: 16,
-                padding: 16,
-                pointerEvents: 'none',
-              }}
-            >
+            <div className={styles.actions}>
               <button
                 type="button"
                 aria-label="Current location"
                 onClick={() => void state.goToCurrentLocation()}
-                style={{
-                  width: 56,
-                  height: 56,
-                  borderRadius: 12,
-                  border: 'none',
-                  background: '#FFFFFF',
-                  boxShadow: '0 1px 3px rgba(16,24,40,0.2)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  cursor: 'pointer',
-                  pointerEvents: 'auto',
-                }}
+                className={styles.currentLocation}
               >
                 <img src={currentLocationIcon} alt="" width={24} height={24} />
               </button>
-              <div style={{ width: '100%', pointerEvents: 'auto' }}>
+              <div className={styles.confirm}>
                 <PrimaryButton
                   label="Confirm Location"
                   isLoading={provider.isUpdating}
@@ -281,19 +195,8 @@ export function LocationConfirmationScreenView({ screen }: { screen: LocationCon
           </>
         )}
         {search.isLoading && (
-          <div
-            data-testid="search-spinner"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              zIndex: 3,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            <ZaveloCircularProgress color={BLUE} size={36} />
+          <div data-testid="search-spinner" className={styles.spinner}>
+            <ZaveloCircularProgress color={ZaveloColors.primary} size={36} />
           </div>
         )}
       </div>
