@@ -150,6 +150,29 @@ describe('rating of a finished delivery', () => {
     expect(await paint('3 stars')).toEqual({ fill: 'rgb(253, 176, 34)', stroke: 'rgb(253, 176, 34)' });
     expect(await paint('4 stars')).toEqual({ fill: 'rgb(242, 244, 247)', stroke: 'rgb(152, 162, 179)' });
     await sheet.getByRole('option', { name: 'Rude rider' }).click();
+    // The chosen category is framed in blue on pale blue; the others stay white, one line between rows.
+    const rows = await sheet.getByRole('option').evaluateAll((options) =>
+      options.map((option) => {
+        const style = getComputedStyle(option);
+        return {
+          selected: option.getAttribute('aria-selected'),
+          background: style.backgroundColor,
+          border: style.borderTopColor,
+          divider: getComputedStyle(option.parentElement!).borderTopWidth,
+        };
+      }),
+    );
+    expect(rows.length).toBeGreaterThan(1);
+    rows.forEach((row, index) => {
+      const chosen = row.selected === 'true';
+      expect(row).toEqual({
+        selected: chosen ? 'true' : 'false',
+        background: chosen ? 'rgb(226, 244, 255)' : 'rgb(255, 255, 255)',
+        border: chosen ? 'rgb(0, 102, 255)' : 'rgba(0, 0, 0, 0)',
+        divider: index === 0 ? '0px' : '1px',
+      });
+    });
+    expect(rows.filter((row) => row.selected === 'true')).toHaveLength(1);
     const note = sheet.getByRole('textbox', { name: 'Note' });
     expect(await note.getAttribute('placeholder')).toBe(
       'Tell us more so we can better address your problem in future',

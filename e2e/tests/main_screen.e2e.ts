@@ -58,6 +58,45 @@ describe('main screen', () => {
     expect(sent.query['agency_id']).toMatch(/\S/);
   });
 
+  it('paints the selected tab blue and the others grey, each icon through its own file', async () => {
+    const page = await openAs(users.ama);
+    const nav = page.getByRole('navigation', { name: 'Main' });
+    const paint = () =>
+      nav.getByRole('button').evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const icon = getComputedStyle(button.querySelector('[aria-hidden]')!);
+          return {
+            label: getComputedStyle(button).color,
+            icon: icon.backgroundColor,
+            // Built files carry an eight-character hash before the extension.
+            mask: /\/(ic-[a-z-]+)-[\w-]{8}\.svg/.exec(icon.maskImage)?.[1],
+          };
+        }),
+      );
+    const blue = 'rgb(0, 102, 255)';
+    const grey = { label: 'rgb(102, 112, 133)', icon: 'rgb(55, 65, 81)' };
+    expect(await paint()).toEqual([
+      { label: blue, icon: blue, mask: 'ic-home' },
+      { ...grey, mask: 'ic-delivery-bike' },
+      { ...grey, mask: 'ic-person-circle' },
+    ]);
+    await nav.getByRole('button', { name: 'Account' }).click();
+    expect((await paint()).map((tab) => tab.label)).toEqual([grey.label, grey.label, blue]);
+
+    const badge = page.getByTestId('orders-badge');
+    await badge.waitFor();
+    expect(
+      await badge.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return {
+          background: style.backgroundColor,
+          color: style.color,
+          animated: style.animationName !== 'none',
+        };
+      }),
+    ).toEqual({ background: 'rgb(239, 68, 68)', color: 'rgb(255, 255, 255)', animated: true });
+  });
+
   it('shows no badge when nothing is running', async () => {
     const page = await openAs(users.efua);
     await page.waitForLoadState('networkidle');

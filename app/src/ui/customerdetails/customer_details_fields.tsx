@@ -5,6 +5,7 @@ import { fieldStyles, validationMessage } from '../components/field_styles.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import { PhoneNumberInput } from '../components/phone_number_input.tsx';
 import { SelectContactButton } from '../components/select_contact_button.tsx';
+import phoneRow from './contact_phone_row.module.css';
 import styles from './customer_details_fields.module.css';
 import type { PhoneFieldText } from './customer_phone_number.ts';
 
@@ -32,8 +33,8 @@ export function ContactPhoneField({
   // The field reports the text, then the country, from one change: the country keeps the new text.
   const latest = { text: phone.text };
   return (
-    <div className={styles.phoneRow}>
-      <div className={styles.phoneInput}>
+    <div className={phoneRow.row}>
+      <div className={phoneRow.field}>
         {/* The field keeps its country from its first render: a number of another country remounts it. */}
         <PhoneNumberInput
           key={phone.isoCode}

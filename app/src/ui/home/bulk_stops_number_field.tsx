@@ -3,6 +3,7 @@ import type { PointContact } from '../../models/delivery/point_contact.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import { PhoneNumberInput } from '../components/phone_number_input.tsx';
 import { SelectContactButton } from '../components/select_contact_button.tsx';
+import phoneRow from '../customerdetails/contact_phone_row.module.css';
 import styles from './bulk_stops_sheet.module.css';
 import type { BulkStopNumber } from './use_bulk_stop_number.ts';
 
@@ -29,8 +30,8 @@ export function BulkStopsNumberField({
     if (contact) onContactPicked(contact);
   };
   return (
-    <div className={styles.numberRow}>
-      <div className={styles.numberInput}>
+    <div className={phoneRow.row}>
+      <div className={phoneRow.field}>
         <PhoneNumberInput
           key={number.fieldKey}
           value={number.text}

@@ -12,12 +12,10 @@ function ScreenError({ offline, onRetry }: { offline: boolean; onRetry: () => vo
   const { index } = usePage();
   return (
     <main data-screen="ScreenError" role="alert" className={styles.screen}>
-      <div className={styles.bar}>{index > 0 && <ZaveloBackButton />}</div>
-      <div className={styles.body}>
-        <h1 className={styles.title}>Something went wrong</h1>
-        <p className={styles.text}>
-          {offline ? 'Check your internet connection and try again.' : 'Please try again.'}
-        </p>
+      <div>{index > 0 && <ZaveloBackButton />}</div>
+      <div>
+        <h1>Something went wrong</h1>
+        <p>{offline ? 'Check your internet connection and try again.' : 'Please try again.'}</p>
         {/* Not the spinner button: this screen is in the first load, and it never waits. */}
         <button type="button" onClick={onRetry} style={primaryButtonStyle(ZaveloColors.primary, true)}>
           Try again
