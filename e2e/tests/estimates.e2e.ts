@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { composeExpressBooking, openAsAma } from '../booking_flow.ts';
-import { backend, type LoggedRequest, screenshot } from '../harness.ts';
+import { appUrl, backend, type LoggedRequest, screenshot } from '../harness.ts';
 
 // Checkout as Ama, reached the way a user reaches it today: an express multi-stop booking from the
 // home tab (pickup = her default location), one drop-off found by place search on the map.
@@ -79,7 +79,7 @@ describe('estimates and checkout', () => {
     await page.getByTestId('payer-sheet').waitFor({ state: 'detached' });
   });
 
-  it('a prepaid option creates the invoice and opens the payment screen', async () => {
+  it('a prepaid option creates the invoice and opens the payment screen, which shows the payment when it lands', async () => {
     await backend.clearRequests();
     const page = await openAsAma();
     await composeExpressBooking(page);
@@ -109,5 +109,52 @@ describe('estimates and checkout', () => {
     expect(invoice?.body).toMatchObject({ customer_name: 'Ama Mensah', currency_code: 'GHS' });
     expect(Object.keys(invoice?.query ?? {}).sort()).toEqual(['agency_id', 'platform']);
     await screenshot(page, 'estimates_to_payment');
-  });
+
+    // The pictures are drawn by the screen's own styles: each part in its colour, the moving parts
+    // moving (the dots one after another), and all of it still once the user asks for less motion.
+    const motion = (testId: string) =>
+      page.getByTestId(testId).evaluate((root) =>
+        [...root.querySelectorAll('circle, rect, path')].map((part) => {
+          const style = getComputedStyle(part);
+          const moves = style.animationName === 'none' ? 'still' : `moves from ${style.animationDelay}`;
+          return `${part.tagName} fill ${style.fill} stroke ${style.stroke}: ${moves}`;
+        }),
+      );
+    const still = (parts: string[]) => parts.map((part) => part.replace(/moves from \S+$/, 'still'));
+    const waiting = [
+      'circle fill rgb(242, 244, 247) stroke none: still',
+      'circle fill none stroke rgb(226, 244, 255): still',
+      'circle fill none stroke rgb(0, 102, 255): moves from 0s',
+      'rect fill rgb(255, 255, 255) stroke rgb(52, 64, 84): still',
+      'path fill rgb(0, 0, 0) stroke rgb(52, 64, 84): still',
+      'circle fill rgb(0, 102, 255) stroke none: moves from 0s',
+      'circle fill rgb(0, 102, 255) stroke none: moves from 0.15s',
+      'circle fill rgb(0, 102, 255) stroke none: moves from 0.3s',
+    ];
+    expect(await motion('waiting-payment-animation')).toEqual(waiting);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(await motion('waiting-payment-animation')).toEqual(still(waiting));
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+
+    // Paid on the backend: the next status check shows the green disc popping and its tick drawn.
+    const deliveryId = String((invoice?.body as { delivery_id?: unknown } | undefined)?.delivery_id);
+    const settled = await fetch(appUrl('/__control/payment'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ deliveryId, status: 'PAID' }),
+    });
+    expect(settled.ok).toBe(true);
+    await page.locator('[data-screen="CheckPaymentScreen"][data-state="paid"]').waitFor({ timeout: 30_000 });
+    const paid = [
+      'circle fill rgb(242, 244, 247) stroke none: still',
+      'circle fill rgb(18, 183, 106) stroke none: moves from 0s',
+      'path fill none stroke rgb(255, 255, 255): moves from 0.45s',
+    ];
+    expect(await motion('payment-success-animation')).toEqual(paid);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(await motion('payment-success-animation')).toEqual(still(paid));
+    // Still, the tick is shown whole rather than not drawn at all.
+    const tick = page.getByTestId('payment-success-animation').locator('path');
+    expect(await tick.evaluate((path) => getComputedStyle(path).strokeDashoffset)).toBe('0px');
+  }, 90_000);
 });

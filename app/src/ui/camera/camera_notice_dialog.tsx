@@ -1,24 +1,19 @@
 import cameraPicture from '../../assets/icons/im-camera-notice.svg';
 import { DialogCloseButton } from '../components/dialog_close_button.tsx';
 import { PrimaryButton } from '../components/primary_button.tsx';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
+import styles from './camera_notice_dialog.module.css';
 
 /** Asks for a photo of the parcel; `onTakePicture` runs for the button only, not for the close button. */
 export function CameraNoticeDialog({ onTakePicture }: { onTakePicture: () => void }) {
   return (
-    <div
-      data-testid="camera-notice"
-      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
-    >
+    <div data-testid="camera-notice" className={styles.dialog}>
       <DialogCloseButton />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.picture}>
         <img src={cameraPicture} alt="" width={120} height={96} />
       </div>
-      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, textAlign: 'center' }}>Send with a snap</h2>
-      <p style={{ margin: 0, fontSize: 14, color: ZaveloColors.muted, textAlign: 'center' }}>
-        Avoid confusion and protect your package with a photo.
-      </p>
-      <div style={{ marginTop: 8 }}>
+      <h2 className={styles.title}>Send with a snap</h2>
+      <p className={styles.message}>Avoid confusion and protect your package with a photo.</p>
+      <div className={styles.action}>
         <PrimaryButton label="Take picture" onPressed={onTakePicture} />
       </div>
     </div>

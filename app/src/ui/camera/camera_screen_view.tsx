@@ -1,21 +1,20 @@
 import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import backIcon from '../../assets/icons/ic-back.svg';
 import galleryIcon from '../../assets/icons/ic-gallery.svg';
 import retakeIcon from '../../assets/icons/ic-retake.svg';
 import switchIcon from '../../assets/icons/ic-switch-camera.svg';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { ZaveloCircularProgress } from '../components/zavelo_circular_progress.tsx';
+import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { showAppDialog } from '../dialogs/show_app_dialog.ts';
 import { useWatch } from '../main/app_holders.tsx';
 import { CameraNoticeDialog } from './camera_notice_dialog.tsx';
 import type { CameraScreen } from './camera_screen.ts';
 import { CameraScreenActions, type CameraScreenContext } from './camera_screen_actions.ts';
+import styles from './camera_screen_view.module.css';
 import { CameraSession } from './camera_session.ts';
 import { ImageUploadProvider } from './image_upload_provider.ts';
-
-const BUTTON_SIZE = 56;
-const PALE_BLUE = '#D1E9FF';
 
 function noticeSeen(): boolean {
   try {
@@ -62,52 +61,26 @@ function RoundButton({
   onPressed: () => void;
   filled?: boolean;
 }) {
-  const style: CSSProperties = {
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    borderRadius: '50%',
-    border: filled ? '4px solid #FFFFFF' : 'none',
-    background: filled ? 'transparent' : 'rgba(255,255,255,0.16)',
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 0,
-    cursor: 'pointer',
-  };
   return (
-    <button type="button" aria-label={label} onClick={onPressed} style={style}>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onPressed}
+      className={filled ? `${styles.round} ${styles.shutter}` : styles.round}
+    >
       {icon ? <img src={icon} alt="" width={24} height={24} /> : null}
-      {filled ? (
-        <span
-          style={{ width: 42, height: 42, borderRadius: '50%', background: '#FFFFFF', display: 'block' }}
-        />
-      ) : null}
+      {filled ? <span className={styles.shutterDisc} /> : null}
     </button>
   );
 }
 
 function ConfirmButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label="Confirm"
-      onClick={onPressed}
-      style={{
-        width: BUTTON_SIZE + 8,
-        height: BUTTON_SIZE + 8,
-        borderRadius: '50%',
-        border: 'none',
-        background: '#0066FF',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" aria-label="Confirm" onClick={onPressed} className={styles.confirm}>
       <svg width="28" height="28" viewBox="0 0 24 24" fill="none" aria-hidden>
         <path
           d="M5 12.5l4.5 4.5L19 7.5"
-          stroke="#FFFFFF"
+          className={styles.tick}
           strokeWidth="2.4"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -117,9 +90,7 @@ function ConfirmButton({ onPressed }: { onPressed: () => void }) {
   );
 }
 
-const slot = (child: ReactNode) => (
-  <div style={{ width: BUTTON_SIZE + 8, display: 'flex', justifyContent: 'center' }}>{child}</div>
-);
+const slot = (child: ReactNode) => <div className={styles.slot}>{child}</div>;
 
 /** Takes or picks one photo of the parcel and uploads it. */
 export function CameraScreenView({ screen }: { screen: CameraScreen }) {
@@ -154,106 +125,44 @@ export function CameraScreenView({ screen }: { screen: CameraScreen }) {
   const showPreview = !holder.isPictureTaken && session.controller !== undefined;
 
   return (
-    <div
-      data-screen="CameraScreen"
-      style={{
-        position: 'relative',
-        minHeight: '100dvh',
-        background: '#000000',
-        color: '#FFFFFF',
-        overflow: 'hidden',
-      }}
-    >
+    <div data-screen="CameraScreen" className={styles.page}>
       <video
         ref={videoRef}
         data-testid="camera-preview"
         autoPlay
         muted
         playsInline
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          display: showPreview ? 'block' : 'none',
-        }}
+        className={showPreview ? styles.preview : `${styles.preview} ${styles.hidden}`}
       />
       {holder.isPictureTaken && photoUrl ? (
-        <img
-          data-testid="camera-photo"
-          src={photoUrl}
-          alt="The package"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
+        <img data-testid="camera-photo" src={photoUrl} alt="The package" className={styles.fill} />
       ) : null}
 
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          height: 56,
-          padding: '0 4px',
-        }}
-      >
+      <div className={styles.topBar}>
         <button
           type="button"
           aria-label="Back"
           onClick={() => CameraScreenActions.back(context)}
-          style={{ width: 48, height: 48, border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+          className={styles.back}
         >
-          <img src={backIcon} alt="" width={24} height={24} style={{ filter: 'invert(1)' }} />
+          <img src={backIcon} alt="" width={24} height={24} className={styles.backIcon} />
         </button>
         {screen.fromItemDetails ? null : (
           <button
             type="button"
             onClick={() => void CameraScreenActions.skip(context)}
-            style={{
-              border: 'none',
-              background: 'none',
-              color: '#FFFFFF',
-              fontSize: 16,
-              fontWeight: 500,
-              fontFamily: 'inherit',
-              padding: '8px 12px',
-              cursor: 'pointer',
-            }}
+            className={styles.skip}
           >
             Skip
           </button>
         )}
       </div>
 
-      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', marginTop: 8 }}>
-        <span
-          style={{
-            background: PALE_BLUE,
-            color: '#1849A9',
-            fontSize: 14,
-            fontWeight: 500,
-            borderRadius: 16,
-            padding: '6px 14px',
-          }}
-        >
-          Take a picture of the package
-        </span>
+      <div className={styles.hintRow}>
+        <span className={styles.hint}>Take a picture of the package</span>
       </div>
 
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          background: '#000000',
-          padding: '20px 32px 32px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
+      <div className={styles.controls}>
         {slot(
           holder.isLoading ? null : holder.isPictureTaken ? (
             <RoundButton
@@ -271,7 +180,7 @@ export function CameraScreenView({ screen }: { screen: CameraScreen }) {
         )}
         {slot(
           holder.isLoading ? (
-            <ZaveloCircularProgress color="#FFFFFF" size={40} />
+            <ZaveloCircularProgress color={ZaveloColors.white} size={40} />
           ) : holder.isPictureTaken ? (
             <ConfirmButton onPressed={() => void CameraScreenActions.confirm(context)} />
           ) : (
@@ -280,7 +189,7 @@ export function CameraScreenView({ screen }: { screen: CameraScreen }) {
         )}
         {slot(
           holder.isPictureTaken ? (
-            <span style={{ width: BUTTON_SIZE, height: BUTTON_SIZE, display: 'block' }} />
+            <span className={styles.gap} />
           ) : (
             <RoundButton
               label="Gallery"

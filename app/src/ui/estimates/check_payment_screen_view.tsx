@@ -4,7 +4,6 @@ import cancelPaymentIcon from '../../assets/icons/ic-cancel-payment.svg';
 import closeIcon from '../../assets/icons/ic-close.svg';
 import paymentFailedIcon from '../../assets/icons/ic-payment-failed.svg';
 import { TertiaryButton } from '../components/tertiary_button.tsx';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
 import { DeliveryDetails } from '../deliverydetails/delivery_details.ts';
 import { DecisionDialog } from '../dialogs/decision_dialog.tsx';
@@ -13,28 +12,14 @@ import { useWatch } from '../main/app_holders.tsx';
 import { openSupportChat } from '../webview/open_support_chat.ts';
 import { CheckPaymentProvider } from './check_payment_provider.ts';
 import type { CheckPaymentScreen } from './check_payment_screen.ts';
+import styles from './check_payment_screen_view.module.css';
 import { CheckPaymentSuccessAnimation } from './check_payment_success_animation.tsx';
 import { CheckPaymentWaitingAnimation } from './check_payment_waiting_animation.tsx';
 
 const PICTURE_SIZE = 160;
 
 function GreyCircle({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        width: PICTURE_SIZE,
-        height: PICTURE_SIZE,
-        borderRadius: '50%',
-        background: ZaveloColors.disabled,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={styles.circle}>{children}</div>;
 }
 
 /**
@@ -144,71 +129,22 @@ export function CheckPaymentScreenView({ screen }: { screen: CheckPaymentScreen 
   else button = { label: 'Cancel', onTap: cancel };
 
   return (
-    <div
-      data-screen="CheckPaymentScreen"
-      data-state={state}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZaveloColors.white }}
-    >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 56,
-          padding: '0 4px',
-          gap: 4,
-          flex: '0 0 56px',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={close}
-          style={{
-            width: 48,
-            height: 48,
-            border: 'none',
-            background: 'none',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
+    <div data-screen="CheckPaymentScreen" data-state={state} className={styles.page}>
+      <header className={styles.header}>
+        <button type="button" aria-label="Close" onClick={close} className={styles.close}>
           <img src={closeIcon} alt="" width={20} height={20} />
         </button>
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: ZaveloColors.label }}>Payment</h1>
+        <h1 className={styles.title}>Payment</h1>
       </header>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 12,
-          padding: '0 24px',
-          textAlign: 'center',
-        }}
-      >
+      <div className={styles.body}>
         {picture}
-        <h2 style={{ margin: '12px 0 0', fontSize: 20, fontWeight: 600, color: '#101828' }}>{title}</h2>
-        <p
-          data-testid="payment-message"
-          style={{
-            margin: 0,
-            fontSize: 14,
-            lineHeight: '20px',
-            color: ZaveloColors.muted,
-            whiteSpace: 'pre-line',
-          }}
-        >
+        <h2 className={styles.heading}>{title}</h2>
+        <p data-testid="payment-message" className={styles.message}>
           {message}
         </p>
         <TertiaryButton label="Contact Support" onPressed={() => void openSupportChat(appNavigator)} />
       </div>
-      <div data-testid="payment-bottom-button" style={{ padding: 16, flex: '0 0 auto' }}>
+      <div data-testid="payment-bottom-button" className={styles.bottom}>
         <ZaveloOutlinedButton label={button.label} onTap={button.onTap} width="100%" height={48} />
       </div>
     </div>

@@ -7,6 +7,7 @@ import { DialogCloseButton } from '../components/dialog_close_button.tsx';
 import { ErrorDialog } from '../dialogs/error_dialog.tsx';
 import { type DialogHandle, showAppBottomSheet, showAppDialog } from '../dialogs/show_app_dialog.ts';
 import type { MainProvider } from '../main/main_provider.ts';
+import styles from './choose_payment_option.module.css';
 import { PaymentOptionItem } from './payment_option_item.tsx';
 
 function PaymentOptionSheet({
@@ -38,15 +39,12 @@ function PaymentOptionSheet({
     handle.close(option);
   };
   return (
-    <div
-      data-testid="payment-option-sheet"
-      style={{ background: '#FFFFFF', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#101828' }}>Payment Option</h2>
+    <div data-testid="payment-option-sheet" className={styles.sheet}>
+      <div className={styles.titleRow}>
+        <h2 className={styles.title}>Payment Option</h2>
         <DialogCloseButton />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, maxHeight: '60vh', overflowY: 'auto' }}>
+      <div className={styles.list}>
         {options.map((option, index) => (
           <PaymentOptionItem
             // biome-ignore lint/suspicious/noArrayIndexKey: options without an id still need a row

@@ -5,12 +5,11 @@ import { fieldStyles } from '../components/field_styles.ts';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloCircularProgress } from '../components/zavelo_circular_progress.tsx';
+import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { useRead, useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
+import styles from './discount_screen.module.css';
 import { EstimateProvider } from './estimate_provider.ts';
-
-const VALID = '#12B76A';
-const INVALID = '#F04438';
 
 function CheckCircleIcon() {
   return (
@@ -58,30 +57,21 @@ export function DiscountScreen() {
   };
 
   const showMessage = !provider.isDiscountLoading && provider.discountMessage !== '';
-  const color = provider.isDiscountValid ? VALID : INVALID;
 
   return (
-    <div
-      data-screen="DiscountScreen"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-    >
+    <div data-screen="DiscountScreen" className={styles.page}>
       <FieldHintStyle />
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', gap: 4 }}>
+      <header className={styles.header}>
         <ZaveloBackButton />
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#101828' }}>Apply Discount</h1>
+        <h1 className={styles.title}>Apply Discount</h1>
       </header>
-      <div style={{ flex: 1, overflowY: 'auto', padding: '8px 16px' }}>
-        <p style={{ margin: '0 0 16px', fontSize: 16, color: '#344054', whiteSpace: 'pre-line' }}>
-          {provider.getDiscountInstructions()}
-        </p>
-        <label
-          htmlFor="discount-code"
-          style={{ display: 'block', fontSize: 14, fontWeight: 500, color: '#344054', marginBottom: 6 }}
-        >
+      <div className={styles.body}>
+        <p className={styles.instructions}>{provider.getDiscountInstructions()}</p>
+        <label htmlFor="discount-code" className={styles.label}>
           Discount Code
         </label>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <div style={{ ...fieldStyles.box(false, focused, '#0066FF'), flex: 1 }}>
+        <div className={styles.fieldRow}>
+          <div className={styles.field} style={fieldStyles.box(false, focused, ZaveloColors.primary)}>
             <input
               id="discount-code"
               className="zavelo-field"
@@ -96,20 +86,22 @@ export function DiscountScreen() {
               onBlur={() => setFocused(false)}
             />
           </div>
-          {provider.isDiscountLoading ? <ZaveloCircularProgress color="#0066FF" size={24} /> : null}
+          {provider.isDiscountLoading ? (
+            <ZaveloCircularProgress color={ZaveloColors.primary} size={24} />
+          ) : null}
         </div>
         {showMessage ? (
           <div
             data-testid="discount-message"
             data-valid={provider.isDiscountValid}
-            style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8, color }}
+            className={provider.isDiscountValid ? `${styles.message} ${styles.valid}` : styles.message}
           >
             {provider.isDiscountValid ? <CheckCircleIcon /> : <InfoIcon />}
-            <span style={{ fontSize: 12 }}>{provider.discountMessage}</span>
+            <span className={styles.messageText}>{provider.discountMessage}</span>
           </div>
         ) : null}
       </div>
-      <div style={{ padding: 16 }}>
+      <div className={styles.bottom}>
         <PrimaryButton label="Apply Discount" onPressed={provider.isDiscountValid ? apply : undefined} />
       </div>
     </div>

@@ -20,6 +20,7 @@ import { EstimateItem } from './estimate_item.tsx';
 import { EstimateProvider } from './estimate_provider.ts';
 import { type CheckoutUi, EstimatesCheckout } from './estimates_checkout.ts';
 import type { EstimatesScreen } from './estimates_screen.ts';
+import styles from './estimates_screen_view.module.css';
 import { PayerSheet } from './payer_sheet.tsx';
 import { PricingBreakdownSheet } from './pricing_breakdown_sheet.tsx';
 import { SelectedDateWidget } from './selected_date_widget.tsx';
@@ -131,7 +132,7 @@ export function EstimatesScreenView({ screen }: { screen: EstimatesScreen }) {
     body = (
       <>
         <SelectedDateWidget screen={screen} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+        <div className={styles.offers}>
           {estimates.estimates.map((offer, index) => (
             <EstimateItem
               // biome-ignore lint/suspicious/noArrayIndexKey: offers without an id still need a row
@@ -151,15 +152,10 @@ export function EstimatesScreenView({ screen }: { screen: EstimatesScreen }) {
   }
 
   return (
-    <div
-      data-screen="EstimatesScreen"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-    >
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 12px 0 4px', gap: 4 }}>
+    <div data-screen="EstimatesScreen" className={styles.page}>
+      <header className={styles.header}>
         <ZaveloBackButton />
-        <h1 style={{ margin: 0, flex: 1, fontSize: 18, fontWeight: 600, color: '#101828' }}>
-          Pick an option
-        </h1>
+        <h1 className={styles.title}>Pick an option</h1>
         <AppBarButton label="Discounts" onTap={() => void openDiscounts()} />
       </header>
       <div
@@ -169,19 +165,10 @@ export function EstimatesScreenView({ screen }: { screen: EstimatesScreen }) {
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
-        style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}
+        className={styles.list}
       >
         {pull > 0 ? (
-          <div
-            data-testid="pull-to-refresh"
-            style={{
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'center',
-              height: pull,
-              overflow: 'hidden',
-            }}
-          >
+          <div data-testid="pull-to-refresh" className={styles.pull} style={{ height: pull }}>
             <span style={{ opacity: Math.min(1, pull / PULL_TO_REFRESH_PX) }}>
               <ZaveloCircularProgress size={24} />
             </span>

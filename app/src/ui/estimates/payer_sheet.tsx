@@ -2,15 +2,17 @@ import { useListenable } from '@zavelo/platform';
 import type { ReactNode } from 'react';
 import cashIcon from '../../assets/icons/ic-cash.svg';
 import { PrimaryButton } from '../components/primary_button.tsx';
+import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloDisabledNetworkImage } from '../components/zavelo_disabled_network_image.tsx';
 import { ZaveloNetworkImage } from '../components/zavelo_network_image.tsx';
 import { ItemDetailsItem } from '../itemdetails/item_details_item.tsx';
 import type { EstimatesCheckout } from './estimates_checkout.ts';
+import styles from './payer_sheet.module.css';
+import choiceStyles from './zavelo_toggle_button.module.css';
 import { ZaveloToggleButton } from './zavelo_toggle_button.tsx';
 
-const rowCss =
-  '@keyframes zavelo-row-in{from{transform:scale(0)}to{transform:scale(1)}}' +
-  '@media (prefers-reduced-motion: reduce){.zavelo-row-in{animation:none!important}}';
+const PLACEHOLDER_TEXT = 'var(--gray-400)';
+const EXPRESS = `${choiceStyles.button} ${choiceStyles.single}`;
 
 /** Who pays and with which option, then the confirm button that creates the order. */
 export function PayerSheet({ checkout }: { checkout: EstimatesCheckout }) {
@@ -32,39 +34,17 @@ export function PayerSheet({ checkout }: { checkout: EstimatesCheckout }) {
   else picture = <ZaveloNetworkImage url={logo} width={24} height={24} fit="contain" />;
 
   return (
-    <div
-      data-testid="payer-sheet"
-      style={{
-        background: '#FFFFFF',
-        padding: '8px 16px 24px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-      }}
-    >
-      <style href="zavelo-row-in" precedence="zavelo">
-        {rowCss}
-      </style>
-      <div style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: '#D0D5DD' }} />
+    <div data-testid="payer-sheet" className={styles.sheet}>
+      <div className={styles.handle} />
       {free ? null : (
         <>
-          <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: '#101828' }}>Who is paying?</h2>
+          <h2 className={styles.title}>Who is paying?</h2>
           {checkout.isExpressOffer ? (
             <button
               type="button"
               data-testid="express-payer-box"
               onClick={() => void checkout.tapExpressBox()}
-              style={{
-                height: 48,
-                borderRadius: 8,
-                border: `1px solid ${option ? '#0066FF' : '#F2F4F7'}`,
-                background: option ? '#E2F4FF' : '#FFFFFF',
-                color: option ? '#0066FF' : '#344054',
-                fontSize: 14,
-                fontWeight: 500,
-                fontFamily: 'inherit',
-                cursor: 'pointer',
-              }}
+              className={option ? `${EXPRESS} ${choiceStyles.chosen}` : EXPRESS}
             >
               I'm paying
             </button>
@@ -76,17 +56,13 @@ export function PayerSheet({ checkout }: { checkout: EstimatesCheckout }) {
             />
           )}
           {index !== -1 ? (
-            <div
-              key={`row-${index}`}
-              className="zavelo-row-in"
-              style={{ animation: 'zavelo-row-in 500ms ease-out' }}
-            >
+            <div key={`row-${index}`} className={styles.rowIn}>
               <ItemDetailsItem
                 testId="chosen-option-row"
                 leading={picture}
                 text={name ?? 'Select payment option'}
-                textColor={name === undefined ? '#98A2B3' : undefined}
-                backgroundColor={cashRow ? '#F3F4F6' : '#FFFFFF'}
+                textColor={name === undefined ? PLACEHOLDER_TEXT : undefined}
+                backgroundColor={cashRow ? ZaveloColors.disabledFill : ZaveloColors.white}
                 onTap={cashRow ? undefined : () => void checkout.tapChosenOption()}
               />
             </div>

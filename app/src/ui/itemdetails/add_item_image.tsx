@@ -1,7 +1,7 @@
 import { useNavigator } from '@zavelo/platform';
 import addIcon from '../../assets/icons/ic-add.svg';
 import { CameraScreen } from '../camera/camera_screen.ts';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
+import styles from './add_item_image.module.css';
 
 /** Opens the camera for one more photo of the item. */
 export function AddItemImage({ width, label }: { width: number | string; label?: string }) {
@@ -17,25 +17,11 @@ export function AddItemImage({ width, label }: { width: number | string; label?:
           new CameraScreen({ isDropoff: false, fromItemDetails: true }),
         )
       }
-      style={{
-        width,
-        height: 108,
-        flex: typeof width === 'number' ? `0 0 ${width}px` : undefined,
-        boxSizing: 'border-box',
-        borderRadius: 8,
-        border: `1px solid ${ZaveloColors.border}`,
-        background: ZaveloColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
+      className={styles.button}
+      style={{ width, flex: typeof width === 'number' ? `0 0 ${width}px` : undefined }}
     >
       <img src={addIcon} alt="" width={24} height={24} />
-      {label ? <span style={{ fontSize: 12, color: ZaveloColors.muted }}>{label}</span> : null}
+      {label ? <span className={styles.label}>{label}</span> : null}
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import type { ItemCategory } from '../../models/delivery/item_category.ts';
 import { ZaveloNetworkImage } from '../components/zavelo_network_image.tsx';
+import styles from './category_item.module.css';
 
 /** One row of the category sheet. */
 export function CategoryItem({ category, onTap }: { category: ItemCategory; onTap: () => void }) {
@@ -9,20 +10,7 @@ export function CategoryItem({ category, onTap }: { category: ItemCategory; onTa
       data-testid="category-item"
       data-enabled={category.isEnabled}
       onClick={onTap}
-      style={{
-        width: '100%',
-        minHeight: 56,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        padding: '8px 16px',
-        border: 'none',
-        background: 'none',
-        fontFamily: 'inherit',
-        fontSize: 14,
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+      className={styles.row}
     >
       <ZaveloNetworkImage url={category.icon ?? ''} width={24} height={24} fit="contain" />
       <span>{category.name ?? ''}</span>

@@ -7,6 +7,7 @@ import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_ti
 import { ErrorDialog } from '../dialogs/error_dialog.tsx';
 import { type DialogHandle, showAppBottomSheet, showAppDialog } from '../dialogs/show_app_dialog.ts';
 import { CategoryItem } from './category_item.tsx';
+import styles from './item_category_sheet.module.css';
 import type { ItemDetailsProvider } from './item_details_provider.ts';
 
 function showCategoryUnavailable(): void {
@@ -34,13 +35,13 @@ function choose(holder: ItemDetailsProvider, category: ItemCategory, handle: Dia
 function ItemCategorySheet({ holder, handle }: { holder: ItemDetailsProvider; handle: DialogHandle }) {
   useListenable(holder);
   return (
-    <div data-testid="category-sheet" style={{ padding: '16px 0 24px', borderRadius: '16px 16px 0 0' }}>
-      <div style={{ padding: '0 16px 12px' }}>
+    <div data-testid="category-sheet" className={styles.sheet}>
+      <div className={styles.titleBox}>
         <BottomSheetTitleWithCloseCentered title="Select Item" />
       </div>
       {holder.categories.map((category, index) => (
         <Fragment key={category.id ?? index}>
-          {index > 0 ? <div aria-hidden style={{ height: 1, background: '#F2F4F7' }} /> : null}
+          {index > 0 ? <div aria-hidden className={styles.divider} /> : null}
           <CategoryItem category={category} onTap={() => choose(holder, category, handle)} />
         </Fragment>
       ))}

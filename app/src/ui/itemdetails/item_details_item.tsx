@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppScaleTransition } from '../components/app_scale_transition.tsx';
 import { ZaveloCircularProgress } from '../components/zavelo_circular_progress.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
+import styles from './item_details_item.module.css';
 
 export interface ItemDetailsItemProps {
   text: string;
@@ -19,14 +20,12 @@ export interface ItemDetailsItemProps {
   testId?: string;
 }
 
-const ARROW_COLOR = '#D1D5DB';
-
 function ForwardArrow({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden>
       <path
         d="M9 5l7 7-7 7"
-        stroke={ARROW_COLOR}
+        className={styles.arrow}
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -43,27 +42,11 @@ export function ItemDetailsItem({
   showLeading = leading !== undefined,
   isLoading = false,
   onTap,
-  backgroundColor = ZaveloColors.white,
+  backgroundColor,
   arrowSize = 16,
-  horizontalPadding = 12,
+  horizontalPadding,
   testId,
 }: ItemDetailsItemProps) {
-  const style: CSSProperties = {
-    width: '100%',
-    height: 48,
-    boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'center',
-    border: `1px solid ${ZaveloColors.border}`,
-    borderRadius: 8,
-    background: backgroundColor,
-    padding: `0 ${horizontalPadding}px`,
-    fontFamily: 'inherit',
-    fontSize: 14,
-    textAlign: 'left',
-    color: textColor ?? '#101828',
-    cursor: onTap ? 'pointer' : 'default',
-  };
   return (
     <button
       type="button"
@@ -71,16 +54,16 @@ export function ItemDetailsItem({
       aria-busy={isLoading || undefined}
       disabled={onTap === undefined}
       onClick={onTap}
-      style={style}
+      className={styles.row}
+      // Only what the caller asked for differs from the row's own look.
+      style={{
+        background: backgroundColor,
+        color: textColor,
+        padding: horizontalPadding === undefined ? undefined : `0 ${horizontalPadding}px`,
+      }}
     >
-      {showLeading && leading !== undefined ? (
-        <span style={{ display: 'inline-flex', marginRight: 16, flex: '0 0 auto' }}>{leading}</span>
-      ) : null}
-      <span
-        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {text}
-      </span>
+      {showLeading && leading !== undefined ? <span className={styles.leading}>{leading}</span> : null}
+      <span className={styles.text}>{text}</span>
       <AppScaleTransition childKey={isLoading ? 'spinner' : 'arrow'}>
         {isLoading ? (
           <ZaveloCircularProgress color={ZaveloColors.primary} size={16} strokeWidth={2} />

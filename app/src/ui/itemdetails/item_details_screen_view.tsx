@@ -1,13 +1,5 @@
 import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
-import {
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import categoryDefaultIcon from '../../assets/icons/ic-category-default.svg';
 import sizeDefaultIcon from '../../assets/icons/ic-size-default.svg';
 import type { ItemCategory } from '../../models/delivery/item_category.ts';
@@ -34,6 +26,7 @@ import { continueToPickupDay } from './item_details_continue.ts';
 import { ItemDetailsItem } from './item_details_item.tsx';
 import { ItemDetailsProvider } from './item_details_provider.ts';
 import type { ItemDetailsScreen } from './item_details_screen.ts';
+import styles from './item_details_screen_view.module.css';
 import { ItemImagePreview } from './item_image_preview.tsx';
 import { ItemImageRetry } from './item_image_retry.tsx';
 import { showItemSizeSheet } from './item_size_sheet.tsx';
@@ -54,11 +47,9 @@ function isSandbox(): boolean {
   }
 }
 
-const label: CSSProperties = { fontSize: 12, color: ZaveloColors.label, fontWeight: 500 };
-
 function Field({ title, children }: { title: ReactNode; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div className={styles.field}>
       {title}
       {children}
     </div>
@@ -122,21 +113,9 @@ function Switch({
       aria-disabled={!enabled || undefined}
       aria-label="Collect cash on my behalf"
       onClick={enabled ? () => onChanged(!checked) : undefined}
-      style={{
-        width: 44,
-        height: 24,
-        borderRadius: 12,
-        border: 'none',
-        padding: 2,
-        background: checked ? ZaveloColors.primary : '#E4E7EC',
-        opacity: enabled ? 1 : 0.5,
-        display: 'inline-flex',
-        justifyContent: checked ? 'flex-end' : 'flex-start',
-        cursor: enabled ? 'pointer' : 'default',
-        flex: '0 0 44px',
-      }}
+      className={styles.switch}
     >
-      <span style={{ width: 20, height: 20, borderRadius: '50%', background: '#FFFFFF', display: 'block' }} />
+      <span className={styles.knob} />
     </button>
   );
 }
@@ -216,34 +195,16 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
     <div
       data-screen="ItemDetailsScreen"
       onPointerDown={(e) => closeKeyboard(e.target)}
-      style={{
-        minHeight: '100dvh',
-        background: ZaveloColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className={styles.page}
     >
       <FieldHintStyle />
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
+      <div className={styles.appBar}>
         <ZaveloBackButton onPressed={onBack} />
       </div>
-      <form
-        noValidate
-        onSubmit={(e) => e.preventDefault()}
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: '0 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-        }}
-      >
+      <form noValidate onSubmit={(e) => e.preventDefault()} className={styles.form}>
         <div>
-          <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>What item are you sending</h1>
-          <p style={{ margin: '4px 0 0', fontSize: 14, color: ZaveloColors.muted }}>
-            What item are you sending
-          </p>
+          <h1 className={styles.title}>What item are you sending</h1>
+          <p className={styles.subtitle}>What item are you sending</p>
         </div>
 
         <Field title={<ZaveloFormText label="Item name" />}>
@@ -257,7 +218,7 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
           />
         </Field>
 
-        <Field title={<span style={label}>Item category</span>}>
+        <Field title={<span className={styles.label}>Item category</span>}>
           <ItemDetailsItem
             testId="item-category"
             leading={leadingIcon(category?.icon, categoryDefaultIcon)}
@@ -284,7 +245,7 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
           onChanged={(v) => holder.setItemFragile(v)}
         />
 
-        <Field title={<span style={label}>Item size</span>}>
+        <Field title={<span className={styles.label}>Item size</span>}>
           <ItemDetailsItem
             testId="item-size"
             leading={leadingIcon(size?.logo, sizeDefaultIcon)}
@@ -295,9 +256,9 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
           />
         </Field>
 
-        <Field title={<span style={label}>Item price</span>}>
+        <Field title={<span className={styles.label}>Item price</span>}>
           <div style={{ ...fieldStyles.box(false, false), gap: 12 }}>
-            <span style={{ fontSize: 14, fontWeight: 500, color: ZaveloColors.label }}>GHS</span>
+            <span className={styles.currency}>GHS</span>
             <input
               ref={priceRef}
               data-testid="item-price"
@@ -311,10 +272,10 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
           </div>
         </Field>
 
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ flex: 1, fontSize: 14 }}>
+        <div className={styles.cashRow}>
+          <span className={styles.cashText}>
             Collect cash on my behalf
-            {holder.collectCashEnabled ? null : <span style={{ color: '#D0D5DD' }}> (unavailable)</span>}
+            {holder.collectCashEnabled ? null : <span className={styles.unavailable}> (unavailable)</span>}
           </span>
           <Switch
             checked={holder.collectCash}
@@ -323,14 +284,14 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
           />
         </div>
 
-        {screen.isDropoff && offerPhotos ? <span style={label}>Images</span> : null}
+        {screen.isDropoff && offerPhotos ? <span className={styles.label}>Images</span> : null}
         {screen.isDropoff ? (
           <div
             data-testid="item-images"
             style={{ minHeight: uploads.images.length > 0 || offerPhotos ? 108 : 0 }}
           >
             {uploads.images.length > 0 ? (
-              <div style={{ display: 'flex', gap: 8, overflowX: 'auto', height: 108 }}>
+              <div className={styles.photos}>
                 {uploads.images.map((image, index) =>
                   image.state === ImageState.success ? (
                     // biome-ignore lint/suspicious/noArrayIndexKey: slots have no id; their order is their identity
@@ -356,17 +317,9 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
           </div>
         ) : null}
 
-        <div aria-hidden style={{ height: 120, flex: '0 0 120px' }} />
+        <div aria-hidden className={styles.spacer} />
       </form>
-      <div
-        style={{
-          position: 'sticky',
-          bottom: 0,
-          padding: '12px 16px 24px',
-          background: ZaveloColors.white,
-          borderTop: '1px solid #F2F4F7',
-        }}
-      >
+      <div className={styles.bottom}>
         <PrimaryButton label="Continue to pickup time" onPressed={onContinue} />
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import closeIcon from '../../assets/icons/ic-close.svg';
 import type { ItemImage } from '../../models/extras/item_image.ts';
+import styles from './item_image_preview.module.css';
 
 /** An uploaded photo with its remove button; drawn from the file on hand, else from its address. */
 export function ItemImagePreview({ image, onRemove }: { image: ItemImage; onRemove: () => void }) {
@@ -13,39 +14,9 @@ export function ItemImagePreview({ image, onRemove }: { image: ItemImage; onRemo
   }, [image.file]);
   const source = localUrl ?? image.url;
   return (
-    <div
-      data-testid="item-image-preview"
-      style={{ position: 'relative', width: 108, height: 108, flex: '0 0 108px' }}
-    >
-      {source ? (
-        <img
-          src={source}
-          alt="Item"
-          width={108}
-          height={108}
-          style={{ borderRadius: 8, objectFit: 'cover', display: 'block' }}
-        />
-      ) : null}
-      <button
-        type="button"
-        aria-label="Remove photo"
-        onClick={onRemove}
-        style={{
-          position: 'absolute',
-          top: 6,
-          right: 6,
-          width: 24,
-          height: 24,
-          borderRadius: '50%',
-          border: 'none',
-          background: '#FFFFFF',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 0,
-          cursor: 'pointer',
-        }}
-      >
+    <div data-testid="item-image-preview" className={styles.preview}>
+      {source ? <img src={source} alt="Item" width={108} height={108} className={styles.photo} /> : null}
+      <button type="button" aria-label="Remove photo" onClick={onRemove} className={styles.remove}>
         <img src={closeIcon} alt="" width={14} height={14} />
       </button>
     </div>

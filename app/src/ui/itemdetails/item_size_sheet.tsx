@@ -7,6 +7,7 @@ import { ErrorDialog } from '../dialogs/error_dialog.tsx';
 import { type DialogHandle, showAppBottomSheet, showAppDialog } from '../dialogs/show_app_dialog.ts';
 import type { ItemDetailsProvider } from './item_details_provider.ts';
 import { ItemSizeItem } from './item_size_item.tsx';
+import styles from './item_size_sheet.module.css';
 
 function choose(holder: ItemDetailsProvider, size: ItemSize, handle: DialogHandle): void {
   if (!size.isEnabled) {
@@ -29,11 +30,11 @@ function choose(holder: ItemDetailsProvider, size: ItemSize, handle: DialogHandl
 function ItemSizeSheet({ holder, handle }: { holder: ItemDetailsProvider; handle: DialogHandle }) {
   useListenable(holder);
   return (
-    <div data-testid="size-sheet" style={{ padding: '16px 0 24px', borderRadius: '16px 16px 0 0' }}>
-      <div style={{ padding: '0 16px 12px' }}>
+    <div data-testid="size-sheet" className={styles.sheet}>
+      <div className={styles.titleBox}>
         <BottomSheetTitleWithCloseCentered title="Select Size" />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px' }}>
+      <div className={styles.list}>
         {holder.sizes.map((size, index) => (
           <ItemSizeItem key={size.id ?? index} size={size} onTap={() => choose(holder, size, handle)} />
         ))}
