@@ -3,7 +3,7 @@ import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { AccountSetupAccountSelectionProvider } from './account_setup_account_selection_provider.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
-import { onboardingStyles } from './onboarding_styles.ts';
+import onboardingStyles from './onboarding_styles.module.css';
 import { ZaveloAccountTypeCard } from './zavelo_account_type_card.tsx';
 
 /** How the new account will be used; only the personal type is offered. */
@@ -25,12 +25,12 @@ export function AccountSetupAccountSelection() {
         />
       }
     >
-      <h1 style={onboardingStyles.title}>Choose how you'd use Zavelo</h1>
-      <p style={onboardingStyles.subtitle}>
+      <h1 className={onboardingStyles.title}>Choose how you'd use Zavelo</h1>
+      <p className={onboardingStyles.subtitle}>
         Tell us how you would like use Zavelo so we can give you the best experience
       </p>
       {personal ? (
-        <div style={onboardingStyles.section}>
+        <div className={onboardingStyles.section}>
           <ZaveloAccountTypeCard
             accountType={personal}
             selected={provider.isPersonalSelected}

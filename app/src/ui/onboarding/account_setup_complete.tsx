@@ -3,6 +3,7 @@ import { assetUrl } from '../../utils/asset_url.ts';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
+import styles from './account_setup_complete.module.css';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 
 /** The end of the phone sign-up. */
@@ -23,21 +24,9 @@ export function AccountSetupComplete() {
         />
       }
     >
-      <div
-        style={{
-          minHeight: '70vh',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          textAlign: 'center',
-        }}
-      >
+      <div className={styles.done}>
         <img src={assetUrl('assets/images/ic-complete.svg')} alt="" width={64} height={64} />
-        <p
-          style={{ margin: 0, fontSize: 20 }}
-        >{`🥳 Afa! ${mainProvider.signUpFirstName ?? ''} let's go!!!`}</p>
+        <p className={styles.greeting}>{`🥳 Afa! ${mainProvider.signUpFirstName ?? ''} let's go!!!`}</p>
       </div>
     </OnboardingScaffold>
   );

@@ -14,7 +14,7 @@ import { MainProvider } from '../main/main_provider.ts';
 import { AccountSetupDialog } from './account_setup_dialog.tsx';
 import { AccountSetupNumberProvider } from './account_setup_number_provider.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
-import { onboardingStyles } from './onboarding_styles.ts';
+import onboardingStyles from './onboarding_styles.module.css';
 import { OtpLoginScreen } from './otp_login_screen.ts';
 import { TosDialog } from './tos_dialog.tsx';
 
@@ -124,10 +124,12 @@ export function AccountSetupNumberScreen() {
         />
       }
     >
-      <h1 style={onboardingStyles.title}>Enter your phone number</h1>
-      <p style={onboardingStyles.subtitle}>Enter your phone number to login or sign up for your account</p>
-      <div style={onboardingStyles.section}>
-        <span style={onboardingStyles.label}>Phone number</span>
+      <h1 className={onboardingStyles.title}>Enter your phone number</h1>
+      <p className={onboardingStyles.subtitle}>
+        Enter your phone number to login or sign up for your account
+      </p>
+      <div className={onboardingStyles.section}>
+        <span className={onboardingStyles.label}>Phone number</span>
         <PhoneNumberInput
           value={text}
           onChanged={setText}

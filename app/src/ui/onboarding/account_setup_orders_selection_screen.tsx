@@ -1,12 +1,12 @@
 import { removeAll, useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { PrimaryButton } from '../components/primary_button.tsx';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { AccountSetupOrdersProvider } from './account_setup_orders_provider.ts';
+import styles from './account_setup_orders_selection_screen.module.css';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
-import { onboardingStyles } from './onboarding_styles.ts';
+import onboardingStyles from './onboarding_styles.module.css';
 
 /** The weekly order volume, then the sign-up itself. */
 export function AccountSetupOrdersSelectionScreen() {
@@ -41,12 +41,10 @@ export function AccountSetupOrdersSelectionScreen() {
         />
       }
     >
-      <h1 style={onboardingStyles.title}>One last thing</h1>
-      <p style={onboardingStyles.subtitle}>You're almost done</p>
-      <p style={{ margin: '24px 0 12px', fontSize: 12, fontWeight: 500, color: ZaveloColors.label }}>
-        How many orders do you do in a week?
-      </p>
-      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 16 }}>
+      <h1 className={onboardingStyles.title}>One last thing</h1>
+      <p className={onboardingStyles.subtitle}>You're almost done</p>
+      <p className={styles.question}>How many orders do you do in a week?</p>
+      <div className={styles.chips}>
         {provider.chips.map((chip) => {
           const selected = chip === provider.selectedChip;
           return (
@@ -58,16 +56,7 @@ export function AccountSetupOrdersSelectionScreen() {
                 provider.selectedChip = chip;
                 mainProvider.setEstimatesVolumes(chip.value);
               }}
-              style={{
-                border: 'none',
-                borderRadius: 999,
-                padding: '8px 14px',
-                fontSize: 14,
-                fontFamily: 'inherit',
-                cursor: 'pointer',
-                background: selected ? '#E2F4FF' : '#F9FAFB',
-                color: selected ? ZaveloColors.primary : '#000000',
-              }}
+              className={styles.chip}
             >
               {chip.label}
             </button>

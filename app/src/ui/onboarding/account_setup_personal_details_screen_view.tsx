@@ -10,7 +10,6 @@ import {
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { TertiaryButton } from '../components/tertiary_button.tsx';
 import { ZaveloCheckBox } from '../components/zavelo_check_box.tsx';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloFormText } from '../components/zavelo_form_text.tsx';
 import { ZaveloPasswordFormField } from '../components/zavelo_password_form_field.tsx';
 import { ZaveloTextFormFieldWP } from '../components/zavelo_text_form_field_wp.tsx';
@@ -18,8 +17,9 @@ import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { AccountSetupAccountDetailsProvider } from './account_setup_account_details_provider.ts';
 import type { AccountSetupPersonalDetailsScreen } from './account_setup_personal_details_screen.ts';
+import styles from './account_setup_personal_details_screen_view.module.css';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
-import { onboardingStyles } from './onboarding_styles.ts';
+import onboardingStyles from './onboarding_styles.module.css';
 
 export interface PersonalDetailsForm {
   firstName: string;
@@ -107,24 +107,23 @@ export function AccountSetupPersonalDetailsScreenView({
     void proceedWithSignUp();
   };
 
-  const linkStyle = { fontSize: 12, color: ZaveloColors.subtle } as const;
   return (
     <OnboardingScaffold
       screen="AccountSetupPersonalDetailsScreen"
       appBar="bar"
       bottom={<PrimaryButton label="Continue" onPressed={onContinue} />}
     >
-      <h1 style={onboardingStyles.title}>Enter your personal details</h1>
-      <p style={onboardingStyles.subtitle}>Enter your legal names for proper identification</p>
+      <h1 className={onboardingStyles.title}>Enter your personal details</h1>
+      <p className={onboardingStyles.subtitle}>Enter your legal names for proper identification</p>
       <form
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
           onContinue();
         }}
-        style={{ ...onboardingStyles.section, ...onboardingStyles.column }}
+        className={`${onboardingStyles.section} ${onboardingStyles.column}`}
       >
-        <div style={{ display: 'grid', gap: 6 }}>
+        <div className={onboardingStyles.field}>
           <ZaveloFormText label="First name" />
           <ZaveloTextFormFieldWP
             hint="eg. John"
@@ -135,7 +134,7 @@ export function AccountSetupPersonalDetailsScreenView({
             validate={validate}
           />
         </div>
-        <div style={{ display: 'grid', gap: 6 }}>
+        <div className={onboardingStyles.field}>
           <ZaveloFormText label="Last name" />
           <ZaveloTextFormFieldWP
             hint="eg. Doe"
@@ -146,7 +145,7 @@ export function AccountSetupPersonalDetailsScreenView({
             validate={validate}
           />
         </div>
-        <div style={{ display: 'grid', gap: 6 }}>
+        <div className={onboardingStyles.field}>
           <ZaveloFormText label="Create password" />
           <ZaveloPasswordFormField
             hint="Create password"
@@ -158,7 +157,7 @@ export function AccountSetupPersonalDetailsScreenView({
             onToggle={() => provider.visible()}
           />
         </div>
-        <div style={{ display: 'grid', gap: 6 }}>
+        <div className={onboardingStyles.field}>
           <ZaveloFormText label="Confirm password" />
           <ZaveloPasswordFormField
             hint="Confirm password"
@@ -170,21 +169,21 @@ export function AccountSetupPersonalDetailsScreenView({
             onToggle={() => provider.visible()}
           />
         </div>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+        <div className={styles.terms}>
           <ZaveloCheckBox
             label=""
             value={provider.termsAgreed}
             onChanged={(value) => provider.setTermsAgreed(value)}
           />
           <div>
-            <span style={linkStyle}>By creating an account you are agreeing to our</span>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap' }}>
+            <span className={styles.linkText}>By creating an account you are agreeing to our</span>
+            <div className={styles.links}>
               <TertiaryButton
                 label="Terms and Conditions"
                 fontSize={12}
                 onPressed={() => openPage(provider.tosLink, 'Terms of Service')}
               />
-              <span style={linkStyle}>and</span>
+              <span className={styles.linkText}>and</span>
               <TertiaryButton
                 label="Privacy Policy"
                 fontSize={12}

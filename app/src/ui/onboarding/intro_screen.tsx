@@ -8,6 +8,7 @@ import { PrimaryButton } from '../components/primary_button.tsx';
 import { copyPackageUserToApp } from '../main/copy_package_user.ts';
 import { loadMainScreen, MainScreenView } from '../main/lazy_screens.tsx';
 import { IntroProvider, storePlatformOnFirstStart } from './intro_provider.ts';
+import styles from './intro_screen.module.css';
 
 /** The first screen without a stored account: three pages, then the way into sign-in. */
 export function IntroScreen() {
@@ -70,94 +71,33 @@ export function IntroScreen() {
   };
 
   return (
-    <main
-      data-screen="IntroScreen"
-      style={{ position: 'relative', height: '100%', background: '#FFFFFF', overflow: 'hidden' }}
-    >
-      <section
-        ref={pagesRef}
-        onScroll={onScroll}
-        aria-label="Introduction"
-        style={{
-          display: 'flex',
-          height: '100%',
-          overflowX: 'auto',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
-      >
+    <main data-screen="IntroScreen" className={styles.screen}>
+      <section ref={pagesRef} onScroll={onScroll} aria-label="Introduction" className={styles.pages}>
         {provider.pages.map((page, index) => (
           <div
             key={page.image}
             data-intro-page
             aria-hidden={index !== provider.currentIndex || undefined}
-            style={{
-              flex: '0 0 100%',
-              scrollSnapAlign: 'start',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 24,
-              paddingBottom: 160,
-              boxSizing: 'border-box',
-            }}
+            className={styles.page}
           >
-            <img
-              src={assetUrl(page.image)}
-              alt=""
-              width={262}
-              height={320}
-              style={{ objectFit: 'contain' }}
-            />
-            <p
-              style={{
-                margin: 0,
-                fontSize: 20,
-                color: '#000000',
-                textAlign: 'center',
-                whiteSpace: 'pre-line',
-              }}
-            >
-              {page.text}
-            </p>
+            <img src={assetUrl(page.image)} alt="" width={262} height={320} className={styles.picture} />
+            <p className={styles.text}>{page.text}</p>
           </div>
         ))}
       </section>
-      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 24, display: 'grid', gap: 20 }}>
+      <div className={styles.controls}>
         <PrimaryButton label={isLast ? 'Get Started' : 'Next'} onPressed={onButton} />
-        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 10 }}>
+        <div className={styles.dots}>
           {provider.pages.map((page, index) => {
             const current = index === provider.currentIndex;
-            return (
-              <span
-                key={page.image}
-                data-current={current || undefined}
-                style={{
-                  width: current ? 9 : 8,
-                  height: current ? 9 : 8,
-                  borderRadius: 999,
-                  background: current ? '#0055D6' : '#99C2FF',
-                  transition: 'all 500ms',
-                }}
-              />
-            );
+            return <span key={page.image} data-current={current || undefined} className={styles.dot} />;
           })}
         </div>
         <button
           type="button"
           data-testid="mode-label"
           onClick={() => provider.incrementModeCounter()}
-          style={{
-            justifySelf: 'start',
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            color: '#98A2B3',
-            fontSize: 14,
-            fontFamily: 'inherit',
-            whiteSpace: 'pre',
-          }}
+          className={styles.mode}
         >
           {`${provider.isSandboxMode ? 'Sandbox ' : 'Production '}${appVersion}`}
         </button>

@@ -9,7 +9,7 @@ import { ZaveloPasswordFormField } from '../components/zavelo_password_form_fiel
 import { LoginProvider } from './login_provider.ts';
 import type { NewPasswordScreen } from './new_password_screen.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
-import { onboardingStyles } from './onboarding_styles.ts';
+import onboardingStyles from './onboarding_styles.module.css';
 
 /** The new password of a reset whose code was checked. */
 export function NewPasswordScreenView({ screen }: { screen: NewPasswordScreen }) {
@@ -51,10 +51,10 @@ export function NewPasswordScreenView({ screen }: { screen: NewPasswordScreen })
         <PrimaryButton label="Continue" isLoading={provider.isLoading} onPressed={() => void onContinue()} />
       }
     >
-      <h1 style={onboardingStyles.title}>Create new password</h1>
-      <p style={onboardingStyles.subtitle}>Your password should be different from the previous one</p>
-      <div style={{ ...onboardingStyles.section, ...onboardingStyles.column }}>
-        <div style={{ display: 'grid', gap: 6 }}>
+      <h1 className={onboardingStyles.title}>Create new password</h1>
+      <p className={onboardingStyles.subtitle}>Your password should be different from the previous one</p>
+      <div className={`${onboardingStyles.section} ${onboardingStyles.column}`}>
+        <div className={onboardingStyles.field}>
           <ZaveloFormText label="New password" />
           <ZaveloPasswordFormField
             hint="New password"
@@ -66,8 +66,8 @@ export function NewPasswordScreenView({ screen }: { screen: NewPasswordScreen })
             onToggle={toggle}
           />
         </div>
-        <div style={{ display: 'grid', gap: 6 }}>
-          <span style={onboardingStyles.label}>Confirm password</span>
+        <div className={onboardingStyles.field}>
+          <span className={onboardingStyles.label}>Confirm password</span>
           <ZaveloPasswordFormField
             hint="Confirm password"
             value={confirmPassword}

@@ -1,6 +1,7 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloStackButtonWidget } from '../components/zavelo_stack_button_widget.tsx';
+import styles from './onboarding_scaffold.module.css';
 
 export interface OnboardingScaffoldProps {
   /** The screen class name, for `data-screen`. */
@@ -26,34 +27,16 @@ export function OnboardingScaffold({
   children,
 }: OnboardingScaffoldProps) {
   return (
-    <main
-      data-screen={screen}
-      onPointerDown={onPointerDown}
-      style={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-        boxSizing: 'border-box',
-      }}
-    >
+    <main data-screen={screen} onPointerDown={onPointerDown} className={styles.screen}>
       {appBar === 'none' ? null : (
-        <header
-          style={{
-            minHeight: 56,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '0 16px 0 4px',
-          }}
-        >
+        <header className={styles.appBar}>
           {appBar === 'back' ? <ZaveloBackButton /> : <span />}
           {action}
         </header>
       )}
-      <div style={{ flex: 1, padding: '8px 16px 24px' }}>{children}</div>
+      <div className={styles.content}>{children}</div>
       {bottom === undefined ? null : (
-        <div style={{ position: 'sticky', bottom: 0 }}>
+        <div className={styles.bottom}>
           <ZaveloStackButtonWidget>{bottom}</ZaveloStackButtonWidget>
         </div>
       )}

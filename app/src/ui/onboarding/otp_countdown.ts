@@ -1,8 +1,9 @@
 import { ChangeNotifier } from '@zavelo/platform';
 
 const START_SECONDS = 30;
-export const COUNTDOWN_GREY = '#98A2B3';
-export const COUNTDOWN_BLACK = '#000000';
+// The label's colours, as theme references: grey while counting, black once a resend is possible.
+export const COUNTDOWN_GREY = 'var(--gray-400)';
+export const COUNTDOWN_BLACK = 'var(--black)';
 const IDLE_LABEL = "I didn't receive a code (0:00)";
 
 /**

@@ -13,7 +13,7 @@ import { MainProvider } from '../main/main_provider.ts';
 import { AccountSetupPersonalDetailsScreen } from './account_setup_personal_details_screen.ts';
 import { LoginProvider } from './login_provider.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
-import { onboardingStyles } from './onboarding_styles.ts';
+import onboardingStyles from './onboarding_styles.module.css';
 import { OtpCountdown } from './otp_countdown.ts';
 import type { OtpLoginScreen } from './otp_login_screen.ts';
 import { PasswordLoginScreen } from './password_login_screen.ts';
@@ -101,15 +101,15 @@ export function OtpLoginScreenView({ screen }: { screen: OtpLoginScreen }) {
         />
       }
     >
-      <h1 style={onboardingStyles.title}>
+      <h1 className={onboardingStyles.title}>
         {isNewUser ? `Enter OTP code sent to your number ${phone}` : 'Hello 👋🏽, Welcome back!'}
       </h1>
-      <p style={onboardingStyles.subtitle}>
+      <p className={onboardingStyles.subtitle}>
         {isNewUser
           ? 'Code will expire in 15 mins. If you do not receive the code, dial *713*5#'
           : `Login in as ${phone}. Code will expire in 15 mins. If you do not receive the code, dial *713*5#`}
       </p>
-      <div style={onboardingStyles.section}>
+      <div className={onboardingStyles.section}>
         <ZaveloOtpField
           length={CODE_LENGTH}
           value={code}
@@ -118,12 +118,12 @@ export function OtpLoginScreenView({ screen }: { screen: OtpLoginScreen }) {
           activeColor={hasError ? ZaveloColors.errorText : ZaveloColors.border}
         />
         {hasError ? (
-          <p role="alert" style={onboardingStyles.error}>
+          <p role="alert" className={onboardingStyles.error}>
             {provider.errorMessage}
           </p>
         ) : null}
       </div>
-      <div style={{ ...onboardingStyles.section, width: 220 }}>
+      <div className={`${onboardingStyles.section} ${onboardingStyles.countDown}`}>
         <ZaveloCountDownButton
           label={countdown.label}
           labelColor={countdown.countdownColor}

@@ -9,8 +9,9 @@ import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { LoginProvider } from './login_provider.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
-import { onboardingStyles } from './onboarding_styles.ts';
+import onboardingStyles from './onboarding_styles.module.css';
 import type { PasswordLoginScreen } from './password_login_screen.ts';
+import styles from './password_login_screen_view.module.css';
 
 /** Log-in of an existing phone account with its password. */
 export function PasswordLoginScreenView({ screen }: { screen: PasswordLoginScreen }) {
@@ -48,17 +49,11 @@ export function PasswordLoginScreenView({ screen }: { screen: PasswordLoginScree
         />
       }
     >
-      <h1 style={onboardingStyles.title}>Hello 👋🏽, Welcome back!</h1>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 8,
-          marginTop: 8,
-        }}
-      >
-        <span style={{ ...onboardingStyles.subtitle, margin: 0 }}>{`Login in as ${phone}.`}</span>
+      <h1 className={onboardingStyles.title}>Hello 👋🏽, Welcome back!</h1>
+      <div className={styles.phoneRow}>
+        <span
+          className={`${onboardingStyles.subtitle} ${onboardingStyles.inline}`}
+        >{`Login in as ${phone}.`}</span>
         <TertiaryButton
           label="Change number"
           onPressed={() =>
@@ -66,7 +61,7 @@ export function PasswordLoginScreenView({ screen }: { screen: PasswordLoginScree
           }
         />
       </div>
-      <div style={onboardingStyles.section}>
+      <div className={onboardingStyles.section}>
         <ZaveloPasswordFormField
           hint="Password"
           value={password}
@@ -75,12 +70,12 @@ export function PasswordLoginScreenView({ screen }: { screen: PasswordLoginScree
           onToggle={() => setPasswordVisible((shown) => !shown)}
         />
         {provider.errorMessage !== '' ? (
-          <p role="alert" style={onboardingStyles.error}>
+          <p role="alert" className={onboardingStyles.error}>
             {provider.errorMessage}
           </p>
         ) : null}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
+      <div className={styles.forgot}>
         <TertiaryButton
           label="Forgot password?"
           onPressed={() => void appNavigator.pushNamed('passwordResetNumber')}

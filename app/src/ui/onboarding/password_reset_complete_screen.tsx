@@ -1,8 +1,8 @@
 import { removeAll, useNavigator } from '@zavelo/platform';
 import { assetUrl } from '../../utils/asset_url.ts';
 import { PrimaryButton } from '../components/primary_button.tsx';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
+import styles from './password_reset_complete_screen.module.css';
 
 /** The end of a password reset: back to the phone number, to log in. */
 export function PasswordResetCompleteScreen() {
@@ -20,20 +20,10 @@ export function PasswordResetCompleteScreen() {
         />
       }
     >
-      <div
-        style={{
-          minHeight: '70vh',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 12,
-          textAlign: 'center',
-        }}
-      >
+      <div className={styles.done}>
         <img src={assetUrl('assets/images/ic-ps-reset-complete.svg')} alt="" width={64} height={64} />
-        <p style={{ margin: 0, fontSize: 20 }}>Password reset successful</p>
-        <p style={{ margin: 0, fontSize: 14, color: ZaveloColors.subtle, whiteSpace: 'pre-line' }}>
+        <p className={styles.title}>Password reset successful</p>
+        <p className={styles.message}>
           {'Your new password has been successful set \nContinue to login to keep using the app'}
         </p>
       </div>

@@ -7,7 +7,7 @@ import { PrimaryButton } from '../components/primary_button.tsx';
 import { useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
-import { onboardingStyles } from './onboarding_styles.ts';
+import onboardingStyles from './onboarding_styles.module.css';
 import { PasswordResetOtpScreen } from './password_reset_otp_screen.ts';
 import { resetPhoneNumber } from './reset_phone_number.ts';
 
@@ -51,10 +51,10 @@ export function PasswordResetNumberScreen() {
         />
       }
     >
-      <h1 style={onboardingStyles.title}>Reset Password</h1>
-      <p style={onboardingStyles.subtitle}>Enter your phone number to reset your password</p>
-      <div style={onboardingStyles.section}>
-        <span style={onboardingStyles.label}>Phone number</span>
+      <h1 className={onboardingStyles.title}>Reset Password</h1>
+      <p className={onboardingStyles.subtitle}>Enter your phone number to reset your password</p>
+      <div className={onboardingStyles.section}>
+        <span className={onboardingStyles.label}>Phone number</span>
         <PhoneNumberInput
           value={text}
           onChanged={setText}

@@ -10,7 +10,7 @@ import { MainProvider } from '../main/main_provider.ts';
 import { LoginProvider } from './login_provider.ts';
 import { NewPasswordScreen } from './new_password_screen.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
-import { onboardingStyles } from './onboarding_styles.ts';
+import onboardingStyles from './onboarding_styles.module.css';
 import { OtpCountdown } from './otp_countdown.ts';
 import type { PasswordResetOtpScreen } from './password_reset_otp_screen.ts';
 
@@ -67,9 +67,9 @@ export function PasswordResetOtpScreenView({ screen }: { screen: PasswordResetOt
         />
       }
     >
-      <h1 style={onboardingStyles.title}>Enter password reset code</h1>
-      <p style={onboardingStyles.subtitle}>Code would expire in 15 mins</p>
-      <div style={onboardingStyles.section}>
+      <h1 className={onboardingStyles.title}>Enter password reset code</h1>
+      <p className={onboardingStyles.subtitle}>Code would expire in 15 mins</p>
+      <div className={onboardingStyles.section}>
         <ZaveloOtpField
           length={CODE_LENGTH}
           value={code}
@@ -78,12 +78,12 @@ export function PasswordResetOtpScreenView({ screen }: { screen: PasswordResetOt
           activeColor={ZaveloColors.border}
         />
         {provider.errorMessage !== '' ? (
-          <p role="alert" style={onboardingStyles.error}>
+          <p role="alert" className={onboardingStyles.error}>
             {provider.errorMessage}
           </p>
         ) : null}
       </div>
-      <div style={{ ...onboardingStyles.section, width: 220 }}>
+      <div className={`${onboardingStyles.section} ${onboardingStyles.countDown}`}>
         <ZaveloCountDownButton
           label={countdown.label}
           labelColor={countdown.countdownColor}

@@ -1,5 +1,6 @@
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { TertiaryButton } from '../components/tertiary_button.tsx';
+import styles from './tos_dialog.module.css';
 
 /** "Before you proceed": the terms and privacy pages, and "I accept". */
 export function TosDialog({
@@ -12,21 +13,8 @@ export function TosDialog({
   onAccept: () => void;
 }) {
   return (
-    <div
-      data-testid="tos-dialog"
-      style={{
-        background: '#FFFFFF',
-        borderRadius: 24,
-        padding: 24,
-        display: 'grid',
-        gap: 16,
-        justifyItems: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <p style={{ margin: 0, fontSize: 20, fontWeight: 500, whiteSpace: 'pre-line' }}>
-        {'Before you proceed \nPlease read our policies'}
-      </p>
+    <div data-testid="tos-dialog" className={styles.dialog}>
+      <p className={styles.title}>{'Before you proceed \nPlease read our policies'}</p>
       <TertiaryButton label="Terms of Service" onPressed={onTerms} />
       <TertiaryButton label="Privacy Policy" onPressed={onPrivacy} />
       <PrimaryButton label="I accept" onPressed={onAccept} />
