@@ -1,5 +1,6 @@
 import forwardIcon from '../../assets/images/ic-forward.svg';
 import { assetUrl } from '../../utils/asset_url.ts';
+import styles from './account_item.module.css';
 
 export interface AccountItemProps {
   onTap: () => void;
@@ -26,37 +27,17 @@ export function AccountItem({
 }: AccountItemProps) {
   const mask = `url("${assetUrl(icon) ?? ''}") center / contain no-repeat`;
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        minHeight: 48,
-        padding: '12px 16px',
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        fontFamily: 'inherit',
-        textAlign: 'start',
-      }}
-    >
+    <button type="button" onClick={onTap} className={styles.row}>
       <span
         aria-hidden
-        style={{
-          flex: '0 0 20px',
-          width: 20,
-          height: 20,
-          backgroundColor: iconColor,
-          mask,
-          WebkitMask: mask,
-        }}
+        className={styles.icon}
+        style={{ backgroundColor: iconColor, mask, WebkitMask: mask }}
       />
-      <span style={{ flex: 1, fontSize: 14, color: titleColor, fontWeight }}>{title}</span>
+      <span className={styles.title} style={{ color: titleColor, fontWeight }}>
+        {title}
+      </span>
       {showTrailingText ? (
-        <span data-testid="account-item-trailing" style={{ fontSize: 12, color: '#98A2B3' }}>
+        <span data-testid="account-item-trailing" className={styles.trailing}>
           {trailingText}
         </span>
       ) : null}

@@ -15,6 +15,7 @@ import { openSupportChat } from '../webview/open_support_chat.ts';
 import { EditProfileItem } from './edit_profile_item.tsx';
 import { EditProfileProvider } from './edit_profile_provider.ts';
 import type { EditProfileScreen } from './edit_profile_screen.ts';
+import styles from './edit_profile_screen_view.module.css';
 
 /** A name of blanks only would be sent as no name at all, so it counts as empty. */
 function nameValidator(value: string): string | undefined {
@@ -24,9 +25,7 @@ function nameValidator(value: string): string | undefined {
 const isNotAvailable = (name: string) => name.trim().toLowerCase() === 'n/a';
 
 function Label({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ fontSize: 14, fontWeight: 500, color: '#344054', margin: '16px 0 6px' }}>{children}</div>
-  );
+  return <div className={styles.label}>{children}</div>;
 }
 
 /** The profile editor: the two names can change; number and e-mail are shown only. */
@@ -75,10 +74,10 @@ export function EditProfileScreenView({ screen }: { screen: EditProfileScreen })
   const hasEmail = user?.email !== null && user?.email !== undefined;
 
   return (
-    <div data-screen="EditProfileScreen" style={{ minHeight: '100%', background: '#FFFFFF' }}>
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', gap: 4 }}>
+    <div data-screen="EditProfileScreen" className={styles.screen}>
+      <header className={styles.appBar}>
         <ZaveloBackButton />
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#101828' }}>My profile</h1>
+        <h1 className={styles.title}>My profile</h1>
       </header>
       <form
         noValidate
@@ -86,9 +85,9 @@ export function EditProfileScreenView({ screen }: { screen: EditProfileScreen })
           event.preventDefault();
           if (provider.isEditing) void onUpdate();
         }}
-        style={{ padding: '8px 16px 32px' }}
+        className={styles.form}
       >
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.picture}>
           <img src={profileImage} alt="" width={80} height={80} />
         </div>
         <Label>First name</Label>
@@ -123,13 +122,13 @@ export function EditProfileScreenView({ screen }: { screen: EditProfileScreen })
             <EditProfileItem text={user?.email ?? ''} />
           </>
         ) : null}
-        <p style={{ margin: '16px 0 4px', fontSize: 12, color: '#667085' }}>
+        <p className={styles.note}>
           {hasEmail
             ? 'Your phone number and email address cannot be changed. If you have any issue click on the link to reach out to support'
             : 'Your phone number cannot be changed. If you have any issue click on the link to reach out to support'}
         </p>
         <TertiaryButton label="Customer support" onPressed={() => void openSupportChat(appNavigator)} />
-        <div style={{ marginTop: 32 }}>
+        <div className={styles.action}>
           {provider.isEditing ? (
             <PrimaryButton label="Update" isLoading={provider.isLoading} onPressed={() => void onUpdate()} />
           ) : (

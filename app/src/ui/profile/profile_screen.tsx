@@ -4,30 +4,28 @@ import profileImage from '../../assets/icons/ic-profile-image.svg';
 import type { UserAccount } from '../../models/account/user_account.ts';
 import { IntentUtils } from '../../utils/intent_utils.ts';
 import { reportError } from '../../utils/report_error.ts';
+import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { useHolders, useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import type { WebViewArgs } from '../webview/web_view.tsx';
 import { AccountItem } from './account_item.tsx';
 import { showDeleteAccountDialog } from './delete_account_dialog.tsx';
 import { EditProfileScreen } from './edit_profile_screen.ts';
+import styles from './profile_screen.module.css';
 import { ProfileScreenProvider } from './profile_screen_provider.ts';
 import { showLogoutDialog } from './show_logout_dialog.tsx';
 import { showSocialLinksSheet } from './social_links_sheet.tsx';
 
-const GREY = '#667085';
-const BLACK = '#101828';
-const RED = '#D92D20';
-
 const plain = {
-  iconColor: GREY,
-  titleColor: BLACK,
+  iconColor: ZaveloColors.subtle,
+  titleColor: ZaveloColors.text,
   fontWeight: 400,
   showTrailingText: false,
   trailingText: '',
 };
 const danger = {
-  iconColor: RED,
-  titleColor: RED,
+  iconColor: ZaveloColors.destructive,
+  titleColor: ZaveloColors.destructive,
   fontWeight: 500,
   showTrailingText: false,
   trailingText: '',
@@ -38,20 +36,7 @@ function displayName(user: UserAccount | undefined): string {
 }
 
 function SectionTitle({ children }: { children: ReactNode }) {
-  return (
-    <h2
-      style={{
-        margin: 0,
-        padding: '20px 16px 4px',
-        fontSize: 12,
-        fontWeight: 500,
-        letterSpacing: 0.5,
-        color: '#98A2B3',
-      }}
-    >
-      {children}
-    </h2>
-  );
+  return <h2 className={styles.sectionTitle}>{children}</h2>;
 }
 
 /** The Account tab: who is signed in, the account's pages and the two ways out of it. */
@@ -69,9 +54,9 @@ export function ProfileScreen() {
   };
 
   return (
-    <div data-screen="ProfileScreen" style={{ minHeight: '100%', background: '#FFFFFF' }}>
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 16px' }}>
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: BLACK }}>Account</h1>
+    <div data-screen="ProfileScreen" className={styles.screen}>
+      <header className={styles.appBar}>
+        <h1 className={styles.title}>Account</h1>
       </header>
       <button
         type="button"
@@ -79,31 +64,20 @@ export function ProfileScreen() {
         onClick={() =>
           void appNavigator.pushNamed('editProfileScreen', new EditProfileScreen({ user: user ?? null }))
         }
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          width: '100%',
-          padding: '8px 16px',
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-          fontFamily: 'inherit',
-          textAlign: 'start',
-        }}
+        className={styles.header}
       >
         <img src={profileImage} alt="" width={48} height={48} />
-        <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-          <span data-testid="profile-name" style={{ fontSize: 16, fontWeight: 600, color: BLACK }}>
+        <span className={styles.who}>
+          <span data-testid="profile-name" className={styles.name}>
             {displayName(user)}
           </span>
           {user?.mobile ? (
-            <span data-testid="profile-mobile" style={{ fontSize: 14, color: GREY }}>
+            <span data-testid="profile-mobile" className={styles.detail}>
               {user.mobile}
             </span>
           ) : null}
           {user?.email ? (
-            <span data-testid="profile-email" style={{ fontSize: 14, color: GREY }}>
+            <span data-testid="profile-email" className={styles.detail}>
               {user.email}
             </span>
           ) : null}
@@ -162,14 +136,14 @@ export function ProfileScreen() {
         title="Terms of Service"
         onTap={() => openWebPage(provider.tosLink, 'Terms of Service')}
       />
-      <div style={{ height: 16 }} />
+      <div className={styles.gap} />
       <AccountItem
         {...danger}
         icon="assets/icons/log-out.svg"
         title="Log out"
         onTap={() => showLogoutDialog(appNavigator, mainProvider, holders)}
       />
-      <div style={{ height: 24 }} />
+      <div className={styles.end} />
     </div>
   );
 }

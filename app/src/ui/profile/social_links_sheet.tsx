@@ -4,6 +4,7 @@ import { reportError } from '../../utils/report_error.ts';
 import { BottomSheetTitleWithClose } from '../components/bottom_sheet_title_with_close.tsx';
 import { showAppBottomSheet } from '../dialogs/show_app_dialog.ts';
 import { ProfileSocialItem } from './profile_social_item.tsx';
+import styles from './social_links_sheet.module.css';
 
 function socialPages(): readonly { name: string; icon: string; url: string }[] {
   return [
@@ -19,9 +20,9 @@ function socialPages(): readonly { name: string; icon: string; url: string }[] {
 /** The "Socials" sheet: each row opens its page outside the app. */
 function SocialLinksSheet() {
   return (
-    <div data-testid="socials-sheet" style={{ padding: '16px 16px 24px' }}>
+    <div data-testid="socials-sheet" className={styles.sheet}>
       <BottomSheetTitleWithClose />
-      <div style={{ marginTop: 8 }}>
+      <div className={styles.list}>
         {socialPages().map((social) => (
           <ProfileSocialItem
             key={social.name}
