@@ -7,12 +7,12 @@ import { ToastUtil } from '../../utils/toast_util.ts';
 import { EmptyErrorStatePng } from '../components/empty_error_state_png.tsx';
 import { PageLoader } from '../components/page_loader.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
 import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
 import { useRead } from '../main/app_holders.tsx';
 import { identityKey } from '../searchcontact/identity_key.ts';
 import { InviteContactProvider } from './invite_contact_provider.ts';
+import styles from './invite_contact_screen.module.css';
 import { ReferralContact } from './referral_contact.tsx';
 
 /** "list": the check answered (perhaps with nothing); "none": no address book to show. */
@@ -43,21 +43,16 @@ export function InviteContactScreen() {
   };
 
   return (
-    <div
-      data-screen="InviteContactScreen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZaveloColors.white }}
-    >
-      <header style={{ display: 'flex', alignItems: 'center', padding: '4px 8px', minHeight: 56 }}>
+    <div data-screen="InviteContactScreen" className={styles.screen}>
+      <header className={styles.appBar}>
         <ZaveloBackButton />
       </header>
-      <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: '#101828' }}>
-          {holder.title || 'Invite your friends'}
-        </h1>
-        <p style={{ margin: 0, fontSize: 14, color: ZaveloColors.muted }}>
+      <div className={styles.top}>
+        <h1 className={styles.title}>{holder.title || 'Invite your friends'}</h1>
+        <p className={styles.subtitle}>
           {holder.subtitle || 'All contacts you invite will receive an SMS to join with your referral code!'}
         </p>
-        <div style={{ marginTop: 8 }}>
+        <div className={styles.search}>
           <ZaveloTextFormField
             hint="Search Contact"
             value={query}
@@ -67,14 +62,14 @@ export function InviteContactScreen() {
             }}
           />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
-          <span style={{ fontSize: 16, color: '#101828' }}>Contacts</span>
+        <div className={styles.contactsBar}>
+          <span className={styles.contactsTitle}>Contacts</span>
           {holder.serverContacts.length > 0 ? (
-            <span data-testid="invite-count" style={{ fontSize: 14, color: ZaveloColors.muted }}>
+            <span data-testid="invite-count" className={styles.count}>
               {`${holder.invitedContacts.length}/${holder.serverContacts.length}`}
             </span>
           ) : null}
-          <span style={{ marginLeft: 'auto' }}>
+          <span className={styles.inviteAll}>
             <ZaveloOutlinedButton
               label="Invite all"
               width={80}
@@ -84,7 +79,7 @@ export function InviteContactScreen() {
           </span>
         </div>
       </div>
-      <div style={{ flex: 1, overflow: 'auto', padding: '0 16px' }}>
+      <div className={styles.list}>
         {loading === 'running' ? (
           <PageLoader message="Just a sec" />
         ) : loading === 'none' ? (

@@ -1,23 +1,6 @@
-import { ZaveloColors } from '../components/zavelo_colors.ts';
+import styles from './referral_action.module.css';
 
 /** The grey state pill of an invitation row ("Joined" or "Invited"). */
 export function ReferralAction({ label }: { label: string }) {
-  return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 80,
-        height: 32,
-        borderRadius: 999,
-        background: ZaveloColors.pill,
-        color: ZaveloColors.label,
-        fontSize: 14,
-        fontWeight: 500,
-      }}
-    >
-      {label}
-    </span>
-  );
+  return <span className={styles.pill}>{label}</span>;
 }

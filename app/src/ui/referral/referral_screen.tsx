@@ -10,6 +10,7 @@ import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloNetworkImage } from '../components/zavelo_network_image.tsx';
 import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
 import { ReferralProvider } from './referral_provider.ts';
+import styles from './referral_screen.module.css';
 import { shareReferralCode } from './share_referral_code.ts';
 
 const SHARE_SUBJECT = 'Hey! Please use my discount code';
@@ -33,36 +34,19 @@ export function ReferralScreen() {
   const code = holder.discount?.code ?? '';
 
   return (
-    <div
-      data-screen="ReferralScreen"
-      style={{ height: '100%', overflow: 'auto', background: ZaveloColors.white, boxSizing: 'border-box' }}
-    >
-      <header style={{ display: 'flex', alignItems: 'center', padding: '4px 8px', minHeight: 56 }}>
+    <div data-screen="ReferralScreen" className={styles.screen}>
+      <header className={styles.appBar}>
         <ZaveloBackButton />
       </header>
-      <div style={{ padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: '#101828' }}>{holder.title}</h1>
-          <p style={{ margin: 0, fontSize: 14, color: ZaveloColors.muted }}>{holder.subtitle}</p>
+      <div className={styles.body}>
+        <div className={styles.heading}>
+          <h1 className={styles.title}>{holder.title}</h1>
+          <p className={styles.subtitle}>{holder.subtitle}</p>
         </div>
-        <div
-          data-testid="referral-code"
-          style={{
-            height: 48,
-            borderRadius: 8,
-            background: ZaveloColors.paleBlue,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: ZaveloColors.primary,
-            fontSize: 16,
-            fontWeight: 500,
-            letterSpacing: 1,
-          }}
-        >
+        <div data-testid="referral-code" className={styles.code}>
           {holder.isLoading ? <ZaveloCircularProgress color={ZaveloColors.primary} size={24} /> : code}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.picture}>
           <ZaveloNetworkImage url={holder.imageUrl} width={200} height={190} fit="contain" />
         </div>
         <PrimaryButton

@@ -6,38 +6,22 @@ import type { PointContact } from '../../models/delivery/point_contact.ts';
 import { EmptyErrorState } from '../components/empty_error_state.tsx';
 import { PageLoader } from '../components/page_loader.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
 import { useRead } from '../main/app_holders.tsx';
 import { identityKey } from './identity_key.ts';
 import { SearchContactProvider } from './search_contact_provider.ts';
+import styles from './search_contact_screen.module.css';
 
 type Loading = 'running' | 'done' | 'failed';
 
 /** One number of the address book; a tap returns it to the screen that opened the search. */
 function ItemContact({ contact, onTap }: { contact: PointContact; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        padding: '12px 16px',
-        border: 'none',
-        borderBottom: `1px solid ${ZaveloColors.disabled}`,
-        background: ZaveloColors.white,
-        textAlign: 'left',
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onTap} className={styles.contact}>
       <img src={contactIcon} alt="" width={40} height={40} />
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-        <span style={{ color: '#101828', fontSize: 14 }}>{contact.mobile ?? ''}</span>
-        <span style={{ color: ZaveloColors.muted, fontSize: 14 }}>{contact.name ?? ''}</span>
+      <span className={styles.words}>
+        <span className={styles.mobile}>{contact.mobile ?? ''}</span>
+        <span className={styles.name}>{contact.name ?? ''}</span>
       </span>
     </button>
   );
@@ -61,23 +45,12 @@ export function SearchContactScreen() {
   }, [holder]);
 
   return (
-    <div
-      data-screen="SearchContactScreen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ZaveloColors.white }}
-    >
-      <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '4px 8px', minHeight: 56 }}>
+    <div data-screen="SearchContactScreen" className={styles.screen}>
+      <header className={styles.appBar}>
         <ZaveloBackButton />
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: '#101828' }}>Contacts</h1>
+        <h1 className={styles.title}>Contacts</h1>
       </header>
-      <div
-        style={{
-          background: ZaveloColors.white,
-          padding: '8px 16px 12px',
-          boxShadow: '0 2px 4px rgba(16, 24, 40, 0.08)',
-          position: 'relative',
-          zIndex: 1,
-        }}
-      >
+      <div className={styles.search}>
         <ZaveloTextFormField
           hint="Search Contact"
           value={query}
@@ -87,7 +60,7 @@ export function SearchContactScreen() {
           }}
         />
       </div>
-      <div style={{ flex: 1, overflow: 'auto' }}>
+      <div className={styles.list}>
         {loading === 'running' ? (
           <PageLoader message="Fetching contacts" />
         ) : loading === 'done' ? (
