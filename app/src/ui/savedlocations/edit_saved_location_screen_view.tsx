@@ -30,15 +30,12 @@ import { showAppDialog } from '../dialogs/show_app_dialog.ts';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 import { useRead } from '../main/app_holders.tsx';
 import type { EditSavedLocationScreen } from './edit_saved_location_screen.ts';
+import styles from './edit_saved_location_screen_view.module.css';
 import { SavedLocationNumber } from './saved_location_number.ts';
 import { SavedLocationsProvider } from './saved_locations_provider.ts';
 
 function Label({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ fontSize: 14, fontWeight: 500, color: ZaveloColors.label, margin: '16px 0 6px' }}>
-      {children}
-    </div>
-  );
+  return <div className={styles.label}>{children}</div>;
 }
 
 /** The phone field is built once per initial value, so that a picked contact can change its country. */
@@ -226,7 +223,7 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
     // A tap beside the fields closes the keyboard.
     <div
       data-screen="EditSavedLocationScreen"
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: ZaveloColors.white }}
+      className={styles.screen}
       onPointerDown={(event) => {
         const target = event.target as Element;
         if (target.closest('input, textarea')) return;
@@ -234,9 +231,9 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
         focused?.blur();
       }}
     >
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', gap: 4 }}>
+      <header className={styles.appBar}>
         <ZaveloBackButton />
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#101828' }}>Location</h1>
+        <h1 className={styles.title}>Location</h1>
       </header>
       <form
         noValidate
@@ -244,7 +241,7 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
           event.preventDefault();
           void onSave();
         }}
-        style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: '0 16px 32px' }}
+        className={styles.form}
       >
         <Label>Label</Label>
         <ZaveloTextFormFieldWP
@@ -267,8 +264,8 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
         />
         <Label>Contact</Label>
         {phoneStart ? (
-          <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
+          <div className={styles.contact}>
+            <div className={styles.phone}>
               <PhoneNumberInput
                 key={phoneStart.key}
                 value={mobile}
@@ -292,8 +289,8 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
           validator={requiredFieldValidator}
           validate={validate}
         />
-        <div style={{ flex: 1, minHeight: 32 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div className={styles.spacer} />
+        <div className={styles.actions}>
           <PrimaryButton
             label={isEdit ? 'Update Location' : 'Save Location'}
             onPressed={() => void onSave()}

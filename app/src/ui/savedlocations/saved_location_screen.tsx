@@ -4,20 +4,20 @@ import emptyLocationIcon from '../../assets/icons/ic-empty-location.svg';
 import { EmptyErrorState } from '../components/empty_error_state.tsx';
 import { PageLoader } from '../components/page_loader.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloSeparator } from '../components/zavelo_separator.tsx';
 import { useRead } from '../main/app_holders.tsx';
 import { EditSavedLocationScreen } from './edit_saved_location_screen.ts';
 import { ItemSavedLocation } from './item_saved_location.tsx';
+import styles from './saved_location_screen.module.css';
 import { SavedLocationsProvider } from './saved_locations_provider.ts';
 
 function AddLocationIcon() {
   return (
-    <svg width="32" height="32" viewBox="0 0 32 32" aria-hidden style={{ flex: '0 0 32px' }}>
-      <circle cx="16" cy="16" r="16" fill={ZaveloColors.primary} />
+    <svg width="32" height="32" viewBox="0 0 32 32" aria-hidden className={styles.addIcon}>
+      <circle cx="16" cy="16" r="16" className={styles.addCircle} />
       <path
         d="M16 8.5l2.2 4.5 4.9.7-3.6 3.5.9 4.9-4.4-2.3-4.4 2.3.9-4.9-3.6-3.5 4.9-.7z"
-        fill={ZaveloColors.white}
+        className={styles.addMark}
       />
     </svg>
   );
@@ -55,38 +55,17 @@ export function SavedLocationScreen() {
   );
 
   return (
-    <div
-      data-screen="SavedLocationScreen"
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: ZaveloColors.white }}
-    >
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', gap: 4 }}>
+    <div data-screen="SavedLocationScreen" className={styles.screen}>
+      <header className={styles.appBar}>
         <ZaveloBackButton />
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#101828' }}>Saved Locations</h1>
+        <h1 className={styles.title}>Saved Locations</h1>
       </header>
-      <button
-        type="button"
-        onClick={() => void openPlace()}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          width: '100%',
-          padding: '12px 16px',
-          border: 'none',
-          background: ZaveloColors.white,
-          fontSize: 14,
-          fontWeight: 500,
-          color: '#101828',
-          fontFamily: 'inherit',
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" onClick={() => void openPlace()} className={styles.add}>
         <AddLocationIcon />
         Add new location
       </button>
       <ZaveloSeparator />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      <div className={styles.list}>{body}</div>
     </div>
   );
 }
