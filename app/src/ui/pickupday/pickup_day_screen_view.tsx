@@ -14,6 +14,7 @@ import { datePickerSlot } from './calendar_date_picker.tsx';
 import { choosePickupDay } from './choose_pickup_day.ts';
 import { PickupDayProvider } from './pickup_day_provider.ts';
 import type { PickupDayScreen } from './pickup_day_screen.ts';
+import styles from './pickup_day_screen_view.module.css';
 
 type FetchState = 'running' | 'done' | 'failed';
 
@@ -89,25 +90,18 @@ export function PickupDayScreenView({ screen }: { screen: PickupDayScreen }) {
   const canContinue = !provider.isLoading && provider.selectedDate !== undefined;
 
   return (
-    <div
-      data-screen="PickupDayScreen"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-    >
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px' }}>
+    <div data-screen="PickupDayScreen" className={styles.screen}>
+      <header className={styles.appBar}>
         <ZaveloBackButton />
       </header>
-      <div style={{ flex: 1, overflow: 'auto', padding: '0 16px 24px' }}>
+      <div className={styles.body}>
         {availableDates === 'running' ? (
           <PageLoader message="Getting available pickup dates" />
         ) : availableDates === 'done' ? (
           <>
-            <h1 style={{ margin: '0 0 8px', fontSize: 20, fontWeight: 600, color: '#101828' }}>
-              When can we pick-up?
-            </h1>
-            <p style={{ margin: '0 0 24px', fontSize: 14, color: '#667085' }}>
-              This indicates the day you want your package to be picked up.
-            </p>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <h1 className={styles.title}>When can we pick-up?</h1>
+            <p className={styles.subtitle}>This indicates the day you want your package to be picked up.</p>
+            <div className={styles.days}>
               {provider.pickupDays.map((row, index) => {
                 const selected = index === provider.selectedIndex;
                 return (
@@ -117,23 +111,10 @@ export function PickupDayScreenView({ screen }: { screen: PickupDayScreen }) {
                     aria-pressed={selected}
                     data-pickup-day={row.title}
                     onClick={() => tapRow(row, index)}
-                    style={{
-                      display: 'flex',
-                      flexDirection: 'column',
-                      alignItems: 'flex-start',
-                      gap: 4,
-                      width: '100%',
-                      padding: 16,
-                      borderRadius: 8,
-                      border: `1px solid ${selected ? '#0066FF' : '#D0D5DD'}`,
-                      background: selected ? '#E2F4FF' : '#FFFFFF',
-                      fontFamily: 'inherit',
-                      textAlign: 'left',
-                      cursor: 'pointer',
-                    }}
+                    className={styles.day}
                   >
-                    <span style={{ fontSize: 16, fontWeight: 600, color: '#101828' }}>{row.title}</span>
-                    <span style={{ fontSize: 14, color: '#667085' }}>{row.subtitle}</span>
+                    <span className={styles.dayTitle}>{row.title}</span>
+                    <span className={styles.daySubtitle}>{row.subtitle}</span>
                   </button>
                 );
               })}
@@ -145,7 +126,7 @@ export function PickupDayScreenView({ screen }: { screen: PickupDayScreen }) {
           <EmptyErrorState image={pickupPicture} message="Something went wrong" />
         )}
       </div>
-      <div style={{ padding: 16, borderTop: '1px solid #F2F4F7' }}>
+      <div className={styles.bottom}>
         <PrimaryButton
           label="Continue to estimates"
           onPressed={canContinue ? () => void onContinue() : undefined}
