@@ -5,6 +5,7 @@ import { useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import styles from './account_setup_complete.module.css';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
+import onboardingStyles from './onboarding_styles.module.css';
 
 /** The end of the phone sign-up. */
 export function AccountSetupComplete() {
@@ -24,9 +25,11 @@ export function AccountSetupComplete() {
         />
       }
     >
-      <div className={styles.done}>
+      <div className={`${onboardingStyles.done} ${styles.done}`}>
         <img src={assetUrl('assets/images/ic-complete.svg')} alt="" width={64} height={64} />
-        <p className={styles.greeting}>{`🥳 Afa! ${mainProvider.signUpFirstName ?? ''} let's go!!!`}</p>
+        <p
+          className={onboardingStyles.doneTitle}
+        >{`🥳 Afa! ${mainProvider.signUpFirstName ?? ''} let's go!!!`}</p>
       </div>
     </OnboardingScaffold>
   );

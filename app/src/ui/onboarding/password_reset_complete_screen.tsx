@@ -2,6 +2,7 @@ import { removeAll, useNavigator } from '@zavelo/platform';
 import { assetUrl } from '../../utils/asset_url.ts';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
+import onboardingStyles from './onboarding_styles.module.css';
 import styles from './password_reset_complete_screen.module.css';
 
 /** The end of a password reset: back to the phone number, to log in. */
@@ -20,9 +21,9 @@ export function PasswordResetCompleteScreen() {
         />
       }
     >
-      <div className={styles.done}>
+      <div className={`${onboardingStyles.done} ${styles.done}`}>
         <img src={assetUrl('assets/images/ic-ps-reset-complete.svg')} alt="" width={64} height={64} />
-        <p className={styles.title}>Password reset successful</p>
+        <p className={onboardingStyles.doneTitle}>Password reset successful</p>
         <p className={styles.message}>
           {'Your new password has been successful set \nContinue to login to keep using the app'}
         </p>

@@ -6,6 +6,7 @@ import type { PickupDay } from '../../models/extras/pickup_day.ts';
 import { EmptyErrorState } from '../components/empty_error_state.tsx';
 import { PageLoader } from '../components/page_loader.tsx';
 import { PrimaryButton } from '../components/primary_button.tsx';
+import layout from '../components/screen_layout.module.css';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { EstimatesScreen } from '../estimates/estimates_screen.ts';
 import { useRead } from '../main/app_holders.tsx';
@@ -90,8 +91,8 @@ export function PickupDayScreenView({ screen }: { screen: PickupDayScreen }) {
   const canContinue = !provider.isLoading && provider.selectedDate !== undefined;
 
   return (
-    <div data-screen="PickupDayScreen" className={styles.screen}>
-      <header className={styles.appBar}>
+    <div data-screen="PickupDayScreen" className={layout.frame}>
+      <header className={layout.appBar}>
         <ZaveloBackButton />
       </header>
       <div className={styles.body}>

@@ -5,6 +5,7 @@ import { UserAccount } from '../../models/account/user_account.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import { PrimaryButton } from '../components/primary_button.tsx';
+import layout from '../components/screen_layout.module.css';
 import { TertiaryButton } from '../components/tertiary_button.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
@@ -25,7 +26,7 @@ function nameValidator(value: string): string | undefined {
 const isNotAvailable = (name: string) => name.trim().toLowerCase() === 'n/a';
 
 function Label({ children }: { children: ReactNode }) {
-  return <div className={styles.label}>{children}</div>;
+  return <div className={layout.fieldLabel}>{children}</div>;
 }
 
 /** The profile editor: the two names can change; number and e-mail are shown only. */
@@ -74,10 +75,10 @@ export function EditProfileScreenView({ screen }: { screen: EditProfileScreen })
   const hasEmail = user?.email !== null && user?.email !== undefined;
 
   return (
-    <div data-screen="EditProfileScreen" className={styles.screen}>
-      <header className={styles.appBar}>
+    <div data-screen="EditProfileScreen" className={layout.column}>
+      <header className={layout.appBar}>
         <ZaveloBackButton />
-        <h1 className={styles.title}>My profile</h1>
+        <h1 className={layout.appBarTitle}>My profile</h1>
       </header>
       <form
         noValidate

@@ -6,6 +6,7 @@ import { PrefManager } from '../../offline/pref_manager.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { EmptyErrorStatePng } from '../components/empty_error_state_png.tsx';
 import { PageLoader } from '../components/page_loader.tsx';
+import layout from '../components/screen_layout.module.css';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
 import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
@@ -43,12 +44,12 @@ export function InviteContactScreen() {
   };
 
   return (
-    <div data-screen="InviteContactScreen" className={styles.screen}>
-      <header className={styles.appBar}>
+    <div data-screen="InviteContactScreen" className={layout.frame}>
+      <header className={layout.appBarInset}>
         <ZaveloBackButton />
       </header>
       <div className={styles.top}>
-        <h1 className={styles.title}>{holder.title || 'Invite your friends'}</h1>
+        <h1 className={layout.heading}>{holder.title || 'Invite your friends'}</h1>
         <p className={styles.subtitle}>
           {holder.subtitle || 'All contacts you invite will receive an SMS to join with your referral code!'}
         </p>

@@ -4,6 +4,7 @@ import shareIcon from '../../assets/icons/ic-share.svg';
 import { IntentUtils } from '../../utils/intent_utils.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { PrimaryButton } from '../components/primary_button.tsx';
+import layout from '../components/screen_layout.module.css';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloCircularProgress } from '../components/zavelo_circular_progress.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
@@ -35,12 +36,12 @@ export function ReferralScreen() {
 
   return (
     <div data-screen="ReferralScreen" className={styles.screen}>
-      <header className={styles.appBar}>
+      <header className={layout.appBarInset}>
         <ZaveloBackButton />
       </header>
       <div className={styles.body}>
         <div className={styles.heading}>
-          <h1 className={styles.title}>{holder.title}</h1>
+          <h1 className={layout.heading}>{holder.title}</h1>
           <p className={styles.subtitle}>{holder.subtitle}</p>
         </div>
         <div data-testid="referral-code" className={styles.code}>

@@ -19,6 +19,7 @@ import {
   phoneFieldError,
 } from '../components/phone_number_input.tsx';
 import { PrimaryButton } from '../components/primary_button.tsx';
+import layout from '../components/screen_layout.module.css';
 import { SecondaryButton } from '../components/secondary_button.tsx';
 import { SelectContactButton } from '../components/select_contact_button.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
@@ -35,7 +36,7 @@ import { SavedLocationNumber } from './saved_location_number.ts';
 import { SavedLocationsProvider } from './saved_locations_provider.ts';
 
 function Label({ children }: { children: ReactNode }) {
-  return <div className={styles.label}>{children}</div>;
+  return <div className={layout.fieldLabel}>{children}</div>;
 }
 
 /** The phone field is built once per initial value, so that a picked contact can change its country. */
@@ -223,7 +224,7 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
     // A tap beside the fields closes the keyboard.
     <div
       data-screen="EditSavedLocationScreen"
-      className={styles.screen}
+      className={layout.column}
       onPointerDown={(event) => {
         const target = event.target as Element;
         if (target.closest('input, textarea')) return;
@@ -231,9 +232,9 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
         focused?.blur();
       }}
     >
-      <header className={styles.appBar}>
+      <header className={layout.appBar}>
         <ZaveloBackButton />
-        <h1 className={styles.title}>Location</h1>
+        <h1 className={layout.appBarTitle}>Location</h1>
       </header>
       <form
         noValidate

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import emptyLocationIcon from '../../assets/icons/ic-empty-location.svg';
 import { EmptyErrorState } from '../components/empty_error_state.tsx';
 import { PageLoader } from '../components/page_loader.tsx';
+import layout from '../components/screen_layout.module.css';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloSeparator } from '../components/zavelo_separator.tsx';
 import { useRead } from '../main/app_holders.tsx';
@@ -55,10 +56,10 @@ export function SavedLocationScreen() {
   );
 
   return (
-    <div data-screen="SavedLocationScreen" className={styles.screen}>
-      <header className={styles.appBar}>
+    <div data-screen="SavedLocationScreen" className={layout.column}>
+      <header className={layout.appBar}>
         <ZaveloBackButton />
-        <h1 className={styles.title}>Saved Locations</h1>
+        <h1 className={layout.appBarTitle}>Saved Locations</h1>
       </header>
       <button type="button" onClick={() => void openPlace()} className={styles.add}>
         <AddLocationIcon />

@@ -5,6 +5,7 @@ import savedLocationsIcon from '../../assets/icons/ic-saved-locations.svg';
 import type { PointContact } from '../../models/delivery/point_contact.ts';
 import { EmptyErrorState } from '../components/empty_error_state.tsx';
 import { PageLoader } from '../components/page_loader.tsx';
+import layout from '../components/screen_layout.module.css';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
 import { useRead } from '../main/app_holders.tsx';
@@ -17,7 +18,7 @@ type Loading = 'running' | 'done' | 'failed';
 /** One number of the address book; a tap returns it to the screen that opened the search. */
 function ItemContact({ contact, onTap }: { contact: PointContact; onTap: () => void }) {
   return (
-    <button type="button" onClick={onTap} className={styles.contact}>
+    <button type="button" onClick={onTap} className={layout.listRow}>
       <img src={contactIcon} alt="" width={40} height={40} />
       <span className={styles.words}>
         <span className={styles.mobile}>{contact.mobile ?? ''}</span>
@@ -45,8 +46,8 @@ export function SearchContactScreen() {
   }, [holder]);
 
   return (
-    <div data-screen="SearchContactScreen" className={styles.screen}>
-      <header className={styles.appBar}>
+    <div data-screen="SearchContactScreen" className={layout.frame}>
+      <header className={layout.appBarInset}>
         <ZaveloBackButton />
         <h1 className={styles.title}>Contacts</h1>
       </header>
