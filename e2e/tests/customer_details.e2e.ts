@@ -309,11 +309,29 @@ describe('pickup day', () => {
     await picker.getByRole('button', { name: 'Next month' }).click();
     const monday = new Date(today.getFullYear(), today.getMonth() + 1, 1);
     while (monday.getDay() !== 1) monday.setDate(monday.getDate() + 1);
-    await picker.getByRole('button', { name: dayName(monday) }).click();
+    const mondayButton = picker.getByRole('button', { name: dayName(monday) });
+    await mondayButton.click();
+    // The chosen day is a filled blue circle with a white number.
+    await expect
+      .poll(() =>
+        mondayButton.evaluate((button) => {
+          const cell = getComputedStyle(button.parentElement!);
+          return `${cell.backgroundColor} ${cell.borderTopLeftRadius} ${getComputedStyle(button).color}`;
+        }),
+      )
+      .toBe('rgb(0, 102, 255) 50% rgb(255, 255, 255)');
     await picker.getByRole('button', { name: 'OK' }).click();
     await picker.waitFor({ state: 'detached' });
     await expect.poll(() => continueButton.isEnabled()).toBe(true);
     expect(await custom.getAttribute('aria-pressed')).toBe('true');
+    // The chosen row is ruled and filled in blue, the others in grey and white.
+    const rowLook = (row: typeof custom) =>
+      row.evaluate((button) => {
+        const look = getComputedStyle(button);
+        return `${look.borderTopColor} ${look.backgroundColor}`;
+      });
+    expect(await rowLook(custom)).toBe('rgb(0, 102, 255) rgb(226, 244, 255)');
+    expect(await rowLook(nextDay)).toBe('rgb(208, 213, 221) rgb(255, 255, 255)');
     // The chosen day is not shown here: the row keeps its subtitle.
     await custom.getByText('Select your own pick-up date').waitFor();
     await screenshot(page, 'pickup_day');

@@ -16,6 +16,20 @@ describe('intro', () => {
       .locator('[data-intro-page]:not([aria-hidden])')
       .getByText('Work with multiple of delivery')
       .waitFor();
+    // The shown page's dot is the larger, darker one.
+    const dots = page.locator('[data-screen="IntroScreen"] [data-current]').locator('xpath=../span');
+    await expect
+      .poll(
+        () =>
+          dots.evaluateAll((spans) =>
+            spans.map((span) => {
+              const look = getComputedStyle(span);
+              return `${look.width} ${look.backgroundColor}`;
+            }),
+          ),
+        { timeout: 3000 },
+      )
+      .toEqual(['8px rgb(153, 194, 255)', '9px rgb(0, 85, 214)', '8px rgb(153, 194, 255)']);
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('button', { name: 'Get Started' }).waitFor();
     await page.getByRole('button', { name: 'Get Started' }).click();

@@ -74,11 +74,28 @@ describe('phone sign-up, log-in and password reset', () => {
     await shown(page, 'AccountSetupAccountSelection').waitFor();
     const next = page.getByRole('button', { name: 'Continue' });
     expect(await next.isDisabled()).toBe(true);
-    await page.getByRole('button', { name: /Personal/ }).click();
+    const personal = page.getByRole('button', { name: /Personal/ });
+    const borderOf = () => personal.evaluate((card) => getComputedStyle(card).borderTopColor);
+    expect(await borderOf()).toBe('rgb(208, 213, 221)');
+    await personal.click();
+    // The chosen type is drawn in the primary blue.
+    await expect.poll(borderOf).toBe('rgb(0, 102, 255)');
     await next.click();
 
     await shown(page, 'AccountSetupOrdersSelectionScreen').waitFor();
     await page.getByRole('button', { name: '🤩 100+ orders' }).click();
+    // The chosen chip is pale blue with blue text; the others stay grey with black text.
+    const chipLooks = await top(page)
+      .locator('button[aria-pressed]')
+      .evaluateAll((chips) =>
+        chips.map((chip) => {
+          const look = getComputedStyle(chip);
+          return `${chip.getAttribute('aria-pressed')} ${look.backgroundColor} ${look.color}`;
+        }),
+      );
+    expect(new Set(chipLooks)).toEqual(
+      new Set(['false rgb(249, 250, 251) rgb(0, 0, 0)', 'true rgb(226, 244, 255) rgb(0, 102, 255)']),
+    );
     await screenshot(page, 'phone_signup_orders');
     await page.getByRole('button', { name: 'Complete Setup' }).click();
 
