@@ -6,11 +6,11 @@ import type { PickupDay } from '../../models/extras/pickup_day.ts';
 import { EmptyErrorState } from '../components/empty_error_state.tsx';
 import { PageLoader } from '../components/page_loader.tsx';
 import { PrimaryButton } from '../components/primary_button.tsx';
-import layout from '../components/screen_layout.module.css';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { EstimatesScreen } from '../estimates/estimates_screen.ts';
 import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
+import shell from '../main/page_shell.module.css';
 import { datePickerSlot } from './calendar_date_picker.tsx';
 import { choosePickupDay } from './choose_pickup_day.ts';
 import { PickupDayProvider } from './pickup_day_provider.ts';
@@ -91,8 +91,8 @@ export function PickupDayScreenView({ screen }: { screen: PickupDayScreen }) {
   const canContinue = !provider.isLoading && provider.selectedDate !== undefined;
 
   return (
-    <div data-screen="PickupDayScreen" className={layout.frame}>
-      <header className={layout.appBar}>
+    <div data-screen="PickupDayScreen" className={shell.page}>
+      <header className={shell.appBar}>
         <ZaveloBackButton />
       </header>
       <div className={styles.body}>

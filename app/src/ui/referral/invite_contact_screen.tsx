@@ -11,6 +11,7 @@ import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
 import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
 import { useRead } from '../main/app_holders.tsx';
+import shell from '../main/page_shell.module.css';
 import { identityKey } from '../searchcontact/identity_key.ts';
 import { InviteContactProvider } from './invite_contact_provider.ts';
 import styles from './invite_contact_screen.module.css';
@@ -44,7 +45,7 @@ export function InviteContactScreen() {
   };
 
   return (
-    <div data-screen="InviteContactScreen" className={layout.frame}>
+    <div data-screen="InviteContactScreen" className={shell.page}>
       <header className={layout.appBarInset}>
         <ZaveloBackButton />
       </header>

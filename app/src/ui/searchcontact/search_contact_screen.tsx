@@ -9,6 +9,7 @@ import layout from '../components/screen_layout.module.css';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
 import { useRead } from '../main/app_holders.tsx';
+import shell from '../main/page_shell.module.css';
 import { identityKey } from './identity_key.ts';
 import { SearchContactProvider } from './search_contact_provider.ts';
 import styles from './search_contact_screen.module.css';
@@ -46,7 +47,7 @@ export function SearchContactScreen() {
   }, [holder]);
 
   return (
-    <div data-screen="SearchContactScreen" className={layout.frame}>
+    <div data-screen="SearchContactScreen" className={shell.page}>
       <header className={layout.appBarInset}>
         <ZaveloBackButton />
         <h1 className={styles.title}>Contacts</h1>
