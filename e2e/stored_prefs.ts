@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { appUrl } from './harness.ts';
+import { sealPreferences } from './sealed_preferences.ts';
 
 /**
  * Writes preferences the way an earlier run of the app would have left them (sealed in IndexedDB),
@@ -7,32 +8,7 @@ import { appUrl } from './harness.ts';
  */
 export async function seedPreferences(page: Page, values: Record<string, string | boolean>): Promise<void> {
   await page.goto(appUrl('/pages/a'));
-  await page.evaluate(async (entries) => {
-    const req = indexedDB.open('zavelo_prefs', 1);
-    req.onupgradeneeded = () => req.result.createObjectStore('kv');
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
-      key,
-      new TextEncoder().encode(JSON.stringify(entries)),
-    );
-    const tx = db.transaction('kv', 'readwrite');
-    tx.objectStore('kv').put(key, 'aes-key');
-    tx.objectStore('kv').put({ iv, data }, 'data');
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, values);
+  await page.evaluate(sealPreferences, values);
 }
 
 export async function currentScreen(page: Page): Promise<string | null> {
