@@ -101,16 +101,24 @@ describe('orders tab', () => {
     expect(await active.getByTestId('orders-date-header').count()).toBe(days.size);
     // The fading segment is drawn only for a moving rider without issues.
     expect(await active.locator('[data-fading]').count()).toBe(1);
-    // The browser runs the fade itself, a CSS animation from opaque to clear and again.
+    // The browser runs the fade itself, from opaque to clear and again, on the page's clock.
     const fade = await active.locator('[data-fading]').evaluate((el) =>
       el.getAnimations().map((a) => ({
-        name: (a as CSSAnimation).animationName,
+        opacity: (a.effect as KeyframeEffect).getKeyframes().map((k) => k.opacity),
         state: a.playState,
+        startTime: a.startTime,
         iterations: a.effect?.getComputedTiming().iterations,
+        duration: a.effect?.getComputedTiming().duration,
       })),
     );
     expect(fade).toEqual([
-      { name: 'zavelo-tracking-fade', state: 'running', iterations: Number.POSITIVE_INFINITY },
+      {
+        opacity: ['1', '0'],
+        state: 'running',
+        startTime: 0,
+        iterations: Number.POSITIVE_INFINITY,
+        duration: 1000,
+      },
     ]);
     await screenshot(page, 'orders_active');
 
@@ -258,6 +266,16 @@ describe('orders tab with long lists', () => {
       r.path.includes('get-running-deliveries/pagingation'),
     );
     expect(pages.length).toBeGreaterThan(running.length / 20);
+    // Only the cards on screen run their fade: a thousand endless animations would keep the page busy.
+    const fades = await active.evaluate((list) => ({
+      segments: list.querySelectorAll('[data-fading]').length,
+      running: [...list.querySelectorAll('[data-fading]')].filter((segment) =>
+        segment.getAnimations().some((a) => a.playState === 'running'),
+      ).length,
+    }));
+    expect(fades.segments).toBeGreaterThan(100);
+    expect(fades.running).toBeGreaterThan(0);
+    expect(fades.running).toBeLessThan(20);
 
     await page.getByRole('tab', { name: 'History' }).click();
     const history = page.getByTestId('delivery-history');

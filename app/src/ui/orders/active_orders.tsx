@@ -1,5 +1,14 @@
 import { type AppNavigator, useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
-import { memo, type ReactNode, type TouchEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type TouchEvent,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import emptyState from '../../assets/images/im-empty-state.png';
 import type { Delivery } from '../../models/delivery/delivery.ts';
 import { EmptyErrorState } from '../components/empty_error_state.tsx';
@@ -9,7 +18,9 @@ import { DeliveryItem } from './delivery_item.tsx';
 import { openDeliveryDetails } from './open_delivery_details.ts';
 import { OrderDates } from './order_dates.ts';
 import { OrdersDateHeader } from './orders_date_header.tsx';
+import styles from './orders_list.module.css';
 import { RunningDeliveriesPager } from './running_deliveries_pager.ts';
+import { useShownCards } from './shown_cards.ts';
 import { TrackingLine } from './tracking_line.ts';
 import { TrackingLineView } from './tracking_line_view.tsx';
 
@@ -56,13 +67,19 @@ const RunningRow = memo(function RunningRow({
 
 type Section = ReturnType<typeof daySections>[number];
 
+/** Room a day holds before it is first drawn: its header, and cards of about 172 px 12 px apart. */
+const daySize = (cards: number) => ({ containIntrinsicSize: `auto ${52 + cards * 184}px` });
+
+const sameRows = (a: readonly Delivery[], b: readonly Delivery[]) =>
+  a.length === b.length && a.every((row, i) => row === b[i]);
+
 /** A day's header and cards; drawn again only when a new page brings that day more rows. */
 const DaySection = memo(
   function DaySection({ section, appNavigator }: { section: Section; appNavigator: AppNavigator }) {
     return (
-      <section>
-        <OrdersDateHeader time={section.headerTime} background="#F9FAFB" />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 16px 12px' }}>
+      <section className={styles.day} style={daySize(section.rows.length)}>
+        <OrdersDateHeader time={section.headerTime} list="running" />
+        <div className={styles.rows}>
           {section.rows.map((delivery, index) => (
             <RunningRow
               // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat across stops of one order
@@ -78,8 +95,7 @@ const DaySection = memo(
   (before, after) =>
     before.appNavigator === after.appNavigator &&
     before.section.headerTime === after.section.headerTime &&
-    before.section.rows.length === after.section.rows.length &&
-    before.section.rows.every((row, i) => row === after.section.rows[i]),
+    sameRows(before.section.rows, after.section.rows),
 );
 
 /** The running deliveries, a page at a time, under a pinned header per day. */
@@ -96,16 +112,39 @@ export function ActiveOrders({ visible = true }: { visible?: boolean }) {
   }, [pager]);
   useDisposeOnUnmount(pager);
 
+  // Near its end the list asks for the next page. An observer of the list's end sees that without
+  // laying the page out again on every scroll event; made afresh at every change of the list, it
+  // reports at once whether the end is still near (a page too short to scroll counts as the end).
+  const endRef = useRef<HTMLDivElement>(null);
+  const observesEnd = typeof IntersectionObserver !== 'undefined';
+  // biome-ignore lint/correctness/useExhaustiveDependencies: made afresh after every change of the list
+  useEffect(() => {
+    const list = scrollRef.current;
+    const end = endRef.current;
+    if (!observesEnd || !list || !end || !visible) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.at(-1)?.isIntersecting && pager.items.length > 0) pager.requestNextPage();
+      },
+      { root: list, rootMargin: `0px 0px ${LOAD_AHEAD_PX}px 0px` },
+    );
+    observer.observe(end);
+    return () => observer.disconnect();
+  }, [observesEnd, pager, pager.version, visible]);
+
+  // Without the observer, the list measures itself after each change and as it scrolls.
   const askWhenNearEnd = () => {
     const list = scrollRef.current;
     // A hidden tab has no size, which would read as scrolled to the end.
-    if (!list || !visible || pager.items.length === 0) return;
+    if (observesEnd || !list || !visible || pager.items.length === 0) return;
     if (list.scrollHeight - list.scrollTop - list.clientHeight <= LOAD_AHEAD_PX) pager.requestNextPage();
   };
-
-  // A page too short to scroll leaves the end in view: that counts as scrolled to the end.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs after every change of the list
   useLayoutEffect(askWhenNearEnd, [pager.version, visible]);
+  useShownCards(scrollRef);
+
+  // A page arriving, or one starting to load, leaves the days already grouped alone.
+  const sections = useMemo(() => daySections(pager.items), [pager.items]);
 
   const onTouchStart = (event: TouchEvent) => {
     pullStart.current = (scrollRef.current?.scrollTop ?? 0) <= 0 ? event.touches[0]?.clientY : undefined;
@@ -130,7 +169,7 @@ export function ActiveOrders({ visible = true }: { visible?: boolean }) {
   } else {
     body = (
       <>
-        {daySections(pager.items).map((section) => (
+        {sections.map((section) => (
           <DaySection
             key={`${section.headerTime}-${section.rows[0]?.id ?? ''}`}
             section={section}
@@ -138,23 +177,11 @@ export function ActiveOrders({ visible = true }: { visible?: boolean }) {
           />
         ))}
         {pager.isLoadingPage ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+          <div className={styles.pageSpinner}>
             <ZaveloCircularProgress size={24} />
           </div>
         ) : null}
-        {pager.showsEndLine ? (
-          <p
-            style={{
-              margin: 0,
-              padding: '8px 16px 24px',
-              textAlign: 'center',
-              color: '#6B7280',
-              fontSize: 14,
-            }}
-          >
-            List ends here 🥲
-          </p>
-        ) : null}
+        {pager.showsEndLine ? <p className={styles.endLine}>List ends here 🥲</p> : null}
       </>
     );
   }
@@ -163,23 +190,18 @@ export function ActiveOrders({ visible = true }: { visible?: boolean }) {
     <div
       ref={scrollRef}
       data-testid="active-orders"
-      onScroll={askWhenNearEnd}
+      onScroll={observesEnd ? undefined : askWhenNearEnd}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
-      style={{ height: '100%', overflowY: 'auto', background: '#F9FAFB', overscrollBehaviorY: 'contain' }}
+      className={`${styles.list} ${styles.running}`}
     >
       {pull > 0 || pager.isRefreshing ? (
         <div
           data-testid="pull-to-refresh"
-          style={{
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
-            height: pager.isRefreshing ? 48 : pull,
-            overflow: 'hidden',
-          }}
+          className={styles.pull}
+          style={{ height: pager.isRefreshing ? 48 : pull }}
         >
           <span style={{ opacity: pager.isRefreshing ? 1 : Math.min(1, pull / PULL_TO_REFRESH_PX) }}>
             <ZaveloCircularProgress size={24} />
@@ -187,6 +209,7 @@ export function ActiveOrders({ visible = true }: { visible?: boolean }) {
         </div>
       ) : null}
       {body}
+      <div ref={endRef} />
     </div>
   );
 }

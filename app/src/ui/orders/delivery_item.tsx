@@ -9,36 +9,18 @@ import {
 } from '../../utils/extensions/delivery_code.ts';
 import { ZaveloDotSeparator } from '../components/zavelo_dot_separator.tsx';
 import { ZaveloNetworkImage } from '../components/zavelo_network_image.tsx';
-
-const oneLine = {
-  display: 'block',
-  width: 200,
-  maxWidth: '100%',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap' as const,
-};
+import styles from './delivery_item.module.css';
 
 /** The item's photo; an item listed without photos gets the item picture, anything else the size icon. */
 function DeliveryPicture({ delivery }: { delivery: Delivery }) {
   const images = delivery.items?.[0]?.itemImages;
-  const frame = { width: 48, height: 48, borderRadius: 8, overflow: 'hidden', flex: '0 0 48px' } as const;
-  if (images && images.length === 0) {
-    return (
-      <span style={frame}>
-        <img
-          src={itemDefault}
-          alt=""
-          width={48}
-          height={48}
-          style={{ objectFit: 'cover', display: 'block' }}
-        />
-      </span>
-    );
-  }
   return (
-    <span style={{ ...frame, display: 'inline-flex' }}>
-      <ZaveloNetworkImage url={images?.[0] ?? ''} width={48} height={48} fit="cover" />
+    <span className={styles.picture}>
+      {images && images.length === 0 ? (
+        <img src={itemDefault} alt="" width={48} height={48} className={styles.defaultPicture} />
+      ) : (
+        <ZaveloNetworkImage url={images?.[0] ?? ''} width={48} height={48} fit="cover" />
+      )}
     </span>
   );
 }
@@ -60,46 +42,22 @@ export function DeliveryItem({
       data-testid="delivery-item"
       data-delivery-id={delivery.id ?? ''}
       onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        border: 'none',
-        textAlign: 'left',
-        fontFamily: 'inherit',
-        background: '#FFFFFF',
-        borderRadius: 8,
-        boxShadow: '0 1px 3px rgba(16, 24, 40, 0.12), 0 1px 2px rgba(16, 24, 40, 0.06)',
-        padding: '12px 0',
-        cursor: 'pointer',
-        outlineOffset: 2,
-        // Long lists: cards out of view are neither laid out nor painted.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 160px',
-      }}
+      className={styles.card}
     >
-      <div style={{ display: 'flex', gap: 12, padding: '0 16px', alignItems: 'center' }}>
+      <div className={styles.top}>
         <DeliveryPicture delivery={delivery} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, color: '#101828' }}>
-          <span style={{ ...oneLine, fontSize: 14, fontWeight: 500 }}>{deliveryTitle(delivery)}</span>
-          <span style={{ ...oneLine, fontSize: 12, color: '#475467' }}>{deliveryLocation(delivery)}</span>
-          <span style={{ fontSize: 12, display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div className={styles.texts}>
+          <span className={`${styles.oneLine} ${styles.title}`}>{deliveryTitle(delivery)}</span>
+          <span className={`${styles.oneLine} ${styles.location}`}>{deliveryLocation(delivery)}</span>
+          <span className={styles.codeRow}>
             <span>{deliveryCode(delivery)}</span>
             <ZaveloDotSeparator />
             <span>{`${price?.currencyCode ?? ''} ${price?.value ?? ''}`}</span>
           </span>
         </div>
       </div>
-      {line ?? <div style={{ height: 12 }} />}
-      <span
-        style={{
-          padding: '0 16px',
-          fontSize: 12,
-          color: '#6B7280',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-        }}
-      >
+      {line ?? <div className={styles.noLine} />}
+      <span className={styles.bottom}>
         <span>{deliveryType(delivery)}</span>
         <ZaveloDotSeparator />
         <span>{delivery.statusMessage ?? ''}</span>

@@ -122,6 +122,102 @@ describe('OrdersScreen, Active', () => {
   });
 });
 
+describe('OrdersScreen, Active, in a browser that reports views', () => {
+  let observers: { callback: IntersectionObserverCallback; options?: IntersectionObserverInit }[];
+  beforeEach(() => {
+    observers = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          observers.push({ callback, ...(options ? { options } : {}) });
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const report = (isIntersecting: boolean) =>
+    act(() => observers.at(-1)!.callback([{ isIntersecting } as IntersectionObserverEntry], {} as never));
+
+  it('asks for the next page when the end of the list comes near, not before', async () => {
+    const running = vi
+      .spyOn(BackendApi, 'getRunningDeliveries')
+      .mockImplementation(async (page) => reply(page <= 2 ? [row(`p${page}`, '2024-02-06T10:00:00')] : []));
+    renderOrders();
+    await waitFor(() => expect(cards()).toEqual(['p1']));
+    const list = screen.getByTestId('active-orders');
+    expect(observers.at(-1)!.options?.root).toBe(list);
+    expect(observers.at(-1)!.options?.rootMargin).toBe('0px 0px 300px 0px');
+    report(false);
+    fireEvent.scroll(list);
+    expect(running.mock.calls.map((c) => c[0])).toEqual([1]);
+    report(true);
+    await waitFor(() => expect(cards()).toEqual(['p1', 'p2']));
+    expect(running.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+    // Each change of the list watches its end afresh, and the observer says at once where it is.
+    report(true);
+    await waitFor(() => expect(running.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]));
+  });
+
+  it('runs the fades of the cards the browser draws only, in one phase', async () => {
+    class StateChange extends Event {
+      constructor(readonly skipped: boolean) {
+        super('contentvisibilityautostatechange');
+      }
+    }
+    vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', StateChange);
+    // jsdom runs no animations: a stand-in keeps each segment's fades.
+    const fades = new Map<Element, { startTime: number | null; cancel: () => void }[]>();
+    const proto = HTMLElement.prototype as unknown as Record<string, unknown>;
+    proto['getAnimations'] = function (this: Element) {
+      return fades.get(this) ?? [];
+    };
+    proto['animate'] = function (this: Element) {
+      const fade = {
+        startTime: null as number | null,
+        cancel: () =>
+          fades.set(
+            this,
+            (fades.get(this) ?? []).filter((f) => f !== fade),
+          ),
+      };
+      fades.set(this, [...(fades.get(this) ?? []), fade]);
+      return fade;
+    };
+    try {
+      vi.spyOn(BackendApi, 'getRunningDeliveries').mockImplementation(async (page) =>
+        reply(page === 1 ? [row('a', '2024-02-06T10:00:00'), row('b', '2024-02-06T09:00:00')] : []),
+      );
+      renderOrders();
+      await waitFor(() => expect(cards()).toEqual(['a', 'b']));
+      const [a, b] = screen.getAllByTestId('delivery-item') as [HTMLElement, HTMLElement];
+      const fadesOf = (card: HTMLElement) => fades.get(card.querySelector('[data-fading]')!) ?? [];
+      expect(screen.getByTestId('active-orders').hasAttribute('data-shown')).toBe(false);
+      expect(fadesOf(a)).toEqual([]);
+      a.dispatchEvent(new StateChange(false));
+      a.dispatchEvent(new StateChange(false));
+      expect(a.hasAttribute('data-shown')).toBe(true);
+      expect(fadesOf(a).map((f) => f.startTime)).toEqual([0]);
+      expect(fadesOf(b)).toEqual([]);
+      a.dispatchEvent(new StateChange(true));
+      expect(a.hasAttribute('data-shown')).toBe(false);
+      expect(fadesOf(a)).toEqual([]);
+    } finally {
+      delete proto['animate'];
+      delete proto['getAnimations'];
+    }
+  });
+
+  it('runs every fade where the browser does not report what it draws', async () => {
+    vi.spyOn(BackendApi, 'getRunningDeliveries').mockResolvedValue(reply([]));
+    renderOrders();
+    expect(screen.getByTestId('active-orders').hasAttribute('data-shown')).toBe(true);
+  });
+});
+
 describe('OrdersScreen, History', () => {
   it('asks on every opening and heads each exact end time, even on the same day', async () => {
     vi.spyOn(BackendApi, 'getRunningDeliveries').mockResolvedValue(reply([]));
@@ -155,6 +251,30 @@ describe('OrdersScreen, History', () => {
     expect(BackendApi.getRunningDeliveries).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a long history in full, newest first, the first cards at once', async () => {
+    vi.spyOn(BackendApi, 'getRunningDeliveries').mockResolvedValue(reply([]));
+    const hours = Array.from({ length: 40 }, (_, i) => i);
+    vi.spyOn(BackendApi, 'getPastDeliveries').mockResolvedValue(
+      reply(
+        hours.map((h) =>
+          row(`h${h}`, new Date(at('2024-02-01T00:00:00') + h * 3_600_000).toISOString(), {
+            status: 'ENDED',
+          }),
+        ),
+      ),
+    );
+    renderOrders();
+    fireEvent.click(screen.getByRole('tab', { name: 'History' }));
+    const history = () => within(screen.getByTestId('delivery-history'));
+    await waitFor(() => expect(history().getAllByTestId('delivery-item')).toHaveLength(40));
+    expect(
+      history()
+        .getAllByTestId('delivery-item')
+        .map((c) => c.getAttribute('data-delivery-id')),
+    ).toEqual(hours.map((h) => `h${39 - h}`));
+    expect(history().getAllByTestId('orders-date-header')).toHaveLength(40);
+  });
+
   it('shows the empty state when the request fails', async () => {
     vi.spyOn(BackendApi, 'getRunningDeliveries').mockResolvedValue(reply([]));
     vi.spyOn(BackendApi, 'getPastDeliveries').mockResolvedValue(reply(null));
@@ -186,10 +306,8 @@ describe('TrackingLineView', () => {
     // The fading bar sits right after the active step (the third slot, the second step).
     const slots = [...screen.getByTestId('tracking-line').children].filter((el) => el.tagName !== 'STYLE');
     expect(slots.indexOf(fading[0]!)).toBe(3);
-    expect(fading[0]!.style.animation).toMatch(/zavelo-tracking-fade 1000ms linear -?\d+ms infinite/);
-    expect(document.head.querySelector('style[data-href="zavelo-tracking-fade"]')?.textContent).toContain(
-      '@keyframes zavelo-tracking-fade',
-    );
+    // The stylesheet runs the fade (the browser test sees it run); nothing here counts time.
+    expect(fading[0]!.getAttribute('data-tone')).toBe('reached');
     const rendered = renders;
     expect(vi.getTimerCount()).toBe(0);
     act(() => vi.advanceTimersByTime(2000));

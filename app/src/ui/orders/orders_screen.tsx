@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ZaveloTabIndicator } from '../../utils/zavelo_tab_indicator.tsx';
 import { ActiveOrders } from './active_orders.tsx';
 import { DeliveryHistoryScreen } from './delivery_history_screen.tsx';
+import styles from './orders_screen.module.css';
 
 const TABS = ['Active', 'History'] as const;
 const TAB_HEIGHT = 48;
@@ -28,18 +29,7 @@ function TabButton({
       role="tab"
       aria-selected={selected}
       onClick={onSelect}
-      style={{
-        position: 'relative',
-        flex: 1,
-        height: TAB_HEIGHT,
-        border: 'none',
-        background: 'transparent',
-        fontFamily: 'inherit',
-        fontSize: 14,
-        fontWeight: 500,
-        color: selected ? '#0066FF' : '#6B7280',
-        cursor: 'pointer',
-      }}
+      className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
     >
       {label}
       {selected && width > 0 ? <ZaveloTabIndicator tabWidth={width} tabHeight={TAB_HEIGHT} /> : null}
@@ -55,27 +45,22 @@ export function OrdersScreen() {
   const [tab, setTab] = useState(0);
 
   return (
-    <div
-      data-screen="OrdersScreen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-    >
-      <header style={{ flex: '0 0 auto', background: '#FFFFFF' }}>
-        <h1 style={{ margin: 0, padding: '16px 16px 8px', fontSize: 20, fontWeight: 600, color: '#101828' }}>
-          My Orders
-        </h1>
-        <div role="tablist" aria-label="Orders" style={{ display: 'flex' }}>
+    <div data-screen="OrdersScreen" className={styles.screen}>
+      <header className={styles.header}>
+        <h1 className={styles.title}>My Orders</h1>
+        <div role="tablist" aria-label="Orders" className={styles.tabs}>
           {TABS.map((label, index) => (
             <TabButton key={label} label={label} selected={tab === index} onSelect={() => setTab(index)} />
           ))}
         </div>
       </header>
-      <div style={{ height: 1, background: '#E5E7EB', flex: '0 0 1px' }} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <div role="tabpanel" aria-label="Active" hidden={tab !== 0} style={{ height: '100%' }}>
+      <div className={styles.separator} />
+      <div className={styles.pages}>
+        <div role="tabpanel" aria-label="Active" hidden={tab !== 0} className={styles.page}>
           <ActiveOrders visible={tab === 0} />
         </div>
         {tab === 1 ? (
-          <div role="tabpanel" aria-label="History" style={{ height: '100%' }}>
+          <div role="tabpanel" aria-label="History" className={styles.page}>
             <DeliveryHistoryScreen />
           </div>
         ) : null}

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { StandardPagePadding } from '../components/standard_page_padding.tsx';
 import type { TrackingLineSpec } from './tracking_line.ts';
+import styles from './tracking_line_view.module.css';
 import { TrackingMarker } from './tracking_markers.tsx';
 
 /** A row of steps joined by segments: seven slots for the four-step line, nine for the postal one. */
@@ -14,7 +15,7 @@ export function TrackingLineView({ line, animated = false }: { line: TrackingLin
         data-slots={line.slots.join(' ')}
         role="img"
         aria-label={`Tracking line of ${steps} steps`}
-        style={{ display: 'flex', alignItems: 'center', gap: 4, height: 16, padding: '12px 0' }}
+        className={styles.line}
       >
         {line.slots.map((slot, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the slots of a line never move

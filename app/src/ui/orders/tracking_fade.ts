@@ -1,0 +1,30 @@
+/** The fade of the segment after the current step: from opaque to clear each second, again and again. */
+const FADE: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
+const FADE_PERIOD_MS = 1000;
+const SEGMENTS = '[data-fading]';
+
+/**
+ * Runs the fades of the segments on screen, in the browser (no React render per frame). Started
+ * and stopped by hand, card by card: a thousand endless animations, drawn or not, would keep the
+ * whole list busy every frame.
+ */
+export class TrackingFade {
+  /** Fades one segment, unless it already fades or the browser cannot animate it. */
+  static start(segment: HTMLElement): void {
+    if (typeof segment.animate !== 'function' || segment.getAnimations().length > 0) return;
+    const fade = segment.animate(FADE, { duration: FADE_PERIOD_MS, iterations: Number.POSITIVE_INFINITY });
+    // Counted from the page's clock, so that segments shown at different moments fade together.
+    fade.startTime = 0;
+  }
+
+  static startWithin(root: HTMLElement): void {
+    for (const segment of root.querySelectorAll<HTMLElement>(SEGMENTS)) TrackingFade.start(segment);
+  }
+
+  static stopWithin(root: HTMLElement): void {
+    for (const segment of root.querySelectorAll<HTMLElement>(SEGMENTS)) {
+      if (typeof segment.getAnimations !== 'function') continue;
+      for (const fade of segment.getAnimations()) fade.cancel();
+    }
+  }
+}
