@@ -44,7 +44,7 @@ export class ItemImageUploader {
         headers: response.headers,
         body: new Uint8Array(await response.arrayBuffer()),
       });
-      NetworkLogger.log(`ItemImageUploader ${status} ${NetworkLogger.replyBodyText(text)}`);
+      NetworkLogger.log(() => `ItemImageUploader ${status} ${NetworkLogger.replyBodyText(text)}`);
     } catch (error) {
       NetworkLogger.log(`ItemImageUploader ${NetworkLogger.describeError(error)}`);
       return failure(undefined);

@@ -1,6 +1,8 @@
 import { Log } from './log.ts';
 import { MaskedLog } from './masked_log.ts';
 
+const debugSink = (line: string): void => Log.debug(line);
+
 /**
  * The request log of one request sender, masking with its sender's rules. Its detail lines (masked
  * addresses and bodies) are debug lines, written in development builds only; a failed request also
@@ -9,13 +11,18 @@ import { MaskedLog } from './masked_log.ts';
  */
 export class NetworkLog extends MaskedLog {
   /** Where detail lines go; tests replace it to read or silence them. */
-  sink: (line: string) => void = (line) => Log.debug(line);
+  sink: (line: string) => void = debugSink;
 
   readonly describeError = MaskedLog.describeError;
 
-  log(line: string): void {
+  /**
+   * Writes a detail line. A line given as a function is built only when it will be written: masking
+   * a long reply costs real time on a slow phone, and production builds drop debug lines anyway.
+   */
+  log(line: string | (() => string)): void {
     try {
-      this.sink(line);
+      if (typeof line === 'string') this.sink(line);
+      else if (this.sink !== debugSink || Log.verbose) this.sink(line());
     } catch {
       // A broken sink must not break a request.
     }

@@ -55,7 +55,7 @@ export class RequestSender {
     try {
       const headers = this._getHeaders(this._config.token());
       address = interpreter.concatUrlQueryParams(this.baseUrl() + path, queryParam);
-      log.log(`NetworkService ${log.maskAddress(address)}`);
+      log.log(() => `NetworkService ${log.maskAddress(address)}`);
       const reply = await this._createRequest(body, headers, type, new URL(address));
       this._logReply(reply);
       log.outcome(METHODS[type], address, reply.status, startedAt);
@@ -91,13 +91,15 @@ export class RequestSender {
   private _logReply(reply: NetworkReply): void {
     const { interpreter } = this._config;
     const { log } = interpreter;
-    let text: string;
-    try {
-      text = log.replyBodyText(interpreter.decodeBody(reply));
-    } catch (error) {
-      text = log.describeError(error);
-    }
-    log.log(`NetworkService ${reply.status} ${text}`);
+    log.log(() => {
+      let text: string;
+      try {
+        text = log.replyBodyText(interpreter.decodeBody(reply));
+      } catch (error) {
+        text = log.describeError(error);
+      }
+      return `NetworkService ${reply.status} ${text}`;
+    });
   }
 
   async _createRequest(
@@ -114,7 +116,7 @@ export class RequestSender {
     // GET and DELETE never carry a body, even when one is given.
     if ((type === RequestType.put || type === RequestType.post) && body !== undefined && body !== null) {
       const { log } = this._config.interpreter;
-      log.log(`NetworkService body ${log.requestBodyText(body)}`);
+      log.log(() => `NetworkService body ${log.requestBodyText(body)}`);
       init.headers = { ...headers, 'Content-Type': 'application/json; charset=utf-8' };
       init.body = new TextEncoder().encode(JSON.stringify(body));
     }

@@ -126,7 +126,7 @@ export class ResponseInterpreter {
       if (!response) throw new UnusableReply('no reply');
       const text = this.decodeBody(response);
       if (text === '') throw new UnusableReply(`empty body (status ${response.status})`);
-      log.log(`NetworkHelper ${log.replyBodyText(text)}`);
+      log.log(() => `NetworkHelper ${log.replyBodyText(text)}`);
       const json: unknown = JSON.parse(text);
       if (!isJsonObject(json)) throw new UnusableReply('reply is not a JSON object');
       if (response.status === 200 && this._isValidResponse(json)) return checked(readers.onSuccess(json));
