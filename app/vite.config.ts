@@ -29,12 +29,54 @@ function mapsOutsideDist(): Plugin {
   };
 }
 
+/**
+ * The first script is small and imports the rest of the start-up code at once: index.html preloads
+ * that code (and what it imports), so it downloads beside the first script instead of after it.
+ */
+function preloadStartUpCode(modules: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'zavelo-preload-start-up-code',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk');
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const loaded = new Set<string>();
+        const add = (into: Set<string>, name: string) => {
+          if (into.has(name)) return;
+          into.add(name);
+          for (const imported of byName.get(name)?.imports ?? []) add(into, imported);
+        };
+        for (const chunk of chunks) if (chunk.isEntry) add(loaded, chunk.fileName);
+        const wanted = new Set<string>();
+        for (const chunk of chunks) {
+          const id = chunk.facadeModuleId ?? '';
+          if (modules.some((module) => id === join(here, module))) add(wanted, chunk.fileName);
+        }
+        return [...wanted]
+          .filter((name) => !loaded.has(name))
+          .map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${name}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     bundleReport(new URL('./build_report', import.meta.url).pathname),
     contentSecurityPolicyPlugin(loadEnv(mode, here, 'VITE_')),
     mapsOutsideDist(),
+    preloadStartUpCode(['src/mount_app.tsx']),
     // The service worker (src/service_worker.ts) precaches the whole build; the app registers it.
     VitePWA({
       strategies: 'injectManifest',

@@ -11,6 +11,7 @@ import {
 } from '@zavelo/platform';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushBackgroundMessageHandler, startUp } from './start_up.tsx';
+import { Init } from './ui/splash/init.ts';
 
 describe('start-up', () => {
   // Start-up loads the route table beside the splash; let that load finish before the environment goes.
@@ -50,6 +51,19 @@ describe('start-up', () => {
     const result = await startUp();
     expect(result.ok).toBe(true);
     expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('starts the cloud project and the push handler once the first frame is drawn', async () => {
+    const project = new InMemoryCloudProject();
+    cloudProjectSlot.use(project);
+    const handler = vi.spyOn(pushMessagingSlot.get(), 'setBackgroundMessageHandler');
+    const result = await startUp();
+    expect(result.ok).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(handler).not.toHaveBeenCalled();
+    Init.instance.firstFrameDrawn();
+    await vi.waitFor(() => expect(handler).toHaveBeenCalledWith(pushBackgroundMessageHandler));
+    expect(project.initialized).toBe(true);
   });
 
   it('stops, and reports it, when the preference store cannot open', async () => {

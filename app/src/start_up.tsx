@@ -17,7 +17,7 @@ import {
   useEffect,
   useState,
 } from 'react';
-import { ZaveloAuth } from 'zavelo_auth_package';
+import { PrefManagerUtils, ZaveloAuthConfig } from 'zavelo_auth_package';
 import { AppConfig } from './config.ts';
 import { buildMonitoringConfig } from './monitoring_config.ts';
 import { PrefManager } from './offline/pref_manager.ts';
@@ -53,15 +53,24 @@ const loadGlobalStyle = () => import('./ui/theme/global_style.tsx').then((m) => 
 const loadDialogHost = () => import('./ui/dialogs/dialog_host.tsx').then((m) => m.DialogHost);
 const loadToastHost = () => import('./ui/components/toast_host.tsx').then((m) => m.ToastHost);
 
+/** Tells the splash wait that the first frame is drawn (see Init.afterFirstFrame). */
+function FirstFrame() {
+  useEffect(() => Init.instance.firstFrameDrawn(), []);
+  return null;
+}
+
 /**
- * Mounts a component once its code has arrived. Not through Suspense: React holds back a commit that
- * shows a fallback for a moment, and the first commit (the splash) must not wait for these.
+ * Mounts a component once its code, fetched after the first frame, has arrived. Not through Suspense:
+ * React holds back a commit that shows a fallback for a moment, and the first commit (the splash) must
+ * not wait for these.
  */
 function WhenLoaded({ load }: { load: () => Promise<ComponentType> }) {
   const [component, setComponent] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
-    load()
+    Init.instance
+      .afterFirstFrame()
+      .then(load)
       .then((loaded) => {
         if (live) setComponent(() => loaded);
       })
@@ -86,7 +95,8 @@ export async function startUp(
   const agent = monitoringAgentSlot.get();
   uncaughtErrorsSlot.get().listen((error, stack) => agent.recordError(error, stack, false));
   appInfoSlot.use({ version: AppConfig.appVersion, buildNumber: AppConfig.appVersion.replaceAll('.', '') });
-  ZaveloAuth.configure({
+  // The package's configuration alone: its entry points (ZaveloAuth) load with the screens that open it.
+  ZaveloAuthConfig.configure({
     productionBaseUrl: AppConfig.productionBaseUrl,
     sandboxBaseUrl: AppConfig.sandboxBaseUrl,
     ipLookupUrl: AppConfig.ipLookupUrl,
@@ -95,9 +105,11 @@ export async function startUp(
   });
 
   // The cloud project needs its services' code, the background push handler the project; the screen
-  // after the splash waits for them (Init), the splash does not.
+  // after the splash waits for them (Init), the splash does not. Like the other loads beside the
+  // splash, they start in tasks of their own, after the steps the splash route needs.
   Init.instance.alsoWaitFor(
     (async () => {
+      await Init.instance.afterFirstFrame();
       if (AppConfig.cloudProjectConfigured) {
         // The cloud services' code loads only in builds that configure them.
         await optional('cloud services', async () =>
@@ -114,12 +126,13 @@ export async function startUp(
   );
   // Not awaited, and loaded apart from the first screen's code, which it must not hold up.
   void optional('offline copy of the app', async () => {
+    await Init.instance.afterFirstFrame();
     const { appWorkerSlot } = await import('@zavelo/platform/services/app_worker');
     await appWorkerSlot.get().register();
   });
   const agentStarted = optional('monitoring agent', () => agent.start(config));
   try {
-    await Promise.all([ZaveloAuth.initPrefs(), PrefManager.init()]);
+    await Promise.all([PrefManagerUtils.init(), PrefManager.init()]);
   } catch (error) {
     agent.recordError(error, error instanceof Error ? error.stack : undefined, true);
     return { ok: false, error };
@@ -132,6 +145,7 @@ export async function startUp(
       <Suspense fallback={null}>
         <WhenLoaded load={loadGlobalStyle} />
         <ComponentGallery />
+        <FirstFrame />
       </Suspense>
     );
     return { ok: true, root, agent };
@@ -147,6 +161,7 @@ export async function startUp(
       </HoldersProvider>
       <WhenLoaded load={loadDialogHost} />
       <WhenLoaded load={loadToastHost} />
+      <FirstFrame />
     </ErrorBoundary>
   );
   return { ok: true, root, agent, appNavigator };

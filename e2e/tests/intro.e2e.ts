@@ -41,6 +41,8 @@ describe('intro', () => {
   it('twelve taps on the mode label switch to the sandbox, which a reload keeps', async () => {
     const page = await newPage();
     await page.goto(appUrl('/'));
+    // The intro is drawn hidden behind the splash: wait until it shows.
+    await page.locator('[data-screen="IntroScreen"]').waitFor();
     const label = page.getByTestId('mode-label');
     await expect.poll(() => label.textContent()).toBe('Production v1.0.0');
     for (let i = 0; i < 11; i++) await label.click();

@@ -11,7 +11,12 @@ describe('start-up', () => {
     await page.goto(appUrl('/'));
     const splash = page.locator('[data-screen="SplashScreen"]');
     await splash.waitFor();
-    expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 102, 255)');
+    // Read in one step: the app's splash takes over from the page's at any moment.
+    const background = await page.evaluate(() => {
+      const element = document.querySelector('[data-screen="SplashScreen"]');
+      return element ? getComputedStyle(element).backgroundColor : undefined;
+    });
+    expect(background).toBe('rgb(0, 102, 255)');
     await page.locator('[data-screen="IntroScreen"]').waitFor();
     expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
     expect(await page.locator('[data-screen="SplashScreen"]').count()).toBe(0);

@@ -13,6 +13,16 @@ import { FirstRoute } from './first_route.tsx';
 
 const screenName = () => document.querySelector('[data-screen]')?.getAttribute('data-screen');
 
+/** Whether the screen is in the page but inside something not displayed. */
+const hidden = (screen: string) => {
+  const element = document.querySelector<HTMLElement>(`[data-screen="${screen}"]`);
+  if (!element) throw new Error(`${screen} is not in the page`);
+  for (let at: HTMLElement | null = element; at; at = at.parentElement) {
+    if (at.style.display === 'none') return true;
+  }
+  return false;
+};
+
 /** The first route as the app mounts it: the only page of a navigator. */
 function renderFirstRoute() {
   const appNavigator = new AppNavigator(() => ({ label: 'x', element: null }), new InMemoryBackButton());
@@ -45,8 +55,11 @@ describe('the first route', () => {
     expect(screenName()).toBe('SplashScreen');
     await act(async () => vi.advanceTimersByTime(1999));
     expect(screenName()).toBe('SplashScreen');
+    // Drawn behind the splash while it waits, but not shown.
+    expect(hidden(expected)).toBe(true);
     await act(async () => vi.advanceTimersByTime(1));
     expect(screenName()).toBe(expected);
+    expect(hidden(expected)).toBe(false);
   });
 
   it('treats an unreadable stored user as none and reports it', async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { Activity, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { PrefManagerUtils } from 'zavelo_auth_package';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { IntroScreenView, loadIntroScreen, loadMainScreen, MainScreenView } from '../main/lazy_screens.tsx';
@@ -13,30 +13,46 @@ function hasStoredUser(): boolean {
 /**
  * The "splash" route: shows the splash for the wait, then the intro or the main screen in place,
  * so the chosen screen is the first route of the stack. The chosen screen's code loads during the
- * wait; should it take longer, the splash stays until it is there.
+ * wait and the screen is drawn hidden behind the splash as soon as it is there (its effects wait
+ * until it shows), so the end of the wait only has to reveal it; should the code take longer than
+ * the wait, the splash stays until it is there.
  */
 export function FirstRoute({ intro, main }: { intro?: () => ReactNode; main?: () => ReactNode }) {
-  const [ready, setReady] = useState(false);
   // Read once, when the route is built, so that the chosen screen's code can load during the wait.
   const [signedIn] = useState(hasStoredUser);
+  // The wait counts from when the route is built, not from after its first paint.
+  const [wait] = useState(() => Init.instance.initialize());
+  const custom = signedIn ? main : intro;
+  const [drawn, setDrawn] = useState(custom !== undefined);
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    const custom = signedIn ? main : intro;
     // A failed load is not waited for: the screen's own error (with "Try again") shows after the wait.
     const code = custom
       ? undefined
-      : (signedIn ? loadMainScreen() : loadIntroScreen()).catch(() => undefined);
-    void Promise.all([Init.instance.initialize(), code]).then(() => {
+      : (signedIn ? loadMainScreen() : loadIntroScreen()).then(
+          () => {
+            if (live) setDrawn(true);
+          },
+          () => undefined,
+        );
+    void Promise.all([wait, code]).then(() => {
       if (live) setReady(true);
     });
     return () => {
       live = false;
     };
-  }, [signedIn, intro, main]);
-  if (!ready) return <SplashScreen />;
+  }, [signedIn, custom, wait]);
   return (
-    <Suspense fallback={<SplashScreen />}>
-      {signedIn ? (main?.() ?? <MainScreenView />) : (intro?.() ?? <IntroScreenView />)}
-    </Suspense>
+    <>
+      {ready ? null : <SplashScreen />}
+      {drawn || ready ? (
+        <Activity mode={ready ? 'visible' : 'hidden'}>
+          <Suspense fallback={<SplashScreen />}>
+            {signedIn ? (main?.() ?? <MainScreenView />) : (intro?.() ?? <IntroScreenView />)}
+          </Suspense>
+        </Activity>
+      ) : null}
+    </>
   );
 }

@@ -21,4 +21,17 @@ describe('the splash wait', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(ended).toBe(true);
   });
+
+  it('starts the loads beside the splash only once the first frame is drawn', async () => {
+    const init = new Init();
+    let started = false;
+    void init.afterFirstFrame().then(() => {
+      started = true;
+    });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(started).toBe(false);
+    init.firstFrameDrawn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(started).toBe(true);
+  });
 });

@@ -1,3 +1,8 @@
+/** Resolves in a later task, so that start-up steps do not run as one long task on a slow phone. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * The splash wait: a fixed two seconds from when the first route is built, or longer while start-up
  * work that the next screen needs (given to `alsoWaitFor`) has not finished.
@@ -5,6 +10,10 @@
 export class Init {
   private static _instance: Init | undefined;
   private readonly _work: Promise<unknown>[] = [];
+  private _markDrawn: () => void = () => undefined;
+  private readonly _drawn = new Promise<void>((resolve) => {
+    this._markDrawn = resolve;
+  });
 
   static get instance(): Init {
     Init._instance ??= new Init();
@@ -14,6 +23,18 @@ export class Init {
   /** Work the screen after the splash needs; it must settle (never reject) for the splash to end. */
   alsoWaitFor(work: Promise<unknown>): void {
     this._work.push(work);
+  }
+
+  /**
+   * Resolves, in a task of its own, once the app's first frame has been drawn (`firstFrameDrawn`).
+   * Loads beside the splash start then, so that they do not hold up the splash route.
+   */
+  afterFirstFrame(): Promise<void> {
+    return this._drawn.then(nextTask);
+  }
+
+  firstFrameDrawn(): void {
+    this._markDrawn();
   }
 
   async initialize(): Promise<void> {

@@ -1,0 +1,54 @@
+import { BrowserMonitoringAgent, monitoringAgentSlot } from '@zavelo/platform';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppConfig } from './config.ts';
+import { startUp } from './start_up.tsx';
+import { Init } from './ui/splash/init.ts';
+import { reportError } from './utils/report_error.ts';
+
+/** Starts the app in the page index.html painted (its splash stays until the app's splash takes over). */
+export function mountApp(): void {
+  // The browser's services that take addresses from the build configuration: monitoring from the
+  // start, the rest beside the splash.
+  monitoringAgentSlot.use(new BrowserMonitoringAgent(AppConfig.monitoringCollectorUrl));
+  Init.instance.alsoWaitFor(
+    Init.instance
+      .afterFirstFrame()
+      .then(() => import('./browser_services.ts'))
+      .then((services) => services.installBrowserServices())
+      .catch((error: unknown) => reportError(error, false)),
+  );
+
+  const container = document.getElementById('root');
+  if (!container) return;
+  // Development and test builds carry tools for looking at and driving the app: the component
+  // gallery (?gallery) and a handle on the navigator for browser tests. The switch is replaced at
+  // build time, so other builds do not even emit the gallery's code.
+  const devTools = import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true';
+  const gallery =
+    devTools && new URLSearchParams(location.search).has('gallery')
+      ? () => import('./component_gallery_loader.ts').then((m) => m.loadComponentGallery())
+      : undefined;
+  void startUp(gallery ? { gallery } : {}).then((result) => {
+    if (result.ok) {
+      if (devTools) {
+        Object.assign(window, { __zaveloNavigator: result.appNavigator });
+        void import('@zavelo/platform/services/push_messaging').then(({ pushMessagingSlot }) =>
+          Object.assign(window, { __zaveloPush: pushMessagingSlot.get() }),
+        );
+      }
+      // Development builds rehearse every unmount, so a holder disposed too early shows up at once.
+      createRoot(container).render(
+        import.meta.env.DEV ? <StrictMode>{result.root}</StrictMode> : result.root,
+      );
+    } else {
+      // Without the preference store nothing can run; say so instead of leaving a blank page.
+      container.innerHTML = '';
+      const message = document.createElement('p');
+      message.className = 'zavelo-startup-error';
+      message.textContent =
+        'Zavelo could not start: this browser did not open its storage. Please reload the page.';
+      container.append(message);
+    }
+  });
+}
