@@ -1,6 +1,7 @@
 import { cameraSlot } from '@zavelo/platform/services/camera';
 import { geocoderSlot, WebServiceGeocoder } from '@zavelo/platform/services/geocoder';
 import { BrowserRemoteConfig, remoteConfigSlot } from '@zavelo/platform/services/remote_config';
+import { webViewSlot } from '@zavelo/platform/services/web_view';
 import { AppConfig } from './config.ts';
 
 /**
@@ -13,5 +14,8 @@ export function installBrowserServices(): void {
   // Implementations that load with the screens that use them.
   cameraSlot.installLoader(() =>
     import('@zavelo/platform/services/camera_browser').then((m) => m.createBrowserCamera()),
+  );
+  webViewSlot.installLoader(() =>
+    import('@zavelo/platform/services/web_view_browser').then((m) => new m.BrowserWebViewEngine()),
   );
 }

@@ -8,27 +8,25 @@ import { reportError } from './utils/report_error.ts';
 
 /** Starts the app in the page index.html painted (its splash stays until the app's splash takes over). */
 export function mountApp(): void {
-  // The browser's services that take addresses from the build configuration: monitoring from the
-  // start, the rest beside the splash.
-  monitoringAgentSlot.use(new BrowserMonitoringAgent(AppConfig.monitoringCollectorUrl));
-  Init.instance.alsoWaitFor(
-    Init.instance
-      .afterFirstFrame()
-      .then(() => import('./browser_services.ts'))
-      .then((services) => services.installBrowserServices())
-      .catch((error: unknown) => reportError(error, false)),
-  );
-
   const container = document.getElementById('root');
   if (!container) return;
   // Development and test builds carry tools for looking at and driving the app: the component
   // gallery (?gallery) and a handle on the navigator for browser tests. The switch is replaced at
   // build time, so other builds do not even emit the gallery's code.
   const devTools = import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true';
-  const gallery =
-    devTools && new URLSearchParams(location.search).has('gallery')
-      ? () => import('./component_gallery_loader.ts').then((m) => m.loadComponentGallery())
-      : undefined;
+  const showGallery = devTools && new URLSearchParams(location.search).has('gallery');
+
+  // The browser's services that take addresses from the build configuration: monitoring from the
+  // start, the rest beside the splash (before the gallery, which shows them at once).
+  monitoringAgentSlot.use(new BrowserMonitoringAgent(AppConfig.monitoringCollectorUrl));
+  const services = (showGallery ? Promise.resolve() : Init.instance.afterFirstFrame())
+    .then(() => import('./browser_services.ts'))
+    .then((module) => module.installBrowserServices())
+    .catch((error: unknown) => reportError(error, false));
+  Init.instance.alsoWaitFor(services);
+  const gallery = showGallery
+    ? () => services.then(() => import('./component_gallery_loader.ts')).then((m) => m.loadComponentGallery())
+    : undefined;
   void startUp(gallery ? { gallery } : {}).then((result) => {
     if (result.ok) {
       if (devTools) {

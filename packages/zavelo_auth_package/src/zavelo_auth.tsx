@@ -1,4 +1,5 @@
 import { type AppNavigator, retryableLazy } from '@zavelo/platform';
+import { webViewSlot } from '@zavelo/platform/services/web_view';
 import { type ReactNode, Suspense } from 'react';
 import { AuthRoutes } from './ui/auth_routes.ts';
 import { PrefManagerUtils } from './utils/pref_manager_utils.ts';
@@ -10,8 +11,9 @@ export type GoogleSignIn = () => Promise<void> | void;
 
 // The package's screens load when the user first opens them, not with the host's first screen; their
 // route table comes with them.
+// The browser's web page (terms, privacy) comes with them too.
 const EmailLoginScreen = retryableLazy(() =>
-  import('./ui/auth_route_table.ts').then(({ authRouteTable }) => {
+  Promise.all([import('./ui/auth_route_table.ts'), webViewSlot.load()]).then(([{ authRouteTable }]) => {
     AuthRoutes.install(authRouteTable);
     return authRouteTable.emailLogin;
   }),

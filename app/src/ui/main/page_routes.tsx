@@ -1,5 +1,6 @@
 import { retryableLazy } from '@zavelo/platform';
 import { cameraSlot } from '@zavelo/platform/services/camera';
+import { webViewSlot } from '@zavelo/platform/services/web_view';
 import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { CameraScreen } from '../camera/camera_screen.ts';
 import { PageLoader } from '../components/page_loader.tsx';
@@ -144,9 +145,15 @@ const Views = {
     ),
   DeliveryDetails: () =>
     view('DeliveryDetails', () =>
-      import('../deliverydetails/delivery_details_view.tsx').then((m) => m.DeliveryDetailsView),
+      // The browser's web page comes with the screens that show one.
+      Promise.all([import('../deliverydetails/delivery_details_view.tsx'), webViewSlot.load()]).then(
+        ([m]) => m.DeliveryDetailsView,
+      ),
     ),
-  WebView: () => view('WebView', () => import('../webview/web_view.tsx').then((m) => m.WebView)),
+  WebView: () =>
+    view('WebView', () =>
+      Promise.all([import('../webview/web_view.tsx'), webViewSlot.load()]).then(([m]) => m.WebView),
+    ),
   EditProfileScreen: () =>
     view('EditProfileScreen', () =>
       import('../profile/edit_profile_screen_view.tsx').then((m) => m.EditProfileScreenView),

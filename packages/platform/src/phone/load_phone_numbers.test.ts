@@ -73,7 +73,12 @@ describe('loadPhoneNumbers', () => {
   });
 
   it('keeps the phone metadata off the start-up bundle', () => {
-    const { files, packages } = staticImportGraph(resolve(ROOT, 'app/src/main.tsx'));
+    // The first script and the start-up code it loads at once (index.html preloads both).
+    const graphs = ['app/src/main.tsx', 'app/src/mount_app.tsx'].map((entry) =>
+      staticImportGraph(resolve(ROOT, entry)),
+    );
+    const files = new Set(graphs.flatMap((graph) => [...graph.files]));
+    const packages = new Map(graphs.flatMap((graph) => [...graph.packages]));
     expect(files.size).toBeGreaterThan(10);
     expect([...files].map((file) => relative(ROOT, file))).not.toContain(
       'packages/platform/src/phone/phone_number.ts',

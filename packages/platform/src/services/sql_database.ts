@@ -1,5 +1,4 @@
 import { isBrowser, ServiceSlot } from '../core/service_slot.ts';
-import { IndexedDbSqlFileStore, SqlJsDatabaseFactory } from './sqljs_database.ts';
 
 /** A value bound to a `?` placeholder or read from a column. */
 export type SqlValue = string | number | Uint8Array | null;
@@ -79,7 +78,47 @@ export function joinPath(...parts: string[]): string {
     .join('/');
 }
 
-/** Browser: the file is kept in IndexedDB. Node and tests: in memory only. */
-export const sqlDatabaseSlot = new ServiceSlot<SqlDatabaseFactory>('sqlDatabase', () =>
-  isBrowser() ? new SqlJsDatabaseFactory(new IndexedDbSqlFileStore()) : new SqlJsDatabaseFactory(),
+/**
+ * A factory whose implementation loads at its first call, so that the SQL engine's code comes with
+ * the first use of a database, not with whatever imports this contract. A failed load is retried by
+ * the next call.
+ */
+export class LoadingSqlDatabaseFactory implements SqlDatabaseFactory {
+  private _factory: Promise<SqlDatabaseFactory> | undefined;
+
+  constructor(private readonly _load: () => Promise<SqlDatabaseFactory>) {}
+
+  private factory(): Promise<SqlDatabaseFactory> {
+    if (!this._factory) {
+      const loading = this._load();
+      this._factory = loading;
+      loading.catch(() => {
+        if (this._factory === loading) this._factory = undefined;
+      });
+    }
+    return this._factory;
+  }
+
+  async getDatabasesPath(): Promise<string> {
+    return (await this.factory()).getDatabasesPath();
+  }
+
+  async openDatabase(path: string, options: SqlOpenOptions): Promise<SqlDatabase> {
+    return (await this.factory()).openDatabase(path, options);
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    return (await this.factory()).deleteDatabase(path);
+  }
+}
+
+/** Browser: the file is kept in IndexedDB (sqljs_database_browser.ts). Node and tests: in memory only. */
+export const sqlDatabaseSlot = new ServiceSlot<SqlDatabaseFactory>(
+  'sqlDatabase',
+  () =>
+    new LoadingSqlDatabaseFactory(() =>
+      isBrowser()
+        ? import('./sqljs_database_browser.ts').then((m) => m.createBrowserSqlDatabaseFactory())
+        : import('./sqljs_database.ts').then((m) => new m.SqlJsDatabaseFactory()),
+    ),
 );

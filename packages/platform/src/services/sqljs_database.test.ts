@@ -3,12 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { EncryptedPreferenceStore } from './preference_store.ts';
 import { openSealingKey, type SealedBytes, unsealBytes } from './sealing_key.ts';
 import { joinPath, type SqlOpenOptions } from './sql_database.ts';
-import {
-  IndexedDbSqlFileStore,
-  InMemorySqlFileStore,
-  type SqlFileStore,
-  SqlJsDatabaseFactory,
-} from './sqljs_database.ts';
+import { InMemorySqlFileStore, type SqlFileStore, SqlJsDatabaseFactory } from './sqljs_database.ts';
+import { IndexedDbSqlFileStore } from './sqljs_database_browser.ts';
 
 const schema: SqlOpenOptions = {
   version: 1,

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { InMemoryWebViewEngine, isWebAddress, sandboxFor } from './web_view.ts';
+import { isWebAddress } from './web_view.ts';
+import { sandboxFor } from './web_view_browser.ts';
+import { InMemoryWebViewEngine } from './web_view_memory.ts';
 
 describe('isWebAddress', () => {
   it.each([
