@@ -97,7 +97,17 @@ export default defineConfig(({ mode }) => ({
     // Pictures are files, fetched with the screen that shows them, never inlined into a script.
     assetsInlineLimit: 0,
     // Every browser the app supports preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // What the start-up code loads beside the splash is not needed before the splash ends: the
+      // browser fetches each chunk's imports when it reads the chunk, rather than the start-up code
+      // adding a preload link for every one of them (each costs a slow phone several milliseconds
+      // right when the splash route is being drawn). Stylesheets still load through their links.
+      resolveDependencies(filename, deps, context) {
+        if (!/^assets\/mount_app-/.test(context.hostId)) return deps;
+        return deps.filter((dep) => dep === filename || dep.endsWith('.css'));
+      },
+    },
     // Built code runs in production mode, where debug lines are dropped anyway: drop their calls
     // and texts from the bundle too.
     rollupOptions: { treeshake: { manualPureFunctions: ['Log.debug'] } },
