@@ -30,6 +30,31 @@ function mapsOutsideDist(): Plugin {
 }
 
 /**
+ * React's chunk runs almost whole at start-up, but the browser compiles each function on its first
+ * call, on the page's one thread: Chromium's compile hint has it compile them all while the file
+ * is still arriving, off that thread. The comment must open the file, so the map moves a line down.
+ */
+function compileReactEagerly(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'zavelo-compile-react-eagerly',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || !file.moduleIds.some((id) => id.includes('/react-dom/cjs/'))) continue;
+        file.code = hint + file.code;
+        const map = bundle[`${file.fileName}.map`];
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const json = JSON.parse(map.source) as { mappings: string };
+          json.mappings = `;${json.mappings}`;
+          map.source = JSON.stringify(json);
+        }
+      }
+    },
+  };
+}
+
+/**
  * The first script is small and imports the rest of the start-up code at once: index.html preloads
  * that code (and what it imports), so it downloads beside the first script instead of after it.
  */
@@ -75,6 +100,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     bundleReport(new URL('./build_report', import.meta.url).pathname),
     contentSecurityPolicyPlugin(loadEnv(mode, here, 'VITE_')),
+    compileReactEagerly(),
     mapsOutsideDist(),
     preloadStartUpCode(['src/mount_app.tsx']),
     // The service worker (src/service_worker.ts) precaches the whole build; the app registers it.
