@@ -153,6 +153,8 @@ export async function startUp(
 
   const holders = new AppHolders();
   const appNavigator = createNavigator((from, to) => agent.recordRouteChange(from, to));
+  // The navigator has built its first route, the splash: its wait counts from here.
+  Init.instance.startWait();
   const root = (
     <ErrorBoundary>
       <WhenLoaded load={loadGlobalStyle} />

@@ -1,6 +1,6 @@
 // Start-up benchmark on a slow-phone profile: the production app against a bare Vite + React page
-// (floor/), both served gzipped from a plain static server on loopback. Not a test: it prints
-// figures. Usage: npm run bench [-- --runs N] [-- --no-build]
+// (floor/), both served gzipped from a plain static server on loopback, their cold loads taken in
+// turn. Not a test: it prints figures. Usage: npm run bench [-- --runs N] [-- --no-build]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -176,15 +176,23 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function measure(browser, name, dist) {
-  const server = await serve(dist);
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const loads = [];
+/** Cold loads of both pages, taken in turn, so that a change in the machine's load falls on both. */
+async function coldLoads(browser, pages) {
+  const servers = await Promise.all(pages.map((page) => serve(page.dist)));
+  const loads = pages.map(() => []);
   try {
-    for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(browser, url));
+    for (let i = 0; i < RUNS; i++) {
+      for (const [index, server] of servers.entries()) {
+        loads[index].push(await coldLoad(browser, `http://127.0.0.1:${server.address().port}/`));
+      }
+    }
   } finally {
-    server.close();
+    for (const server of servers) server.close();
   }
+  return loads;
+}
+
+function report(name, dist, loads) {
   const js = firstLoadScripts(dist).reduce((sum, script) => sum + script.gzipBytes, 0);
   const result = {
     fcp: median(loads.map((l) => l.fcp)),
@@ -210,8 +218,9 @@ console.log(
 );
 const browser = await launchChromium();
 try {
-  const app = await measure(browser, 'app', appDist);
-  const floor = await measure(browser, 'bare', floorDist);
+  const [appLoads, floorLoads] = await coldLoads(browser, [{ dist: appDist }, { dist: floorDist }]);
+  const app = report('app', appDist, appLoads);
+  const floor = report('bare', floorDist, floorLoads);
   const ratio = app.screenAt / floor.screenAt;
   console.log(`ratio app/bare, screen after the splash: ${ratio.toFixed(2)}`);
   const met =

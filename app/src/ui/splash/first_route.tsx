@@ -21,7 +21,7 @@ export function FirstRoute({ intro, main }: { intro?: () => ReactNode; main?: ()
   // Read once, when the route is built, so that the chosen screen's code can load during the wait.
   const [signedIn] = useState(hasStoredUser);
   // The wait counts from when the route is built, not from after its first paint.
-  const [wait] = useState(() => Init.instance.initialize());
+  const [wait] = useState(() => Init.instance.takeWait());
   const custom = signedIn ? main : intro;
   const [drawn, setDrawn] = useState(custom !== undefined);
   const [ready, setReady] = useState(false);

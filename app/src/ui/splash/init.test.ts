@@ -34,4 +34,27 @@ describe('the splash wait', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(started).toBe(true);
   });
+
+  it('hands the wait started with the splash route to the route, once', async () => {
+    const init = new Init();
+    init.startWait();
+    await vi.advanceTimersByTimeAsync(500);
+    let ended = false;
+    void init.takeWait().then(() => {
+      ended = true;
+    });
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(ended).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(true);
+    // Taken once: a route built later waits its own 2 s.
+    let later = false;
+    void init.takeWait().then(() => {
+      later = true;
+    });
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(later).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(later).toBe(true);
+  });
 });

@@ -10,6 +10,7 @@ function nextTask(): Promise<void> {
 export class Init {
   private static _instance: Init | undefined;
   private readonly _work: Promise<unknown>[] = [];
+  private _started: Promise<void> | undefined;
   private _markDrawn: () => void = () => undefined;
   private readonly _drawn = new Promise<void>((resolve) => {
     this._markDrawn = resolve;
@@ -35,6 +36,21 @@ export class Init {
 
   firstFrameDrawn(): void {
     this._markDrawn();
+  }
+
+  /**
+   * Starts the wait where the splash route is built (the navigator's first route), for the route to
+   * take when it is drawn (`takeWait`).
+   */
+  startWait(): void {
+    this._started = this.initialize();
+  }
+
+  /** The wait started for the splash route, or a new one when none was started. */
+  takeWait(): Promise<void> {
+    const started = this._started ?? this.initialize();
+    this._started = undefined;
+    return started;
   }
 
   async initialize(): Promise<void> {
