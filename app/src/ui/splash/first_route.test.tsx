@@ -55,8 +55,9 @@ describe('the first route', () => {
     expect(screenName()).toBe('SplashScreen');
     await act(async () => vi.advanceTimersByTime(1999));
     expect(screenName()).toBe('SplashScreen');
-    // Drawn behind the splash while it waits, but not shown.
-    expect(hidden(expected)).toBe(true);
+    // The intro is drawn behind the splash while it waits, but not shown; the main screen not at all.
+    if (expected === 'IntroScreen') expect(hidden(expected)).toBe(true);
+    else expect(document.querySelector(`[data-screen="${expected}"]`)).toBeNull();
     await act(async () => vi.advanceTimersByTime(1));
     expect(screenName()).toBe(expected);
     expect(hidden(expected)).toBe(false);

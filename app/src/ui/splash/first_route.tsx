@@ -13,9 +13,12 @@ function hasStoredUser(): boolean {
 /**
  * The "splash" route: shows the splash for the wait, then the intro or the main screen in place,
  * so the chosen screen is the first route of the stack. The chosen screen's code loads during the
- * wait and the screen is drawn hidden behind the splash as soon as it is there (its effects wait
- * until it shows), so the end of the wait only has to reveal it; should the code take longer than
- * the wait, the splash stays until it is there.
+ * wait; should it take longer than the wait, the splash stays until it is there.
+ *
+ * The intro is drawn hidden behind the splash as soon as its code is there (its effects, and its
+ * pictures' display, wait until it shows), so the end of the wait only has to reveal it. The main
+ * screen is not: its holders start requests when they are built, and a hidden drawing may be
+ * thrown away and drawn again, which would build them twice.
  */
 export function FirstRoute({ intro, main }: { intro?: () => ReactNode; main?: () => ReactNode }) {
   // Read once, when the route is built, so that the chosen screen's code can load during the wait.
@@ -23,7 +26,7 @@ export function FirstRoute({ intro, main }: { intro?: () => ReactNode; main?: ()
   // The wait counts from when the route is built, not from after its first paint.
   const [wait] = useState(() => Init.instance.takeWait());
   const custom = signedIn ? main : intro;
-  const [drawn, setDrawn] = useState(custom !== undefined);
+  const [drawn, setDrawn] = useState(!signedIn && custom !== undefined);
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
@@ -32,7 +35,7 @@ export function FirstRoute({ intro, main }: { intro?: () => ReactNode; main?: ()
       ? undefined
       : (signedIn ? loadMainScreen() : loadIntroScreen()).then(
           () => {
-            if (live) setDrawn(true);
+            if (live && !signedIn) setDrawn(true);
           },
           () => undefined,
         );
