@@ -56,7 +56,8 @@ function compileReactEagerly(): Plugin {
 
 /**
  * The first script is small and imports the rest of the start-up code at once: index.html preloads
- * that code (and what it imports), so it downloads beside the first script instead of after it.
+ * that code (and what it imports, stylesheets included), so it downloads beside the first script
+ * instead of after it.
  */
 function preloadStartUpCode(modules: readonly string[]): Plugin {
   let base = '/';
@@ -83,13 +84,24 @@ function preloadStartUpCode(modules: readonly string[]): Plugin {
           const id = chunk.facadeModuleId ?? '';
           if (modules.some((module) => id === join(here, module))) add(wanted, chunk.fileName);
         }
-        return [...wanted]
-          .filter((name) => !loaded.has(name))
-          .map((name) => ({
+        const scripts = [...wanted].filter((name) => !loaded.has(name));
+        // Their stylesheets too, fetched early but not blocking the first paint (the splash is
+        // styled by index.html); the start-up code applies them when it loads.
+        const styles = new Set(
+          scripts.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]),
+        );
+        return [
+          ...scripts.map((name) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${name}` },
             injectTo: 'head' as const,
-          }));
+          })),
+          ...[...styles].map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${name}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };
