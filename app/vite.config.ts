@@ -2,6 +2,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { OutputChunk } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bundleReport } from './bundle_report.ts';
@@ -17,39 +18,50 @@ function mapsOutsideDist(): Plugin {
     buildStart() {
       rmSync(join(here, 'sourcemaps'), { recursive: true, force: true });
     },
-    generateBundle(_options, bundle) {
-      for (const [name, file] of Object.entries(bundle)) {
-        if (!name.endsWith('.map') || file.type !== 'asset') continue;
-        const target = join(here, 'sourcemaps', name);
-        mkdirSync(dirname(target), { recursive: true });
-        writeFileSync(target, file.source);
-        delete bundle[name];
-      }
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const [name, file] of Object.entries(bundle)) {
+          if (!name.endsWith('.map') || file.type !== 'asset') continue;
+          const target = join(here, 'sourcemaps', name);
+          mkdirSync(dirname(target), { recursive: true });
+          writeFileSync(target, file.source);
+          delete bundle[name];
+        }
+      },
     },
   };
 }
 
 /**
- * React's chunk runs almost whole at start-up, but the browser compiles each function on its first
- * call, on the page's one thread: Chromium's compile hint has it compile them all while the file
- * is still arriving, off that thread. The comment must open the file, so the map moves a line down.
+ * React's chunk and the start-up code run almost whole at start-up, but the browser compiles each
+ * function on its first call, on the page's one thread: Chromium's compile hint has it compile them
+ * all while the file is still arriving, off that thread. The comment must open the file, so the map
+ * moves a line down.
  */
-function compileReactEagerly(): Plugin {
+function compileStartUpCodeEagerly(startUpModule: string): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
+  const startsUp = (file: OutputChunk) =>
+    file.facadeModuleId === join(here, startUpModule) ||
+    file.moduleIds.some((id) => id.includes('/react-dom/cjs/'));
   return {
-    name: 'zavelo-compile-react-eagerly',
+    name: 'zavelo-compile-start-up-code-eagerly',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (file.type !== 'chunk' || !file.moduleIds.some((id) => id.includes('/react-dom/cjs/'))) continue;
-        file.code = hint + file.code;
-        const map = bundle[`${file.fileName}.map`];
-        if (map?.type === 'asset' && typeof map.source === 'string') {
-          const json = JSON.parse(map.source) as { mappings: string };
-          json.mappings = `;${json.mappings}`;
-          map.source = JSON.stringify(json);
+    // After Vite's own additions to the start of a chunk, before the maps leave the bundle.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !startsUp(file)) continue;
+          file.code = hint + file.code;
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
         }
-      }
+      },
     },
   };
 }
@@ -112,7 +124,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     bundleReport(new URL('./build_report', import.meta.url).pathname),
     contentSecurityPolicyPlugin(loadEnv(mode, here, 'VITE_')),
-    compileReactEagerly(),
+    compileStartUpCodeEagerly('src/mount_app.tsx'),
     mapsOutsideDist(),
     preloadStartUpCode(['src/mount_app.tsx']),
     // The service worker (src/service_worker.ts) precaches the whole build; the app registers it.
