@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './content_security_policy.ts';
+import { contentSecurityPolicy, styleHash } from './content_security_policy.ts';
 
-function directives(env: Record<string, string>): Map<string, string> {
+function directives(env: Record<string, string>, inlineStyles: string[] = []): Map<string, string> {
   return new Map(
-    contentSecurityPolicy(env)
+    contentSecurityPolicy(env, inlineStyles)
       .split('; ')
       .map((entry) => {
         const [name, ...values] = entry.split(' ');
@@ -73,5 +73,17 @@ describe('contentSecurityPolicy', () => {
     expect(policy.get('frame-src')).toContain('https://project.example');
     expect(policy.get('font-src')).toBe("'self' https://fonts.gstatic.com");
     expect(policy.get('img-src')).toContain('https://maps.gstatic.com');
+  });
+
+  it('allows inline styles only by the hash of the page’s own, unless the map SDK needs them', () => {
+    // The hash of an empty text, as every CSP implementation computes it.
+    expect(styleHash('')).toBe("'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
+    const splash = styleHash('#root { height: 100%; }');
+    expect(directives({}, [splash]).get('style-src')).toBe(`'self' ${splash}`);
+    expect(directives({}).get('style-src')).toBe("'self'");
+    // A hash would switch 'unsafe-inline' off again, so a map build carries none.
+    expect(directives({ VITE_MAPS_JS_API_KEY: 'maps-key' }, [splash]).get('style-src')).toBe(
+      "'self' 'unsafe-inline' https://fonts.googleapis.com",
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /** Variables naming servers the app calls. */
@@ -46,15 +47,26 @@ function list(value: string | undefined): string[] {
   return (value ?? '').split(/\s+/).filter((host) => host !== '');
 }
 
+type VendorHosts = Record<'script' | 'connect' | 'img' | 'style' | 'font' | 'frame', string[]> & {
+  /** True when an SDK needs inline styles of its own. */
+  inlineStyles: boolean;
+};
+
 /** Hosts of the vendors' web SDKs, allowed only in builds that turn those SDKs on. */
-function vendorHosts(
-  env: Record<string, string>,
-): Record<'script' | 'connect' | 'img' | 'style' | 'font' | 'frame', string[]> {
-  const hosts = { script: [], connect: [], img: [], style: [], font: [], frame: [] } as Record<
-    'script' | 'connect' | 'img' | 'style' | 'font' | 'frame',
-    string[]
-  >;
+function vendorHosts(env: Record<string, string>): VendorHosts {
+  const hosts: VendorHosts = {
+    script: [],
+    connect: [],
+    img: [],
+    style: [],
+    font: [],
+    frame: [],
+    inlineStyles: false,
+  };
   if (env['VITE_MAPS_JS_API_KEY']?.trim()) {
+    // The map script writes its own <style> elements and style attributes. A hash in the list
+    // would switch 'unsafe-inline' off, so such builds carry no hashes.
+    hosts.inlineStyles = true;
     hosts.script.push('https://maps.googleapis.com');
     hosts.connect.push('https://maps.googleapis.com');
     hosts.img.push('https://maps.gstatic.com', 'https://*.googleapis.com');
@@ -75,8 +87,19 @@ function vendorHosts(
   return hosts;
 }
 
-/** The policy for the given build variables. */
-export function contentSecurityPolicy(env: Record<string, string>): string {
+/** The hash source that allows one inline <style> element with exactly this text. */
+export function styleHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * The policy for the given build variables. `inlineStyles` are the hash sources of the page's own
+ * <style> elements (the splash); components style themselves from stylesheet files.
+ */
+export function contentSecurityPolicy(
+  env: Record<string, string>,
+  inlineStyles: readonly string[] = [],
+): string {
   const pages = origins(env, PAGES);
   const anyPageUnset = PAGES.some((name) => !env[name]?.trim());
   const frameHosts = [...pages, ...(anyPageUnset ? LOCAL_PAGES : []), ...list(env['VITE_CSP_FRAME_HOSTS'])];
@@ -88,8 +111,7 @@ export function contentSecurityPolicy(env: Record<string, string>): string {
   return [
     "default-src 'self'",
     `script-src ${unique(["'self'", "'wasm-unsafe-eval'", ...vendor.script])}`,
-    // Components still write <style> elements of their own; scripts stay strict.
-    `style-src ${unique(["'self'", "'unsafe-inline'", ...vendor.style])}`,
+    `style-src ${unique(["'self'", ...(vendor.inlineStyles ? ["'unsafe-inline'"] : inlineStyles), ...vendor.style])}`,
     ...fonts,
     "object-src 'none'",
     "base-uri 'none'",
@@ -100,17 +122,27 @@ export function contentSecurityPolicy(env: Record<string, string>): string {
   ].join('; ');
 }
 
-/** Writes the policy into index.html as a meta tag, so it travels with the build to any host. */
+/**
+ * Writes the policy into index.html as a meta tag, so it travels with the build to any host. Runs
+ * last, so that it hashes the page's inline styles as they are published.
+ */
 export function contentSecurityPolicyPlugin(env: Record<string, string>): Plugin {
   return {
     name: 'zavelo-content-security-policy',
     // The development server's own inline scripts (fast refresh) would be refused.
     apply: 'build',
-    // Right after the charset, before anything the policy governs.
-    transformIndexHtml: (html) =>
-      html.replace(
-        /(<meta charset="UTF-8" \/>)/,
-        `$1\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`,
-      ),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((match) =>
+          styleHash(match[1] ?? ''),
+        );
+        // Right after the charset, before anything the policy governs.
+        return html.replace(
+          /(<meta charset="UTF-8" \/>)/,
+          `$1\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, inlineStyles)}" />`,
+        );
+      },
+    },
   };
 }
