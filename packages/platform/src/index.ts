@@ -1,4 +1,6 @@
 export * from './core/change_notifier.ts';
+export * from './core/count_down.ts';
+export * from './core/count_down_label.ts';
 export * from './core/newest_reply.ts';
 export * from './core/one_at_a_time.ts';
 export * from './core/service_slot.ts';
@@ -37,6 +39,8 @@ export * from './services/url_opener.ts';
 export * from './services/uuid.ts';
 export * from './services/web_view.ts';
 export * from './services/web_view_memory.ts';
+export * from './ui/kit/count_down_button.tsx';
+export * from './ui/kit/otp_field.tsx';
 export * from './ui/overlay/overlay.tsx';
 export * from './ui/overlay/overlay_handle_context.ts';
 export * from './ui/overlay/overlay_host.tsx';

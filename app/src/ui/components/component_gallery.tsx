@@ -1,4 +1,12 @@
-import { AppNavigator, NavigatorProvider, NavigatorView, useListenable } from '@zavelo/platform';
+import {
+  AppNavigator,
+  CountDown,
+  CountDownButton,
+  NavigatorProvider,
+  NavigatorView,
+  OtpField,
+  useListenable,
+} from '@zavelo/platform';
 import { type ReactNode, useMemo, useState } from 'react';
 import addIcon from '../../assets/icons/ic-add.svg';
 import binIcon from '../../assets/icons/ic-bin.svg';
@@ -34,12 +42,10 @@ import { ToastHost } from './toast_host.tsx';
 import { ZaveloBackButton } from './zavelo_back_button.tsx';
 import { ZaveloCheckBox } from './zavelo_check_box.tsx';
 import { ZaveloCircularProgress } from './zavelo_circular_progress.tsx';
-import { ZaveloCountDownButton } from './zavelo_count_down_button.tsx';
 import { ZaveloDisabledNetworkImage } from './zavelo_disabled_network_image.tsx';
 import { ZaveloDotSeparator } from './zavelo_dot_separator.tsx';
 import { ZaveloFormText } from './zavelo_form_text.tsx';
 import { ZaveloNetworkImage } from './zavelo_network_image.tsx';
-import { ZaveloOtpField } from './zavelo_otp_field.tsx';
 import { ZaveloOutlinedButton } from './zavelo_outlined_button.tsx';
 import { ZaveloPasswordFormField } from './zavelo_password_form_field.tsx';
 import { ZaveloSeparator } from './zavelo_separator.tsx';
@@ -84,6 +90,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
   const [confirm, setConfirm] = useState('');
   const [visible, setVisible] = useState(false);
   const [otp, setOtp] = useState('12');
+  const [countDown] = useState(() => new CountDown(30));
   const [phone, setPhone] = useState('');
   const [phoneValue, setPhoneValue] = useState<PhoneNumberValue | undefined>();
   const [checked, setChecked] = useState(true);
@@ -128,7 +135,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
               <SelectContactButton onTap={noop} />
             </div>
             <ZaveloOutlinedButton label="Add another item" showIcon icon={addIcon} onTap={noop} />
-            <ZaveloCountDownButton label="Resend code in 0:30" labelColor="var(--gray-400)" />
+            <CountDownButton countDown={countDown} onResend={noop} />
           </Section>
           <Section name="fields">
             <ZaveloFormText label="Full name" />
@@ -175,7 +182,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
                 ? `${phoneValue.isoCode} ${phoneValue.dialCode} ${phoneValue.phoneNumber}`
                 : 'no number'}
             </div>
-            <ZaveloOtpField length={4} value={otp} onChanged={setOtp} />
+            <OtpField length={4} value={otp} onChanged={setOtp} label="One-time code" showCaret />
             <ZaveloCheckBox label="Save this location" value={checked} onChanged={setChecked} />
             <PrimaryButton label="Validate form" onPressed={() => setValidate(true)} />
           </Section>

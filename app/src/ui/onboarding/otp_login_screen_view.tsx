@@ -1,20 +1,24 @@
-import { removeAll, useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
+import {
+  CountDown,
+  CountDownButton,
+  OtpField,
+  removeAll,
+  useMounted,
+  useNavigator,
+  useScreenHolder,
+} from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import { LoginData } from '../../models/onboarding/login_data.ts';
 import { OtpVerification } from '../../models/onboarding/otp_verification.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { AppBarButton } from '../components/app_bar_button.tsx';
 import { PrimaryButton } from '../components/primary_button.tsx';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
-import { ZaveloCountDownButton } from '../components/zavelo_count_down_button.tsx';
-import { ZaveloOtpField } from '../components/zavelo_otp_field.tsx';
 import { useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { AccountSetupPersonalDetailsScreen } from './account_setup_personal_details_screen.ts';
 import { LoginProvider } from './login_provider.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import onboardingStyles from './onboarding_styles.module.css';
-import { OtpCountdown } from './otp_countdown.ts';
 import type { OtpLoginScreen } from './otp_login_screen.ts';
 import { PasswordLoginScreen } from './password_login_screen.ts';
 
@@ -26,7 +30,7 @@ export function OtpLoginScreenView({ screen }: { screen: OtpLoginScreen }) {
   const phone = screen.phone ?? '';
   const appNavigator = useNavigator();
   const mainProvider = useWatch(MainProvider);
-  const countdown = useScreenHolder(() => new OtpCountdown());
+  const countdown = useScreenHolder(() => new CountDown(30));
   const provider = useScreenHolder(() => new LoginProvider());
   const mounted = useMounted();
   const [code, setCode] = useState('');
@@ -110,12 +114,15 @@ export function OtpLoginScreenView({ screen }: { screen: OtpLoginScreen }) {
           : `Login in as ${phone}. Code will expire in 15 mins. If you do not receive the code, dial *713*5#`}
       </p>
       <div className={onboardingStyles.section}>
-        <ZaveloOtpField
+        <OtpField
           length={CODE_LENGTH}
           value={code}
           onChanged={onCodeChanged}
           inputRef={codeRef}
-          activeColor={hasError ? ZaveloColors.errorText : ZaveloColors.border}
+          activeBorder={hasError ? 'error' : 'plain'}
+          label="One-time code"
+          showCaret
+          enterKeyHint="done"
         />
         {hasError ? (
           <p role="alert" className={onboardingStyles.error}>
@@ -124,11 +131,7 @@ export function OtpLoginScreenView({ screen }: { screen: OtpLoginScreen }) {
         ) : null}
       </div>
       <div className={`${onboardingStyles.section} ${onboardingStyles.countDown}`}>
-        <ZaveloCountDownButton
-          label={countdown.label}
-          labelColor={countdown.countdownColor}
-          onPressed={countdown.canResend ? resend : undefined}
-        />
+        <CountDownButton countDown={countdown} onResend={resend} />
       </div>
     </OnboardingScaffold>
   );

@@ -1,17 +1,20 @@
-import { useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
+import {
+  CountDown,
+  CountDownButton,
+  OtpField,
+  useMounted,
+  useNavigator,
+  useScreenHolder,
+} from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { PrimaryButton } from '../components/primary_button.tsx';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
-import { ZaveloCountDownButton } from '../components/zavelo_count_down_button.tsx';
-import { ZaveloOtpField } from '../components/zavelo_otp_field.tsx';
 import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { LoginProvider } from './login_provider.ts';
 import { NewPasswordScreen } from './new_password_screen.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import onboardingStyles from './onboarding_styles.module.css';
-import { OtpCountdown } from './otp_countdown.ts';
 import type { PasswordResetOtpScreen } from './password_reset_otp_screen.ts';
 
 const CODE_LENGTH = 6;
@@ -22,7 +25,7 @@ export function PasswordResetOtpScreenView({ screen }: { screen: PasswordResetOt
   const appNavigator = useNavigator();
   const mainProvider = useRead(MainProvider);
   const provider = useScreenHolder(() => new LoginProvider());
-  const countdown = useScreenHolder(() => new OtpCountdown());
+  const countdown = useScreenHolder(() => new CountDown(30));
   const mounted = useMounted();
   const [code, setCode] = useState('');
   const codeRef = useRef<HTMLInputElement>(null);
@@ -70,12 +73,15 @@ export function PasswordResetOtpScreenView({ screen }: { screen: PasswordResetOt
       <h1 className={onboardingStyles.title}>Enter password reset code</h1>
       <p className={onboardingStyles.subtitle}>Code would expire in 15 mins</p>
       <div className={onboardingStyles.section}>
-        <ZaveloOtpField
+        <OtpField
           length={CODE_LENGTH}
           value={code}
           onChanged={onCodeChanged}
           inputRef={codeRef}
-          activeColor={ZaveloColors.border}
+          activeBorder="plain"
+          label="One-time code"
+          showCaret
+          enterKeyHint="done"
         />
         {provider.errorMessage !== '' ? (
           <p role="alert" className={onboardingStyles.error}>
@@ -84,11 +90,7 @@ export function PasswordResetOtpScreenView({ screen }: { screen: PasswordResetOt
         ) : null}
       </div>
       <div className={`${onboardingStyles.section} ${onboardingStyles.countDown}`}>
-        <ZaveloCountDownButton
-          label={countdown.label}
-          labelColor={countdown.countdownColor}
-          onPressed={countdown.canResend ? resend : undefined}
-        />
+        <CountDownButton countDown={countdown} onResend={resend} />
       </div>
     </OnboardingScaffold>
   );

@@ -1,14 +1,11 @@
-import { useListenable, useNavigator } from '@zavelo/platform';
+import { CountDown, CountDownButton, OtpField, useListenable, useNavigator } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import { AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { ZaveloCountDownButtonComponent } from '../components/zavelo_count_down_button_component.tsx';
-import { ZaveloOtpFieldComponent } from '../components/zavelo_otp_field_component.tsx';
 import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { AuthColors } from '../theme/auth_colors.ts';
 import { ChevronAppBar } from './chevron_app_bar.tsx';
-import { ResendCountdown } from './resend_countdown.ts';
 import type { ResetFlowProps } from './reset_flow_props.ts';
 import { ResetPage } from './reset_page.tsx';
 import { usePasswordResetProvider } from './use_password_reset_provider.ts';
@@ -28,7 +25,7 @@ export function PasswordResetOtpScreen({
 }: PasswordResetOtpScreenProps) {
   const appNavigator = useNavigator();
   const provider = usePasswordResetProvider();
-  const [countdown] = useState(() => new ResendCountdown());
+  const [countdown] = useState(() => new CountDown(30));
   useListenable(countdown);
   const [code, setCode] = useState('');
   const otpRef = useRef<HTMLInputElement>(null);
@@ -77,13 +74,13 @@ export function PasswordResetOtpScreen({
         />
       }
     >
-      <ZaveloOtpFieldComponent
+      <OtpField
         length={CODE_LENGTH}
         value={code}
         onChanged={setCode}
         onCompleted={(completed) => void checkCode(completed)}
-        errorColor={AuthColors.boxBorder}
-        hasError={provider.errorMessage !== ''}
+        label="Verification code"
+        activeBorder={provider.errorMessage !== '' ? 'plain' : 'primary'}
         inputRef={otpRef}
       />
       {provider.errorMessage !== '' ? (
@@ -96,11 +93,7 @@ export function PasswordResetOtpScreen({
       ) : null}
       <CustomHeightSpacer height={24} />
       <div className={authScreen.codeResend}>
-        <ZaveloCountDownButtonComponent
-          label={countdown.label}
-          labelColor={countdown.countdownColor}
-          onPressed={countdown.canResend ? onResend : undefined}
-        />
+        <CountDownButton countDown={countdown} onResend={onResend} />
       </div>
     </ResetPage>
   );

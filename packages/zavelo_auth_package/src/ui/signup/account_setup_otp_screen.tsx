@@ -1,15 +1,19 @@
-import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import {
+  CountDown,
+  CountDownButton,
+  OtpField,
+  useDisposeOnUnmount,
+  useListenable,
+  useNavigator,
+} from '@zavelo/platform';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { ZaveloCountDownButtonComponent } from '../components/zavelo_count_down_button_component.tsx';
-import { ZaveloOtpFieldComponent } from '../components/zavelo_otp_field_component.tsx';
 import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { LoginProvider } from '../login/login_provider.ts';
 import { AuthColors } from '../theme/auth_colors.ts';
-import { OtpCountdown } from './otp_countdown.ts';
 import { otpVerificationFor } from './otp_verification_for.ts';
 import { SignUpLayout } from './sign_up_layout.tsx';
 import { SignUpProvider } from './sign_up_provider.ts';
@@ -32,7 +36,7 @@ export function AccountSetupOtpScreen({
   const appNavigator = useNavigator();
   const [loginProvider] = useState(() => new LoginProvider());
   const [signUpProvider] = useState(() => new SignUpProvider());
-  const [countdown] = useState(() => new OtpCountdown());
+  const [countdown] = useState(() => new CountDown(30));
   useDisposeOnUnmount(loginProvider, signUpProvider, countdown);
   useListenable(loginProvider);
   useListenable(countdown);
@@ -76,12 +80,12 @@ export function AccountSetupOtpScreen({
       }
     >
       <CustomHeightSpacer height={24} />
-      <ZaveloOtpFieldComponent
+      <OtpField
         length={CODE_LENGTH}
         value={code}
         onChanged={setCode}
         onCompleted={(completed) => void verifyOtp(completed)}
-        errorColor={AuthColors.errorText}
+        label="Verification code"
         hasError={errorMessage !== ''}
         inputRef={otpFocus}
       />
@@ -95,11 +99,7 @@ export function AccountSetupOtpScreen({
       ) : null}
       <CustomHeightSpacer height={24} />
       <div className={authScreen.codeResend}>
-        <ZaveloCountDownButtonComponent
-          label={countdown.buttonLabel}
-          labelColor={countdown.countdownColor}
-          onPressed={countdown.canResend ? resend : undefined}
-        />
+        <CountDownButton countDown={countdown} onResend={resend} />
       </div>
     </SignUpLayout>
   );
