@@ -1,5 +1,5 @@
+import { OverlayCloseButton } from '@zavelo/platform';
 import cameraPicture from '../../assets/icons/im-camera-notice.svg';
-import { DialogCloseButton } from '../components/dialog_close_button.tsx';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import styles from './camera_notice_dialog.module.css';
 
@@ -7,7 +7,7 @@ import styles from './camera_notice_dialog.module.css';
 export function CameraNoticeDialog({ onTakePicture }: { onTakePicture: () => void }) {
   return (
     <div data-testid="camera-notice" className={styles.dialog}>
-      <DialogCloseButton />
+      <OverlayCloseButton />
       <div className={styles.picture}>
         <img src={cameraPicture} alt="" width={120} height={96} />
       </div>

@@ -1,10 +1,12 @@
 import {
   AppNavigator,
+  CloseButton,
   CountDown,
   CountDownButton,
   NavigatorProvider,
   NavigatorView,
   OtpField,
+  SheetTitle,
   useListenable,
 } from '@zavelo/platform';
 import { type ReactNode, useMemo, useState } from 'react';
@@ -24,9 +26,6 @@ import { showAppBottomSheet, showAppDialog } from '../dialogs/show_app_dialog.ts
 import { WebView, type WebViewArgs } from '../webview/web_view.tsx';
 import { AppBarButton } from './app_bar_button.tsx';
 import { AppSeparator } from './app_separator.tsx';
-import { BottomSheetTitleWithClose } from './bottom_sheet_title_with_close.tsx';
-import { BottomSheetTitleWithCloseCentered } from './bottom_sheet_title_with_close_centered.tsx';
-import { CloseWidget } from './close_widget.tsx';
 import { EmptyErrorState } from './empty_error_state.tsx';
 import { EmptyErrorStatePng } from './empty_error_state_png.tsx';
 import { confirmPasswordValidator, passwordValidator, requiredFieldValidator } from './form_validators.ts';
@@ -131,7 +130,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
             <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
               <TertiaryButton label="Forgot password?" onPressed={noop} />
               <TertiaryButton label="Edit" fontSize={12} onPressed={noop} />
-              <CloseWidget onPressed={noop} />
+              <CloseButton onPressed={noop} />
               <SelectContactButton onTap={noop} />
             </div>
             <ZaveloOutlinedButton label="Add another item" showIcon icon={addIcon} onTap={noop} />
@@ -200,8 +199,8 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
             <EmptyErrorState image={emptyLocation} message="No saved locations yet" />
             <EmptyErrorStatePng image={emptyStatePng} message="No deliveries yet" />
             <PageLoader message="Fetching estimates..." />
-            <BottomSheetTitleWithCloseCentered title="Select item size" />
-            <BottomSheetTitleWithClose />
+            <SheetTitle centred title="Select item size" />
+            <SheetTitle title="Socials" />
           </Section>
           <Section name="dialogs">
             <PrimaryButton label="Decision dialog" onPressed={openDecision} />
@@ -235,7 +234,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
               onPressed={() =>
                 showAppBottomSheet(() => (
                   <div style={{ padding: 16 }}>
-                    <BottomSheetTitleWithCloseCentered title="Select item size" />
+                    <SheetTitle centred title="Select item size" />
                     <p style={{ fontSize: 14 }}>Sheet content</p>
                   </div>
                 ))

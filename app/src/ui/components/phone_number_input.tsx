@@ -1,3 +1,4 @@
+import { SheetTitle } from '@zavelo/platform';
 import {
   internationalNumberOf,
   isPossiblePhoneNumber,
@@ -10,7 +11,6 @@ import { type Ref, useEffect, useState } from 'react';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
 import { showAppBottomSheet } from '../dialogs/show_app_dialog.ts';
-import { BottomSheetTitleWithCloseCentered } from './bottom_sheet_title_with_close_centered.tsx';
 import { FieldHintStyle } from './field_hint_style.tsx';
 import { fieldStyles } from './field_styles.ts';
 import { ZaveloColors } from './zavelo_colors.ts';
@@ -266,7 +266,7 @@ function CountryPicker({ onPicked }: { onPicked: (isoCode: SupportedRegion) => v
   );
   return (
     <div style={{ padding: 16 }}>
-      <BottomSheetTitleWithCloseCentered title="Select country" />
+      <SheetTitle centred title="Select country" />
       <div style={{ ...fieldStyles.box(false, false), margin: '12px 0' }}>
         <input
           className="zavelo-field"

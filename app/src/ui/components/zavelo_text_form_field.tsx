@@ -1,5 +1,5 @@
+import { CloseButton } from '@zavelo/platform';
 import { type Ref, useState } from 'react';
-import { CloseWidget } from './close_widget.tsx';
 import { FieldHintStyle } from './field_hint_style.tsx';
 import { fieldStyles, validationMessage } from './field_styles.ts';
 
@@ -53,7 +53,7 @@ export function ZaveloTextFormField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />
-        {showClearButton ? <CloseWidget width={24} height={24} onPressed={onClear} /> : null}
+        {showClearButton ? <CloseButton onPressed={onClear} /> : null}
       </div>
       {error ? <div style={fieldStyles.error}>{error}</div> : null}
     </div>

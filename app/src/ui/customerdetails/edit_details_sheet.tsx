@@ -1,10 +1,9 @@
-import { Overlay, type OverlayHandle, useNavigator } from '@zavelo/platform';
+import { Overlay, type OverlayHandle, SheetTitle, useNavigator } from '@zavelo/platform';
 import { loadPhoneNumbersOrNone } from '@zavelo/platform/phone/load_phone_numbers';
 import { useMemo, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import type { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
-import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import { phoneFieldError } from '../components/phone_number_input.tsx';
 import { PrimaryButton } from '../components/primary_button.tsx';
@@ -106,7 +105,7 @@ export function EditDetailsSheet({ isPickup, point, holder, main, onClose }: Edi
       onDismiss={onClose}
       boxStyle={{ padding: '16px 16px 24px', animation: 'none' }}
     >
-      <BottomSheetTitleWithCloseCentered title={title} />
+      <SheetTitle centred title={title} />
       <div className={styles.separator}>
         <ZaveloSeparator height={1} />
       </div>

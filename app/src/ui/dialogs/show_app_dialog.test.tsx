@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { type AnyRoutes, AppNavigator, InMemoryBackButton } from '@zavelo/platform';
+import { type AnyRoutes, AppNavigator, InMemoryBackButton, SheetTitle } from '@zavelo/platform';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
 import { DecisionDialog } from './decision_dialog.tsx';
 import { DialogHost } from './dialog_host.tsx';
 import { ErrorDialog } from './error_dialog.tsx';
@@ -58,7 +57,7 @@ describe('dialogs by handle', () => {
     let sheet!: ReturnType<typeof showAppBottomSheet>;
     act(() => {
       below = showAppDialog(() => <p>Below</p>);
-      sheet = showAppBottomSheet(() => <BottomSheetTitleWithCloseCentered title="Pick" />);
+      sheet = showAppBottomSheet(() => <SheetTitle centred title="Pick" />);
     });
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await expect(sheet.closed).resolves.toBeUndefined();

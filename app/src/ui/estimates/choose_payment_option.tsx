@@ -1,9 +1,8 @@
-import { useListenable } from '@zavelo/platform';
+import { OverlayCloseButton, useListenable } from '@zavelo/platform';
 import { Log } from '@zavelo/platform/logging/log';
 import optionDisabledIcon from '../../assets/icons/ic-payment-option-disabled.svg';
 import type { PaymentOption } from '../../models/payment/payment_option.ts';
 import { StoredChoices } from '../../offline/stored_choices.ts';
-import { DialogCloseButton } from '../components/dialog_close_button.tsx';
 import { ErrorDialog } from '../dialogs/error_dialog.tsx';
 import { type DialogHandle, showAppBottomSheet, showAppDialog } from '../dialogs/show_app_dialog.ts';
 import type { MainProvider } from '../main/main_provider.ts';
@@ -42,7 +41,7 @@ function PaymentOptionSheet({
     <div data-testid="payment-option-sheet" className={styles.sheet}>
       <div className={styles.titleRow}>
         <h2 className={styles.title}>Payment Option</h2>
-        <DialogCloseButton />
+        <OverlayCloseButton />
       </div>
       <div className={styles.list}>
         {options.map((option, index) => (

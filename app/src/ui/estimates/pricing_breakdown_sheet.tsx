@@ -1,5 +1,4 @@
-import { useListenable } from '@zavelo/platform';
-import { DialogCloseButton } from '../components/dialog_close_button.tsx';
+import { OverlayCloseButton, useListenable } from '@zavelo/platform';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
@@ -22,7 +21,7 @@ export function PricingBreakdownSheet({
     <div data-testid="pricing-breakdown-sheet" className={styles.sheet}>
       <div className={styles.titleRow}>
         <h2 className={styles.title}>Pricing Breakdown</h2>
-        <DialogCloseButton />
+        <OverlayCloseButton />
       </div>
       <div className={styles.list}>
         {prices.map((price, index) => (

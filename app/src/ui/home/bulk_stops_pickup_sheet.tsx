@@ -1,10 +1,10 @@
 import type { AppNavigator } from '@zavelo/platform';
+import { SheetTitle } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import type { PointContact } from '../../models/delivery/point_contact.ts';
 import type { BulkStop } from '../../models/extras/bulk_stop.ts';
-import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
@@ -123,7 +123,7 @@ export function BulkStopsPickupSheet({
       }}
       className={styles.form}
     >
-      <BottomSheetTitleWithCloseCentered title={title} />
+      <SheetTitle centred title={title} />
       <BulkStopsFieldLabel text={`${who} location`}>
         <ZaveloTextFormField
           hint="Enter location"

@@ -1,5 +1,5 @@
-import { Overlay, type OverlayHandle } from '@zavelo/platform';
-import { type ReactNode, useMemo, useRef } from 'react';
+import { InPageSheet } from '@zavelo/platform';
+import type { ReactNode } from 'react';
 
 /**
  * A bottom sheet drawn inside the bulk-stops page rather than by the dialog host: the stop sheets
@@ -7,28 +7,9 @@ import { type ReactNode, useMemo, useRef } from 'react';
  * sheet would cover those pages. Covered with its page, it comes back with it.
  */
 export function BulkStopsSheetFrame({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
-
-  // Its header's close button closes it through the handle, as in a hosted sheet.
-  const handle = useMemo<OverlayHandle<unknown>>(
-    () => ({
-      close: () => dismiss.current(),
-      closed: new Promise<undefined>(() => undefined),
-      isOpen: true,
-    }),
-    [],
-  );
-
   return (
-    <Overlay
-      kind="sheet"
-      inPage
-      handle={handle}
-      onDismiss={() => dismiss.current()}
-      barrierTestId="bulk-sheet-barrier"
-    >
+    <InPageSheet onClose={onDismiss} barrierTestId="bulk-sheet-barrier">
       {children}
-    </Overlay>
+    </InPageSheet>
   );
 }

@@ -1,7 +1,6 @@
-import { type ChangeNotifier, useListenable } from '@zavelo/platform';
+import { type ChangeNotifier, SheetTitle, useListenable } from '@zavelo/platform';
 import sizeDisabledIcon from '../../assets/icons/ic-size-disabled.png';
 import type { ItemSize } from '../../models/delivery/item_size.ts';
-import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
 import { ItemSelectionNote } from '../components/item_selection_note.tsx';
 import { ErrorDialog } from '../dialogs/error_dialog.tsx';
 import { type DialogHandle, showAppBottomSheet, showAppDialog } from '../dialogs/show_app_dialog.ts';
@@ -36,7 +35,7 @@ function BulkStopsSizeSheet({ holder, handle }: { holder: ItemSizesHolder; handl
   return (
     <div data-testid="bulk-size-sheet" className={styles.sheet}>
       <div className={styles.title}>
-        <BottomSheetTitleWithCloseCentered title="Select Size" />
+        <SheetTitle centred title="Select Size" />
       </div>
       <ItemSelectionNote />
       <div className={styles.sizes}>

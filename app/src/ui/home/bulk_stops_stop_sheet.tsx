@@ -1,11 +1,10 @@
-import { type AppNavigator, useListenable } from '@zavelo/platform';
+import { type AppNavigator, SheetTitle, useListenable } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import type { PointContact } from '../../models/delivery/point_contact.ts';
 import { BulkStop } from '../../models/extras/bulk_stop.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
@@ -138,7 +137,7 @@ export function BulkStopsStopSheet({
       }}
       className={styles.form}
     >
-      <BottomSheetTitleWithCloseCentered title={edit ? 'Edit Stop' : 'Add Dropoff'} />
+      <SheetTitle centred title={edit ? 'Edit Stop' : 'Add Dropoff'} />
       <BulkStopsFieldLabel text={`${who} location`}>
         <ZaveloTextFormField
           hint="Enter location"

@@ -1,7 +1,7 @@
+import { OverlayCloseButton } from '@zavelo/platform';
 import updatePicture from '../../assets/images/im-update-app.svg';
 import { IntentUtils } from '../../utils/intent_utils.ts';
 import { reportError } from '../../utils/report_error.ts';
-import { DialogCloseButton } from '../components/dialog_close_button.tsx';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import styles from './home_sheet.module.css';
 
@@ -13,7 +13,7 @@ export function ForceUpdateSheet({ storeLink }: { storeLink: string }) {
   return (
     <div data-testid="force-update-sheet" className={`${styles.sheet} ${styles.closable}`}>
       <div className={styles.closeRow}>
-        <DialogCloseButton />
+        <OverlayCloseButton />
       </div>
       <img src={updatePicture} alt="" width={120} height={120} />
       <h2 className={styles.title}>Update your Zavelo App</h2>

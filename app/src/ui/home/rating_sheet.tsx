@@ -1,9 +1,8 @@
-import { useListenable } from '@zavelo/platform';
+import { CloseButton, useListenable } from '@zavelo/platform';
 import type { InAppReview } from '@zavelo/platform/services/in_app_review';
 import { useRef } from 'react';
 import { reportError } from '../../utils/report_error.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { CloseWidget } from '../components/close_widget.tsx';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import type { DialogHandle } from '../dialogs/show_app_dialog.ts';
 import type { HomeTabState } from './home_tab_state.ts';
@@ -68,7 +67,7 @@ export function RatingSheet({ ratingProvider, tab, handle, inAppReview }: Rating
     <div data-testid="rating-sheet" className={styles.sheet}>
       <div className={styles.header}>
         <h2 className={styles.title}>How was your delivery?</h2>
-        <CloseWidget width={32} height={32} onPressed={() => void close()} />
+        <CloseButton size={32} onPressed={() => void close()} />
       </div>
       <div className={styles.stars}>
         <StarRatingBar value={tab.ratingValue} onChange={rate} />

@@ -1,9 +1,8 @@
-import { useListenable } from '@zavelo/platform';
+import { SheetTitle, useListenable } from '@zavelo/platform';
 import { Fragment } from 'react';
 import categoryDisabledIcon from '../../assets/icons/ic-category-disabled.png';
 import type { ItemCategory } from '../../models/delivery/item_category.ts';
 import { StoredChoices } from '../../offline/stored_choices.ts';
-import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
 import { ErrorDialog } from '../dialogs/error_dialog.tsx';
 import { type DialogHandle, showAppBottomSheet, showAppDialog } from '../dialogs/show_app_dialog.ts';
 import { CategoryItem } from './category_item.tsx';
@@ -37,7 +36,7 @@ function ItemCategorySheet({ holder, handle }: { holder: ItemDetailsProvider; ha
   return (
     <div data-testid="category-sheet" className={styles.sheet}>
       <div className={styles.titleBox}>
-        <BottomSheetTitleWithCloseCentered title="Select Item" />
+        <SheetTitle centred title="Select Item" />
       </div>
       {holder.categories.map((category, index) => (
         <Fragment key={category.id ?? index}>

@@ -1,8 +1,7 @@
-import { useListenable } from '@zavelo/platform';
+import { SheetTitle, useListenable } from '@zavelo/platform';
 import sizeDisabledIcon from '../../assets/icons/ic-size-disabled.png';
 import type { ItemSize } from '../../models/delivery/item_size.ts';
 import { StoredChoices } from '../../offline/stored_choices.ts';
-import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
 import { ErrorDialog } from '../dialogs/error_dialog.tsx';
 import { type DialogHandle, showAppBottomSheet, showAppDialog } from '../dialogs/show_app_dialog.ts';
 import type { ItemDetailsProvider } from './item_details_provider.ts';
@@ -32,7 +31,7 @@ function ItemSizeSheet({ holder, handle }: { holder: ItemDetailsProvider; handle
   return (
     <div data-testid="size-sheet" className={styles.sheet}>
       <div className={styles.titleBox}>
-        <BottomSheetTitleWithCloseCentered title="Select Size" />
+        <SheetTitle centred title="Select Size" />
       </div>
       <div className={styles.list}>
         {holder.sizes.map((size, index) => (

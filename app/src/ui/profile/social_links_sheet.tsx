@@ -1,7 +1,7 @@
+import { SheetTitle } from '@zavelo/platform';
 import { AppConfig } from '../../config.ts';
 import { IntentUtils } from '../../utils/intent_utils.ts';
 import { reportError } from '../../utils/report_error.ts';
-import { BottomSheetTitleWithClose } from '../components/bottom_sheet_title_with_close.tsx';
 import { showAppBottomSheet } from '../dialogs/show_app_dialog.ts';
 import { ProfileSocialItem } from './profile_social_item.tsx';
 import styles from './social_links_sheet.module.css';
@@ -21,7 +21,7 @@ function socialPages(): readonly { name: string; icon: string; url: string }[] {
 function SocialLinksSheet() {
   return (
     <div data-testid="socials-sheet" className={styles.sheet}>
-      <BottomSheetTitleWithClose />
+      <SheetTitle title="Socials" />
       <div className={styles.list}>
         {socialPages().map((social) => (
           <ProfileSocialItem

@@ -8,16 +8,13 @@ import {
   useState,
 } from 'react';
 import { useMaybePage } from '../../navigation/navigator_view.tsx';
+import styles from './overlay.module.css';
 import { OverlayHandleContext } from './overlay_handle_context.ts';
 import { type OverlayHandle, type OverlayKind, overlayStack } from './overlay_stack.ts';
 
-const overlayCss =
-  '.zavelo-overlay::backdrop{background:transparent}' +
-  '@keyframes zavelo-sheet-up{from{transform:translateY(100%)}to{transform:none}}';
-
-const kindStyles: Record<OverlayKind, CSSProperties> = {
-  dialog: { width: 'calc(100% - 32px)', maxWidth: 560, borderRadius: 16 },
-  sheet: { width: '100%', borderRadius: '16px 16px 0 0', animation: 'zavelo-sheet-up 200ms ease-out' },
+const boxClass: Record<OverlayKind, string> = {
+  dialog: `${styles.box} ${styles.dialogBox}`,
+  sheet: `${styles.box} ${styles.sheetBox}`,
 };
 
 const FOCUSABLE = 'a[href],button,input,select,textarea,[tabindex]';
@@ -169,7 +166,6 @@ export function Overlay({
   return (
     <dialog
       ref={dialog}
-      className="zavelo-overlay"
       aria-label={label}
       tabIndex={-1}
       onKeyDown={onKeyDown}
@@ -192,46 +188,15 @@ export function Overlay({
           overlayStack.topLayerChanged();
         }
       }}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        maxWidth: 'none',
-        maxHeight: 'none',
-        margin: 0,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        overflow: 'hidden',
-        outline: 'none',
-        display: shown ? 'flex' : 'none',
-        alignItems: kind === 'sheet' ? 'flex-end' : 'center',
-        justifyContent: 'center',
-      }}
+      className={[styles.overlay, kind === 'sheet' && styles.sheetOverlay, !shown && styles.hidden]
+        .filter(Boolean)
+        .join(' ')}
     >
-      <style href="zavelo-overlay" precedence="zavelo">
-        {overlayCss}
-      </style>
       {/* Escape on the dialog does what the barrier does; the barrier is for pointer taps. */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a modal barrier has no keyboard role */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes it, see onKeyDown */}
-      <div
-        data-testid={barrierTestId}
-        onClick={askDismiss}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
-      />
-      <div
-        style={{
-          position: 'relative',
-          background: '#FFFFFF',
-          boxSizing: 'border-box',
-          maxHeight: '90vh',
-          overflow: 'auto',
-          ...kindStyles[kind],
-          ...boxStyle,
-        }}
-      >
+      <div data-testid={barrierTestId} onClick={askDismiss} className={styles.barrier} />
+      <div className={boxClass[kind]} style={boxStyle}>
         {handle ? (
           <OverlayHandleContext.Provider value={handle}>{children}</OverlayHandleContext.Provider>
         ) : (

@@ -1,3 +1,4 @@
+import { InPageSheet } from '@zavelo/platform';
 import {
   internationalNumberOf,
   isPossiblePhoneNumber,
@@ -13,7 +14,6 @@ import { AuthColors } from '../theme/auth_colors.ts';
 import { CountryFlag } from './country_flag.tsx';
 import { FieldHintStyle, fieldBox, fieldError, fieldInput } from './field_styles.tsx';
 import type { PhoneNumberValue } from './phone_number_value.ts';
-import { ZaveloBottomSheet } from './zavelo_bottom_sheet.tsx';
 
 /**
  * The field's message once validated: the screen's validator first (an empty field's message),
@@ -159,9 +159,9 @@ export function ZaveloPhoneNumberInputComponent({
         </span>
       ) : null}
       {picking ? (
-        <ZaveloBottomSheet label="Select country" onClose={() => setPicking(false)}>
+        <InPageSheet label="Select country" onClose={() => setPicking(false)}>
           <CountryPicker onPicked={pick} />
-        </ZaveloBottomSheet>
+        </InPageSheet>
       ) : null}
     </div>
   );
