@@ -1,4 +1,5 @@
 import {
+  PageProgressBar,
   useDisposeOnUnmount,
   useListenable,
   useNavigator,
@@ -11,7 +12,6 @@ import { useEffect, useRef, useState } from 'react';
 import helpIcon from '../../assets/icons/help-circle.svg';
 import backIcon from '../../assets/icons/ic-back.svg';
 import shareIcon from '../../assets/icons/ic-share.svg';
-import { PageProgressBar } from '../webview/page_progress_bar.tsx';
 import type { DeliveryDetails } from './delivery_details.ts';
 import { DeliveryDetailsProvider } from './delivery_details_provider.ts';
 import styles from './delivery_details_view.module.css';
