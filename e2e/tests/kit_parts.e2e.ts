@@ -14,6 +14,12 @@ const computed = (element: Locator, ...properties: string[]) =>
     properties,
   );
 
+/** The page-wide tokens load beside the first screen; colours are read once they are in. */
+const tokensIn = (page: Page) =>
+  page.waitForFunction(
+    () => getComputedStyle(document.documentElement).getPropertyValue('--kit-primary') !== '',
+  );
+
 /** Holds back the in-app page at `path` until the returned function lets it through. */
 async function holdPage(page: Page, path: string): Promise<() => void> {
   let release = () => {};
@@ -41,6 +47,7 @@ describe('kit parts in their themes', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto(appUrl('/?gallery'));
     await page.locator('[data-gallery="buttons"]').waitFor();
+    await tokensIn(page);
 
     const resend = page.getByRole('button', { name: "I didn't receive a code (0:00)" });
     expect(await resend.isDisabled()).toBe(true);
@@ -77,6 +84,7 @@ describe('kit parts in their themes', () => {
     await backend.reset();
     const page = await newPage();
     await openLogin(page);
+    await tokensIn(page);
     const login = shown(page, 'EmailLoginScreen');
     await login.getByLabel('Email').fill('ama@example.com');
     await login.getByLabel('Password', { exact: true }).fill('Password1!');

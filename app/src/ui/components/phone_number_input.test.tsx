@@ -1,15 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { formatAsTyped, phoneFieldError, phoneNumberValue } from '@zavelo/platform';
 import * as phoneNumbers from '@zavelo/platform/phone/phone_number';
 import { describe, expect, it, vi } from 'vitest';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { DialogHost } from '../dialogs/dialog_host.tsx';
-import {
-  formatAsTyped,
-  loadPhoneNumberRules,
-  PhoneNumberInput,
-  phoneFieldError,
-  phoneNumberValue,
-} from './phone_number_input.tsx';
+import { loadPhoneNumberRules, PhoneNumberInput } from './phone_number_input.tsx';
 
 describe('PhoneNumberInput', () => {
   it.each<{ stored: Record<string, string>; country: string }>([

@@ -1,4 +1,4 @@
-import { useListenable, useNavigator, usePage } from '@zavelo/platform';
+import { phoneFieldError, useListenable, useNavigator, usePage } from '@zavelo/platform';
 import { loadPhoneNumbers, type PhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
@@ -6,7 +6,6 @@ import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import type { UserAccount } from '../../models/account/user_account.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
-import { phoneFieldError } from '../components/phone_number_input.tsx';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';

@@ -1,11 +1,10 @@
-import { Overlay, type OverlayHandle, SheetTitle, useNavigator } from '@zavelo/platform';
+import { Overlay, type OverlayHandle, phoneFieldError, SheetTitle, useNavigator } from '@zavelo/platform';
 import { loadPhoneNumbersOrNone } from '@zavelo/platform/phone/load_phone_numbers';
 import { useMemo, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import type { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
-import { phoneFieldError } from '../components/phone_number_input.tsx';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloSeparator } from '../components/zavelo_separator.tsx';
 import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';

@@ -1,4 +1,4 @@
-import { useListenable, useNavigator, usePage } from '@zavelo/platform';
+import { formatAsTyped, phoneFieldError, useListenable, useNavigator, usePage } from '@zavelo/platform';
 import { loadPhoneNumbersOrNone } from '@zavelo/platform/phone/load_phone_numbers';
 import { phoneRegionOf } from '@zavelo/platform/phone/phone_regions';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -12,12 +12,7 @@ import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
 import { reportError } from '../../utils/report_error.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
-import {
-  formatAsTyped,
-  initialPhoneCountry,
-  PhoneNumberInput,
-  phoneFieldError,
-} from '../components/phone_number_input.tsx';
+import { initialPhoneCountry, PhoneNumberInput } from '../components/phone_number_input.tsx';
 import { PrimaryButton } from '../components/primary_button.tsx';
 import layout from '../components/screen_layout.module.css';
 import { SecondaryButton } from '../components/secondary_button.tsx';

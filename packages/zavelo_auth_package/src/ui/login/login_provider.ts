@@ -1,3 +1,4 @@
+import type { PhoneNumberValue } from '@zavelo/platform';
 import { ChangeNotifier } from '@zavelo/platform';
 import type { PathValue } from '@zavelo/platform/network/api_path';
 import type { LoginData } from '../../models/login_data.ts';
@@ -7,7 +8,6 @@ import { AuthApi } from '../../network/auth_api.ts';
 import { DefaultCountryDetailsService } from '../../network/default_country_details_service.ts';
 import { NetworkLogger } from '../../network/network_logger.ts';
 import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
-import type { PhoneNumberValue } from '../components/phone_number_value.ts';
 
 /**
  * State of one log-in, sign-up code or new-password screen. Each screen creates its own and disposes

@@ -1,3 +1,4 @@
+import type { PhoneNumberValue } from '@zavelo/platform';
 import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
 import { checkPhoneNumber } from '@zavelo/platform/phone/load_phone_numbers';
 import { type ReactNode, useRef, useState } from 'react';
@@ -13,7 +14,6 @@ import { AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { IconPosition } from '../components/icon_position.ts';
-import type { PhoneNumberValue } from '../components/phone_number_value.ts';
 import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
 import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
 import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';

@@ -1,9 +1,9 @@
+import type { PhoneNumberValue } from '@zavelo/platform';
 import { ChangeNotifier } from '@zavelo/platform';
 import type { RequestOtpResponse } from '../../models/request_otp_response.ts';
 import type { SignUpData } from '../../models/sign_up_data.ts';
 import { AuthApi } from '../../network/auth_api.ts';
 import { type AccountType, type ChipData, PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
-import type { PhoneNumberValue } from '../components/phone_number_value.ts';
 
 /**
  * State of one sign-up screen; each screen creates its own and disposes it on close. The account
