@@ -4,7 +4,6 @@ import { AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
-import { AuthColors } from '../theme/auth_colors.ts';
 import { ChevronAppBar } from './chevron_app_bar.tsx';
 import type { ResetFlowProps } from './reset_flow_props.ts';
 import { ResetPage } from './reset_page.tsx';

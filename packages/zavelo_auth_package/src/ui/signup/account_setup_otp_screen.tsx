@@ -13,7 +13,6 @@ import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { LoginProvider } from '../login/login_provider.ts';
-import { AuthColors } from '../theme/auth_colors.ts';
 import { otpVerificationFor } from './otp_verification_for.ts';
 import { SignUpLayout } from './sign_up_layout.tsx';
 import { SignUpProvider } from './sign_up_provider.ts';
