@@ -77,7 +77,7 @@ describe('kit parts in their themes', () => {
     await page.getByRole('button', { name: 'Web page' }).click();
     await expectLoadingPageColours(page, 'Support', 'rgb(0, 102, 255)', 'rgb(226, 244, 255)');
     release();
-    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    await page.getByRole('progressbar', { name: 'Loading page' }).waitFor({ state: 'detached' });
   });
 
   it('in the sign-in package: the terms dialog, the loading policy page and the reset code screen', async () => {
@@ -99,7 +99,7 @@ describe('kit parts in their themes', () => {
     await terms.getByRole('button', { name: 'Terms of Service' }).click();
     await expectLoadingPageColours(page, 'Terms of Service', 'rgb(0, 85, 214)', 'rgb(231, 235, 250)');
     release();
-    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    await page.getByRole('progressbar', { name: 'Loading page' }).waitFor({ state: 'detached' });
     await page.goBack();
     await terms.waitFor();
     await page.goBack();

@@ -44,8 +44,6 @@ export * from './ui/kit/count_down_button.tsx';
 export * from './ui/kit/country_flag.tsx';
 export * from './ui/kit/in_page_sheet.tsx';
 export * from './ui/kit/otp_field.tsx';
-export * from './ui/kit/overlay_close_button.tsx';
-export * from './ui/kit/page_progress_bar.tsx';
 export * from './ui/kit/phone_field_look.ts';
 export * from './ui/kit/phone_number_field.tsx';
 export * from './ui/kit/phone_number_text.ts';

@@ -1,3 +1,4 @@
+import { useOverlayHandle } from '../overlay/overlay_handle_context.ts';
 import closeIcon from './assets/ic_close.svg';
 import styles from './close_button.module.css';
 
@@ -12,5 +13,15 @@ export function CloseButton({ onPressed, size = 24 }: { onPressed?: () => void; 
     >
       <img src={closeIcon} alt="" width={10} height={10} />
     </button>
+  );
+}
+
+/** A 32 by 32 close button at the end of its row; without an action it closes the overlay it sits in. */
+export function OverlayCloseButton({ onPressed }: { onPressed?: () => void }) {
+  const handle = useOverlayHandle();
+  return (
+    <div className={styles.row}>
+      <CloseButton size={32} onPressed={onPressed ?? (() => handle?.close())} />
+    </div>
   );
 }

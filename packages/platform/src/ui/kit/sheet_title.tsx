@@ -1,4 +1,4 @@
-import { OverlayCloseButton } from './overlay_close_button.tsx';
+import { OverlayCloseButton } from './close_button.tsx';
 import styles from './sheet_title.module.css';
 
 /**

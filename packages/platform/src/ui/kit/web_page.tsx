@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator, usePage } from '../../navigation/navigator_view.tsx';
 import { isWebAddress, type WebViewController, webViewSlot } from '../../services/web_view.ts';
-import { PageProgressBar } from './page_progress_bar.tsx';
 import styles from './web_page.module.css';
 
 export interface WebPageProps {
@@ -75,6 +74,15 @@ export function WebPage({ url, title, backIcon, closeIcon }: WebPageProps) {
       </header>
       {loading ? <PageProgressBar /> : null}
       <div ref={hostRef} data-testid="web-view-host" className={styles.host} />
+    </div>
+  );
+}
+
+/** The thin bar under an in-app page's app bar while the page's first load runs. */
+export function PageProgressBar() {
+  return (
+    <div role="progressbar" aria-label="Loading page" className={styles.progressTrack}>
+      <div data-testid="web-view-progress-bar" className={styles.progressBar} />
     </div>
   );
 }
