@@ -23,7 +23,8 @@ export class BrowserWebViewController implements WebViewController {
     frame.style.width = '100%';
     frame.style.height = '100%';
     frame.style.display = 'block';
-    frame.style.background = '#FFFFFF';
+    // White behind the page until it paints; the kit's web page around the frame sets the name.
+    frame.style.background = 'var(--kit-surface)';
     frame.sandbox.value = sandboxFor(undefined);
     frame.title = 'web page';
     frame.addEventListener('load', () => {
