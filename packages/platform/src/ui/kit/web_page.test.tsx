@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../navigation/app_navigator.ts';
 import { NavigatorView } from '../../navigation/navigator_view.tsx';
 import { InMemoryBackButton } from '../../services/back_button.ts';
-import { InMemoryWebViewEngine, webViewSlot } from '../../services/web_view.ts';
+import { webViewSlot } from '../../services/web_view.ts';
+import { InMemoryWebViewEngine } from '../../services/web_view_memory.ts';
 import { WebPage } from './web_page.tsx';
 
 let engine: InMemoryWebViewEngine;
