@@ -1,4 +1,16 @@
-import { AppNavigator, NavigatorProvider, NavigatorView, useListenable } from '@zavelo/platform';
+import {
+  AppNavigator,
+  CheckBox,
+  CircularProgress,
+  NavigatorProvider,
+  NavigatorView,
+  OutlinedButton,
+  PrimaryButton,
+  SecondaryButton,
+  StackButton,
+  TertiaryButton,
+  useListenable,
+} from '@zavelo/platform';
 import { type ReactNode, useMemo, useState } from 'react';
 import addIcon from '../../assets/icons/ic-add.svg';
 import binIcon from '../../assets/icons/ic-bin.svg';
@@ -25,25 +37,18 @@ import { confirmPasswordValidator, passwordValidator, requiredFieldValidator } f
 import { ItemSelectionNote } from './item_selection_note.tsx';
 import { PageLoader } from './page_loader.tsx';
 import { PhoneNumberInput } from './phone_number_input.tsx';
-import { PrimaryButton } from './primary_button.tsx';
-import { SecondaryButton } from './secondary_button.tsx';
 import { SelectContactButton } from './select_contact_button.tsx';
 import { StandardPagePadding } from './standard_page_padding.tsx';
-import { TertiaryButton } from './tertiary_button.tsx';
 import { ToastHost } from './toast_host.tsx';
 import { ZaveloBackButton } from './zavelo_back_button.tsx';
-import { ZaveloCheckBox } from './zavelo_check_box.tsx';
-import { ZaveloCircularProgress } from './zavelo_circular_progress.tsx';
 import { ZaveloCountDownButton } from './zavelo_count_down_button.tsx';
 import { ZaveloDisabledNetworkImage } from './zavelo_disabled_network_image.tsx';
 import { ZaveloDotSeparator } from './zavelo_dot_separator.tsx';
 import { ZaveloFormText } from './zavelo_form_text.tsx';
 import { ZaveloNetworkImage } from './zavelo_network_image.tsx';
 import { ZaveloOtpField } from './zavelo_otp_field.tsx';
-import { ZaveloOutlinedButton } from './zavelo_outlined_button.tsx';
 import { ZaveloPasswordFormField } from './zavelo_password_form_field.tsx';
 import { ZaveloSeparator } from './zavelo_separator.tsx';
-import { ZaveloStackButtonWidget } from './zavelo_stack_button_widget.tsx';
 import { ZaveloTextFormField } from './zavelo_text_form_field.tsx';
 import { ZaveloTextFormFieldWP } from './zavelo_text_form_field_wp.tsx';
 
@@ -127,7 +132,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
               <CloseWidget onPressed={noop} />
               <SelectContactButton onTap={noop} />
             </div>
-            <ZaveloOutlinedButton label="Add another item" showIcon icon={addIcon} onTap={noop} />
+            <OutlinedButton label="Add another item" showIcon icon={addIcon} onTap={noop} />
             <ZaveloCountDownButton label="Resend code in 0:30" labelColor="var(--gray-400)" />
           </Section>
           <Section name="fields">
@@ -176,7 +181,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
                 : 'no number'}
             </div>
             <ZaveloOtpField length={4} value={otp} onChanged={setOtp} />
-            <ZaveloCheckBox label="Save this location" value={checked} onChanged={setChecked} />
+            <CheckBox label="Save this location" value={checked} onChanged={setChecked} />
             <PrimaryButton label="Validate form" onPressed={() => setValidate(true)} />
           </Section>
           <Section name="content">
@@ -184,7 +189,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
               <ZaveloNetworkImage width={48} height={48} />
               <ZaveloNetworkImage url="/gallery-missing-picture.png" width={48} height={48} />
               <ZaveloDisabledNetworkImage width={48} height={48} />
-              <ZaveloCircularProgress />
+              <CircularProgress />
               <ZaveloDotSeparator />
               <AppSeparator />
             </div>
@@ -255,9 +260,9 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
             </div>
           </Section>
         </StandardPagePadding>
-        <ZaveloStackButtonWidget>
+        <StackButton>
           <PrimaryButton label="Done" onPressed={noop} />
-        </ZaveloStackButtonWidget>
+        </StackButton>
       </div>
       {appNavigator.pages.length > 1 ? (
         <div data-testid="gallery-pages" style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>

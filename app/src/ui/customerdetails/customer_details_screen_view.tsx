@@ -1,4 +1,4 @@
-import { useListenable, useNavigator, usePage } from '@zavelo/platform';
+import { OutlinedButton, PrimaryButton, useListenable, useNavigator, usePage } from '@zavelo/platform';
 import { loadPhoneNumbers, type PhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
@@ -7,9 +7,7 @@ import type { UserAccount } from '../../models/account/user_account.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import { phoneFieldError } from '../components/phone_number_input.tsx';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
 import { ZaveloSeparator } from '../components/zavelo_separator.tsx';
 import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
 import { ItemDetailsScreen } from '../itemdetails/item_details_screen.ts';
@@ -181,7 +179,7 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
               {orNa(own?.location)}
             </div>
           </div>
-          <ZaveloOutlinedButton label="Edit" width="auto" height={36} onTap={() => setSheetOpen(true)} />
+          <OutlinedButton label="Edit" width="auto" height={36} onTap={() => setSheetOpen(true)} />
         </section>
         <div className={styles.separator}>
           <ZaveloSeparator />

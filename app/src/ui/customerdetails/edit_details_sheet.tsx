@@ -1,4 +1,4 @@
-import { Overlay, type OverlayHandle, useNavigator } from '@zavelo/platform';
+import { Overlay, type OverlayHandle, PrimaryButton, useNavigator } from '@zavelo/platform';
 import { loadPhoneNumbersOrNone } from '@zavelo/platform/phone/load_phone_numbers';
 import { useMemo, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
@@ -7,7 +7,6 @@ import type { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import { phoneFieldError } from '../components/phone_number_input.tsx';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloSeparator } from '../components/zavelo_separator.tsx';
 import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';

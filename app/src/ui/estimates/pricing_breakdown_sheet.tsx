@@ -1,8 +1,6 @@
-import { useListenable } from '@zavelo/platform';
+import { OutlinedButton, PrimaryButton, useListenable } from '@zavelo/platform';
 import { DialogCloseButton } from '../components/dialog_close_button.tsx';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
-import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
 import type { DialogHandle } from '../dialogs/show_app_dialog.ts';
 import type { EstimatesCheckout } from './estimates_checkout.ts';
 import { IndividualPricingWidget } from './individual_pricing_widget.tsx';
@@ -37,7 +35,7 @@ export function PricingBreakdownSheet({
           checkout.selectFromBreakdown();
         }}
       />
-      <ZaveloOutlinedButton
+      <OutlinedButton
         label="Cancel"
         height={48}
         labelColor={ZaveloColors.subtle}

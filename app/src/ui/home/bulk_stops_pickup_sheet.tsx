@@ -1,4 +1,5 @@
 import type { AppNavigator } from '@zavelo/platform';
+import { PrimaryButton } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
@@ -6,7 +7,6 @@ import type { PointContact } from '../../models/delivery/point_contact.ts';
 import type { BulkStop } from '../../models/extras/bulk_stop.ts';
 import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
 import { requiredFieldValidator } from '../components/form_validators.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
 import { ZaveloTextFormFieldWP } from '../components/zavelo_text_form_field_wp.tsx';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';

@@ -1,4 +1,4 @@
-import { type AppNavigator, useListenable } from '@zavelo/platform';
+import { type AppNavigator, PrimaryButton, useListenable } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
@@ -7,7 +7,6 @@ import { BulkStop } from '../../models/extras/bulk_stop.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
 import { requiredFieldValidator } from '../components/form_validators.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
 import { ZaveloTextFormFieldWP } from '../components/zavelo_text_form_field_wp.tsx';

@@ -1,8 +1,8 @@
+import { PrimaryButton } from '@zavelo/platform';
 import updatePicture from '../../assets/images/im-update-app.svg';
 import { IntentUtils } from '../../utils/intent_utils.ts';
 import { reportError } from '../../utils/report_error.ts';
 import { DialogCloseButton } from '../components/dialog_close_button.tsx';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import styles from './home_sheet.module.css';
 
 /** Asks for an update of a build that is too old; it stays open while the store page opens. */

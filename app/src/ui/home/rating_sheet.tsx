@@ -1,10 +1,9 @@
-import { useListenable } from '@zavelo/platform';
+import { PrimaryButton, useListenable } from '@zavelo/platform';
 import type { InAppReview } from '@zavelo/platform/services/in_app_review';
 import { useRef } from 'react';
 import { reportError } from '../../utils/report_error.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { CloseWidget } from '../components/close_widget.tsx';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import type { DialogHandle } from '../dialogs/show_app_dialog.ts';
 import type { HomeTabState } from './home_tab_state.ts';
 import type { RatingProvider } from './rating_provider.ts';

@@ -1,4 +1,4 @@
-import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import { CheckBox, PrimaryButton, useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
 import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import categoryDefaultIcon from '../../assets/icons/ic-category-default.svg';
 import sizeDefaultIcon from '../../assets/icons/ic-size-default.svg';
@@ -11,9 +11,7 @@ import { ImageUploadProvider } from '../camera/image_upload_provider.ts';
 import { FieldHintStyle } from '../components/field_hint_style.tsx';
 import { fieldStyles, validationMessage } from '../components/field_styles.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloCheckBox } from '../components/zavelo_check_box.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloFormText } from '../components/zavelo_form_text.tsx';
 import { ZaveloNetworkImage } from '../components/zavelo_network_image.tsx';
@@ -239,11 +237,7 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
           />
         ) : null}
 
-        <ZaveloCheckBox
-          label="Is fragile"
-          value={holder.isFragile}
-          onChanged={(v) => holder.setItemFragile(v)}
-        />
+        <CheckBox label="Is fragile" value={holder.isFragile} onChanged={(v) => holder.setItemFragile(v)} />
 
         <Field title={<span className={styles.label}>Item size</span>}>
           <ItemDetailsItem

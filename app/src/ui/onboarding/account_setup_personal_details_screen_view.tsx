@@ -1,4 +1,12 @@
-import { appInfoSlot, useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
+import {
+  appInfoSlot,
+  CheckBox,
+  PrimaryButton,
+  TertiaryButton,
+  useMounted,
+  useNavigator,
+  useScreenHolder,
+} from '@zavelo/platform';
 import { useState } from 'react';
 import { SignUpData } from '../../models/onboarding/sign_up_data.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
@@ -7,9 +15,6 @@ import {
   passwordValidator,
   requiredFieldValidator,
 } from '../components/form_validators.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
-import { TertiaryButton } from '../components/tertiary_button.tsx';
-import { ZaveloCheckBox } from '../components/zavelo_check_box.tsx';
 import { ZaveloFormText } from '../components/zavelo_form_text.tsx';
 import { ZaveloPasswordFormField } from '../components/zavelo_password_form_field.tsx';
 import { ZaveloTextFormFieldWP } from '../components/zavelo_text_form_field_wp.tsx';
@@ -170,7 +175,7 @@ export function AccountSetupPersonalDetailsScreenView({
           />
         </div>
         <div className={styles.terms}>
-          <ZaveloCheckBox
+          <CheckBox
             label=""
             value={provider.termsAgreed}
             onChanged={(value) => provider.setTermsAgreed(value)}

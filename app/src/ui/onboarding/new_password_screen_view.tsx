@@ -1,9 +1,8 @@
-import { isFirstRoute, useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
+import { isFirstRoute, PrimaryButton, useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
 import { useState } from 'react';
 import { PasswordReset } from '../../models/onboarding/password_reset.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloFormText } from '../components/zavelo_form_text.tsx';
 import { ZaveloPasswordFormField } from '../components/zavelo_password_form_field.tsx';
 import { LoginProvider } from './login_provider.ts';

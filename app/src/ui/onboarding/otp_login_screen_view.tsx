@@ -1,10 +1,9 @@
-import { removeAll, useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
+import { PrimaryButton, removeAll, useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import { LoginData } from '../../models/onboarding/login_data.ts';
 import { OtpVerification } from '../../models/onboarding/otp_verification.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { AppBarButton } from '../components/app_bar_button.tsx';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloCountDownButton } from '../components/zavelo_count_down_button.tsx';
 import { ZaveloOtpField } from '../components/zavelo_otp_field.tsx';

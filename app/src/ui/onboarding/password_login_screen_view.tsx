@@ -1,9 +1,14 @@
-import { removeAll, useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
+import {
+  PrimaryButton,
+  removeAll,
+  TertiaryButton,
+  useMounted,
+  useNavigator,
+  useScreenHolder,
+} from '@zavelo/platform';
 import { useState } from 'react';
 import { LoginData } from '../../models/onboarding/login_data.ts';
 import { AppBarButton } from '../components/app_bar_button.tsx';
-import { PrimaryButton } from '../components/primary_button.tsx';
-import { TertiaryButton } from '../components/tertiary_button.tsx';
 import { ZaveloPasswordFormField } from '../components/zavelo_password_form_field.tsx';
 import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';

@@ -1,7 +1,6 @@
-import { useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
+import { PrimaryButton, useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloCountDownButton } from '../components/zavelo_count_down_button.tsx';
 import { ZaveloOtpField } from '../components/zavelo_otp_field.tsx';

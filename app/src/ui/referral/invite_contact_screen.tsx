@@ -1,4 +1,4 @@
-import { useListenable } from '@zavelo/platform';
+import { OutlinedButton, useListenable } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import emptyStateImage from '../../assets/images/im-empty-state.png';
 import noInternetImage from '../../assets/images/im-no-internet.png';
@@ -8,7 +8,6 @@ import { EmptyErrorStatePng } from '../components/empty_error_state_png.tsx';
 import { PageLoader } from '../components/page_loader.tsx';
 import layout from '../components/screen_layout.module.css';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
 import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
 import { useRead } from '../main/app_holders.tsx';
 import shell from '../main/page_shell.module.css';
@@ -72,7 +71,7 @@ export function InviteContactScreen() {
             </span>
           ) : null}
           <span className={styles.inviteAll}>
-            <ZaveloOutlinedButton
+            <OutlinedButton
               label="Invite all"
               width={80}
               height={38}

@@ -1,4 +1,4 @@
-import { useListenable, useNavigator, usePage } from '@zavelo/platform';
+import { PrimaryButton, SecondaryButton, useListenable, useNavigator, usePage } from '@zavelo/platform';
 import { loadPhoneNumbersOrNone } from '@zavelo/platform/phone/load_phone_numbers';
 import { phoneRegionOf } from '@zavelo/platform/phone/phone_regions';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -18,9 +18,7 @@ import {
   PhoneNumberInput,
   phoneFieldError,
 } from '../components/phone_number_input.tsx';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import layout from '../components/screen_layout.module.css';
-import { SecondaryButton } from '../components/secondary_button.tsx';
 import { SelectContactButton } from '../components/select_contact_button.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';

@@ -1,4 +1,10 @@
-import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import {
+  IconPosition,
+  SecondaryButton,
+  useDisposeOnUnmount,
+  useListenable,
+  useNavigator,
+} from '@zavelo/platform';
 import { type ReactNode, useRef, useState } from 'react';
 import callIcon from '../../assets/images/ic-call.svg';
 import googleIcon from '../../assets/images/ic-google.svg';
@@ -10,10 +16,8 @@ import type { GoogleSignIn } from '../../zavelo_auth.tsx';
 import { AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { IconPosition } from '../components/icon_position.ts';
 import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
 import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
-import { ZaveloSecondaryButtonComponent } from '../components/zavelo_secondary_button_component.tsx';
 import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_field_component.tsx';
 import { LoginHeading } from './login_heading.tsx';
 import { LoginPasswordSection } from './login_password_section.tsx';
@@ -133,7 +137,7 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
         {onGoogleSignIn ? (
           <>
             <CustomHeightSpacer height={16} />
-            <ZaveloSecondaryButtonComponent
+            <SecondaryButton
               label="Sign in with Google"
               icon={googleIcon}
               iconPosition={IconPosition.left}
@@ -145,7 +149,7 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
         {requiresMobileLogin ? (
           <>
             <CustomHeightSpacer height={16} />
-            <ZaveloSecondaryButtonComponent
+            <SecondaryButton
               label="Sign in with mobile"
               icon={callIcon}
               iconPosition={IconPosition.left}
@@ -157,7 +161,7 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
           </>
         ) : null}
         <CustomHeightSpacer height={16} />
-        <ZaveloSecondaryButtonComponent
+        <SecondaryButton
           label="Create an account"
           onPressed={unlessLoading(
             () => void AuthRoutes.push(appNavigator, 'accountSetupEmail', { destinationScreen }),

@@ -1,4 +1,4 @@
-import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import { PrimaryButton, useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
 import { useState } from 'react';
 import { PasswordReset } from '../../models/password_reset.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
@@ -8,7 +8,6 @@ import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
 import { ZaveloPasswordFormFieldComponent } from '../components/zavelo_password_form_field_component.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { LoginProvider } from '../login/login_provider.ts';
 import { ChevronAppBar } from './chevron_app_bar.tsx';
 import type { ResetFlowProps } from './reset_flow_props.ts';
@@ -69,11 +68,7 @@ export function NewPasswordScreen({
       title="Create new password"
       subtitle="Your password should be different from the previous one"
       bottom={
-        <ZaveloPrimaryButtonComponent
-          label="Continue"
-          isLoading={provider.isLoading}
-          onPressed={() => void onContinue()}
-        />
+        <PrimaryButton label="Continue" isLoading={provider.isLoading} onPressed={() => void onContinue()} />
       }
     >
       <ZaveloFormTextComponent label="New password" fontSize={16} required />

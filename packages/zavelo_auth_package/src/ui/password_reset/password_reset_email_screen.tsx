@@ -1,4 +1,4 @@
-import { useNavigator } from '@zavelo/platform';
+import { PrimaryButton, useNavigator } from '@zavelo/platform';
 import { useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { isValidEmail } from '../../utils/validators.ts';
@@ -6,7 +6,6 @@ import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
 import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_field_component.tsx';
 import type { ResetFlowProps } from './reset_flow_props.ts';
 import { ResetPage } from './reset_page.tsx';
@@ -42,7 +41,7 @@ export function PasswordResetEmailScreen({ destinationScreen, onGoogleSignIn }: 
       title="Reset Password"
       subtitle="Enter your email to reset your password"
       bottom={
-        <ZaveloPrimaryButtonComponent
+        <PrimaryButton
           label="Continue"
           isLoading={provider.resetRequesting}
           onPressed={email === '' ? undefined : onContinue}

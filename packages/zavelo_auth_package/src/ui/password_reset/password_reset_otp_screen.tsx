@@ -1,11 +1,10 @@
-import { useListenable, useNavigator } from '@zavelo/platform';
+import { PrimaryButton, useListenable, useNavigator } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import { AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloCountDownButtonComponent } from '../components/zavelo_count_down_button_component.tsx';
 import { ZaveloOtpFieldComponent } from '../components/zavelo_otp_field_component.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { AuthColors } from '../theme/auth_colors.ts';
 import { ChevronAppBar } from './chevron_app_bar.tsx';
 import { ResendCountdown } from './resend_countdown.ts';
@@ -70,7 +69,7 @@ export function PasswordResetOtpScreen({
       title="Enter password reset code"
       subtitle="Code would expire in 15 mins"
       bottom={
-        <ZaveloPrimaryButtonComponent
+        <PrimaryButton
           label="Continue"
           isLoading={provider.isLoading}
           onPressed={() => void checkCode(code)}

@@ -1,11 +1,10 @@
-import { useDisposeOnUnmount, useListenable, useNavigator, usePage } from '@zavelo/platform';
+import { PrimaryButton, useDisposeOnUnmount, useListenable, useNavigator, usePage } from '@zavelo/platform';
 import { type ReactNode, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { isValidEmail } from '../../utils/validators.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_field_component.tsx';
 import { SignUpLayout } from './sign_up_layout.tsx';
 import { SignUpProvider } from './sign_up_provider.ts';
@@ -51,7 +50,7 @@ export function AccountSetupEmailScreen({ destinationScreen }: AccountSetupEmail
       title="Enter your email"
       subtitle="Enter your email to sign up for your account"
       bottom={
-        <ZaveloPrimaryButtonComponent
+        <PrimaryButton
           label="Continue"
           isLoading={provider.isLoading}
           onPressed={email === '' ? undefined : () => void onContinue()}

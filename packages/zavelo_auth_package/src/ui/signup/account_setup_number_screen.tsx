@@ -1,4 +1,4 @@
-import { useDisposeOnUnmount, useListenable, useNavigator, usePage } from '@zavelo/platform';
+import { PrimaryButton, useDisposeOnUnmount, useListenable, useNavigator, usePage } from '@zavelo/platform';
 import { checkPhoneNumber } from '@zavelo/platform/phone/load_phone_numbers';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { initialPhoneCountry } from '../../utils/phone_countries.ts';
@@ -8,7 +8,6 @@ import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import type { PhoneNumberValue } from '../components/phone_number_value.ts';
 import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
 import { ZaveloPhoneNumberInputComponent } from '../components/zavelo_phone_number_input_component.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { SignUpLayout } from './sign_up_layout.tsx';
 import { SignUpProvider } from './sign_up_provider.ts';
 
@@ -63,7 +62,7 @@ export function AccountSetupNumberScreen({ destinationScreen }: AccountSetupNumb
       title="Enter your phone number"
       subtitle="Enter your phone number to sign up for your account"
       bottom={
-        <ZaveloPrimaryButtonComponent
+        <PrimaryButton
           label="Continue"
           isLoading={provider.isLoading}
           onPressed={text === '' ? undefined : () => void onContinue()}

@@ -1,4 +1,4 @@
-import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import { PrimaryButton, useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { AuthRoutes } from '../auth_routes.ts';
@@ -6,7 +6,6 @@ import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloCountDownButtonComponent } from '../components/zavelo_count_down_button_component.tsx';
 import { ZaveloOtpFieldComponent } from '../components/zavelo_otp_field_component.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { LoginProvider } from '../login/login_provider.ts';
 import { AuthColors } from '../theme/auth_colors.ts';
 import { OtpCountdown } from './otp_countdown.ts';
@@ -68,7 +67,7 @@ export function AccountSetupOtpScreen({
       title={`${isEmail ? 'Enter OTP code sent to your email ' : 'Enter OTP code sent to your number '}${identifier}`}
       subtitle="Code will expire in 15 mins. If you do not receive the code, dial *713*5#"
       bottom={
-        <ZaveloPrimaryButtonComponent
+        <PrimaryButton
           label="Verify"
           isLoading={loginProvider.isLoading}
           onPressed={code.length === CODE_LENGTH ? () => void verifyOtp(code) : undefined}

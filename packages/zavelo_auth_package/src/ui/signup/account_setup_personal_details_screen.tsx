@@ -1,4 +1,12 @@
-import { appInfoSlot, useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import {
+  appInfoSlot,
+  CheckBox,
+  PrimaryButton,
+  TertiaryButton,
+  useDisposeOnUnmount,
+  useListenable,
+  useNavigator,
+} from '@zavelo/platform';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import {
@@ -11,11 +19,8 @@ import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { ZaveloCheckBoxComponent } from '../components/zavelo_check_box_component.tsx';
 import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
 import { ZaveloPasswordFormFieldComponent } from '../components/zavelo_password_form_field_component.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
-import { ZaveloTertiaryButtonComponent } from '../components/zavelo_tertiary_button_component.tsx';
 import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_field_component.tsx';
 import { AuthColors } from '../theme/auth_colors.ts';
 import { WebView } from '../webview/web_view.tsx';
@@ -107,13 +112,7 @@ export function AccountSetupPersonalDetailsScreen({
       title="Enter your personal details"
       subtitle="Enter your legal names for proper identification"
       onPointerDown={onPointerDown}
-      bottom={
-        <ZaveloPrimaryButtonComponent
-          label="Continue"
-          isLoading={provider.isLoading}
-          onPressed={onContinue}
-        />
-      }
+      bottom={<PrimaryButton label="Continue" isLoading={provider.isLoading} onPressed={onContinue} />}
     >
       <CustomHeightSpacer height={8} />
       <Label text="First name" />
@@ -160,7 +159,7 @@ export function AccountSetupPersonalDetailsScreen({
       />
       <CustomHeightSpacer height={24} />
       <div className={authScreen.terms}>
-        <ZaveloCheckBoxComponent
+        <CheckBox
           value={provider.termsAgreed}
           onChanged={(flag) => provider.setTermsAgreed(flag)}
           ariaLabel="I agree to the Terms and Conditions and the Privacy Policy"
@@ -168,14 +167,14 @@ export function AccountSetupPersonalDetailsScreen({
         <div className={authScreen.termsText}>
           <div>By creating an account you are agreeing to our</div>
           <div className={authScreen.termsLinks}>
-            <ZaveloTertiaryButtonComponent
+            <TertiaryButton
               label="Terms and Conditions"
               fontSize={12}
               color={AuthColors.primary}
               onPressed={() => openPage(ZaveloAuthConfig.termsUrl, 'Terms')}
             />
             <span>and</span>
-            <ZaveloTertiaryButtonComponent
+            <TertiaryButton
               label="Privacy Policy"
               fontSize={12}
               color={AuthColors.primary}
