@@ -2,13 +2,16 @@ import {
   AppNavigator,
   CheckBox,
   CircularProgress,
+  FormText,
   NavigatorProvider,
   NavigatorView,
   OutlinedButton,
+  PasswordFormField,
   PrimaryButton,
   SecondaryButton,
   StackButton,
   TertiaryButton,
+  TextFormField,
   useListenable,
 } from '@zavelo/platform';
 import { type ReactNode, useMemo, useState } from 'react';
@@ -44,13 +47,9 @@ import { ZaveloBackButton } from './zavelo_back_button.tsx';
 import { ZaveloCountDownButton } from './zavelo_count_down_button.tsx';
 import { ZaveloDisabledNetworkImage } from './zavelo_disabled_network_image.tsx';
 import { ZaveloDotSeparator } from './zavelo_dot_separator.tsx';
-import { ZaveloFormText } from './zavelo_form_text.tsx';
 import { ZaveloNetworkImage } from './zavelo_network_image.tsx';
 import { ZaveloOtpField } from './zavelo_otp_field.tsx';
-import { ZaveloPasswordFormField } from './zavelo_password_form_field.tsx';
 import { ZaveloSeparator } from './zavelo_separator.tsx';
-import { ZaveloTextFormField } from './zavelo_text_form_field.tsx';
-import { ZaveloTextFormFieldWP } from './zavelo_text_form_field_wp.tsx';
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
   return (
@@ -136,22 +135,22 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
             <ZaveloCountDownButton label="Resend code in 0:30" labelColor="var(--gray-400)" />
           </Section>
           <Section name="fields">
-            <ZaveloFormText label="Full name" />
-            <ZaveloTextFormField
+            <FormText fontSize={12} required block={false} label="Full name" />
+            <TextFormField
               hint="Search location"
               value={text}
               onChanged={setText}
-              showClearButton
-              onClear={() => setText('')}
+              trailing={<CloseWidget width={24} height={24} onPressed={() => setText('')} />}
             />
-            <ZaveloTextFormFieldWP
+            <TextFormField
+              capitalization="none"
               hint="eg. John"
               value={text}
               onChanged={setText}
               validator={requiredFieldValidator}
               validate={validate}
             />
-            <ZaveloPasswordFormField
+            <PasswordFormField
               hint="Create password"
               value={password}
               onChanged={setPassword}
@@ -160,7 +159,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
               validator={passwordValidator}
               validate={validate}
             />
-            <ZaveloPasswordFormField
+            <PasswordFormField
               hint="Confirm password"
               value={confirm}
               onChanged={setConfirm}

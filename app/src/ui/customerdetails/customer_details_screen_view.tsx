@@ -1,4 +1,11 @@
-import { OutlinedButton, PrimaryButton, useListenable, useNavigator, usePage } from '@zavelo/platform';
+import {
+  OutlinedButton,
+  PrimaryButton,
+  TextFormField,
+  useListenable,
+  useNavigator,
+  usePage,
+} from '@zavelo/platform';
 import { loadPhoneNumbers, type PhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
@@ -9,7 +16,6 @@ import { requiredFieldValidator } from '../components/form_validators.ts';
 import { phoneFieldError } from '../components/phone_number_input.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloSeparator } from '../components/zavelo_separator.tsx';
-import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
 import { ItemDetailsScreen } from '../itemdetails/item_details_screen.ts';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 import { useRead } from '../main/app_holders.tsx';
@@ -185,7 +191,7 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
           <ZaveloSeparator />
         </div>
         <FieldLabel text={`${otherSide} location`} />
-        <ZaveloTextFormField
+        <TextFormField
           hint="Enter location"
           value={locationText}
           readOnly

@@ -1,4 +1,4 @@
-import { Overlay, type OverlayHandle, PrimaryButton, useNavigator } from '@zavelo/platform';
+import { Overlay, type OverlayHandle, PrimaryButton, TextFormField, useNavigator } from '@zavelo/platform';
 import { loadPhoneNumbersOrNone } from '@zavelo/platform/phone/load_phone_numbers';
 import { useMemo, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
@@ -8,7 +8,6 @@ import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_ti
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import { phoneFieldError } from '../components/phone_number_input.tsx';
 import { ZaveloSeparator } from '../components/zavelo_separator.tsx';
-import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 import type { MainProvider } from '../main/main_provider.ts';
 import { CustomerDetailsActions } from './customer_details_actions.ts';
@@ -117,7 +116,7 @@ export function EditDetailsSheet({ isPickup, point, holder, main, onClose }: Edi
         }}
       >
         <FieldLabel text={`${side} location`} />
-        <ZaveloTextFormField
+        <TextFormField
           hint="Enter location"
           value={edited?.location ?? ''}
           readOnly

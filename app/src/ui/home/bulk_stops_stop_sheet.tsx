@@ -1,4 +1,4 @@
-import { type AppNavigator, PrimaryButton, useListenable } from '@zavelo/platform';
+import { type AppNavigator, PrimaryButton, TextFormField, useListenable } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
@@ -8,8 +8,6 @@ import { ToastUtil } from '../../utils/toast_util.ts';
 import { BottomSheetTitleWithCloseCentered } from '../components/bottom_sheet_title_with_close_centered.tsx';
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
-import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
-import { ZaveloTextFormFieldWP } from '../components/zavelo_text_form_field_wp.tsx';
 import { ItemDetailsItem } from '../itemdetails/item_details_item.tsx';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 import { BulkStopsFieldLabel } from './bulk_stops_field_label.tsx';
@@ -139,7 +137,7 @@ export function BulkStopsStopSheet({
     >
       <BottomSheetTitleWithCloseCentered title={edit ? 'Edit Stop' : 'Add Dropoff'} />
       <BulkStopsFieldLabel text={`${who} location`}>
-        <ZaveloTextFormField
+        <TextFormField
           hint="Enter location"
           value={location}
           readOnly
@@ -158,7 +156,7 @@ export function BulkStopsStopSheet({
         />
       </BulkStopsFieldLabel>
       <BulkStopsFieldLabel text={`${who} name`}>
-        <ZaveloTextFormFieldWP
+        <TextFormField
           hint="Enter name"
           value={name}
           onChanged={setName}
@@ -170,7 +168,8 @@ export function BulkStopsStopSheet({
       <div className={styles.itemRow}>
         <div className={styles.itemName}>
           <BulkStopsFieldLabel text="Item name">
-            <ZaveloTextFormFieldWP
+            <TextFormField
+              capitalization="none"
               hint="eg. nike shoes, curly hair"
               value={itemName}
               onChanged={setItemName}

@@ -1,4 +1,11 @@
-import { CheckBox, PrimaryButton, useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import {
+  CheckBox,
+  FormText,
+  PrimaryButton,
+  useDisposeOnUnmount,
+  useListenable,
+  useNavigator,
+} from '@zavelo/platform';
 import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import categoryDefaultIcon from '../../assets/icons/ic-category-default.svg';
 import sizeDefaultIcon from '../../assets/icons/ic-size-default.svg';
@@ -13,7 +20,6 @@ import { fieldStyles, validationMessage } from '../components/field_styles.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
-import { ZaveloFormText } from '../components/zavelo_form_text.tsx';
 import { ZaveloNetworkImage } from '../components/zavelo_network_image.tsx';
 import { useRead, useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
@@ -205,7 +211,7 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
           <p className={styles.subtitle}>What item are you sending</p>
         </div>
 
-        <Field title={<ZaveloFormText label="Item name" />}>
+        <Field title={<FormText fontSize={12} required block={false} label="Item name" />}>
           <TextInput
             testId="item-name"
             value={itemName}

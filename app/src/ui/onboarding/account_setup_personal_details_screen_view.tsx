@@ -1,8 +1,11 @@
 import {
   appInfoSlot,
   CheckBox,
+  FormText,
+  PasswordFormField,
   PrimaryButton,
   TertiaryButton,
+  TextFormField,
   useMounted,
   useNavigator,
   useScreenHolder,
@@ -15,9 +18,6 @@ import {
   passwordValidator,
   requiredFieldValidator,
 } from '../components/form_validators.ts';
-import { ZaveloFormText } from '../components/zavelo_form_text.tsx';
-import { ZaveloPasswordFormField } from '../components/zavelo_password_form_field.tsx';
-import { ZaveloTextFormFieldWP } from '../components/zavelo_text_form_field_wp.tsx';
 import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { AccountSetupAccountDetailsProvider } from './account_setup_account_details_provider.ts';
@@ -129,8 +129,8 @@ export function AccountSetupPersonalDetailsScreenView({
         className={`${onboardingStyles.section} ${onboardingStyles.column}`}
       >
         <div className={onboardingStyles.field}>
-          <ZaveloFormText label="First name" />
-          <ZaveloTextFormFieldWP
+          <FormText fontSize={12} required block={false} label="First name" />
+          <TextFormField
             hint="eg. John"
             value={form.firstName}
             onChanged={field('firstName')}
@@ -140,8 +140,8 @@ export function AccountSetupPersonalDetailsScreenView({
           />
         </div>
         <div className={onboardingStyles.field}>
-          <ZaveloFormText label="Last name" />
-          <ZaveloTextFormFieldWP
+          <FormText fontSize={12} required block={false} label="Last name" />
+          <TextFormField
             hint="eg. Doe"
             value={form.lastName}
             onChanged={field('lastName')}
@@ -151,8 +151,8 @@ export function AccountSetupPersonalDetailsScreenView({
           />
         </div>
         <div className={onboardingStyles.field}>
-          <ZaveloFormText label="Create password" />
-          <ZaveloPasswordFormField
+          <FormText fontSize={12} required block={false} label="Create password" />
+          <PasswordFormField
             hint="Create password"
             value={form.password}
             onChanged={field('password')}
@@ -163,8 +163,8 @@ export function AccountSetupPersonalDetailsScreenView({
           />
         </div>
         <div className={onboardingStyles.field}>
-          <ZaveloFormText label="Confirm password" />
-          <ZaveloPasswordFormField
+          <FormText fontSize={12} required block={false} label="Confirm password" />
+          <PasswordFormField
             hint="Confirm password"
             value={form.confirmPassword}
             onChanged={field('confirmPassword')}

@@ -1,4 +1,5 @@
 import {
+  PasswordFormField,
   PrimaryButton,
   removeAll,
   TertiaryButton,
@@ -9,7 +10,6 @@ import {
 import { useState } from 'react';
 import { LoginData } from '../../models/onboarding/login_data.ts';
 import { AppBarButton } from '../components/app_bar_button.tsx';
-import { ZaveloPasswordFormField } from '../components/zavelo_password_form_field.tsx';
 import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { LoginProvider } from './login_provider.ts';
@@ -67,7 +67,7 @@ export function PasswordLoginScreenView({ screen }: { screen: PasswordLoginScree
         />
       </div>
       <div className={onboardingStyles.section}>
-        <ZaveloPasswordFormField
+        <PasswordFormField
           hint="Password"
           value={password}
           onChanged={setPassword}

@@ -2,6 +2,7 @@ import {
   OutlinedButton,
   PrimaryButton,
   TertiaryButton,
+  TextFormField,
   useListenable,
   useNavigator,
   usePage,
@@ -13,7 +14,6 @@ import { ToastUtil } from '../../utils/toast_util.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import layout from '../components/screen_layout.module.css';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
 import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { openSupportChat } from '../webview/open_support_chat.ts';
@@ -97,7 +97,7 @@ export function EditProfileScreenView({ screen }: { screen: EditProfileScreen })
         </div>
         <Label>First name</Label>
         {provider.isEditing ? (
-          <ZaveloTextFormField
+          <TextFormField
             hint="First name"
             value={firstName}
             onChanged={setFirstName}
@@ -109,7 +109,7 @@ export function EditProfileScreenView({ screen }: { screen: EditProfileScreen })
         )}
         <Label>Last name</Label>
         {provider.isEditing ? (
-          <ZaveloTextFormField
+          <TextFormField
             hint="Last name"
             value={lastName}
             onChanged={setLastName}

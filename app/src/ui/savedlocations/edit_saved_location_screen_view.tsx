@@ -1,4 +1,11 @@
-import { PrimaryButton, SecondaryButton, useListenable, useNavigator, usePage } from '@zavelo/platform';
+import {
+  PrimaryButton,
+  SecondaryButton,
+  TextFormField,
+  useListenable,
+  useNavigator,
+  usePage,
+} from '@zavelo/platform';
 import { loadPhoneNumbersOrNone } from '@zavelo/platform/phone/load_phone_numbers';
 import { phoneRegionOf } from '@zavelo/platform/phone/phone_regions';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -22,8 +29,6 @@ import layout from '../components/screen_layout.module.css';
 import { SelectContactButton } from '../components/select_contact_button.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
-import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
-import { ZaveloTextFormFieldWP } from '../components/zavelo_text_form_field_wp.tsx';
 import { DecisionDialog } from '../dialogs/decision_dialog.tsx';
 import { showAppDialog } from '../dialogs/show_app_dialog.ts';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
@@ -243,7 +248,7 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
         className={styles.form}
       >
         <Label>Label</Label>
-        <ZaveloTextFormFieldWP
+        <TextFormField
           hint="eg. Work, School, Joe's house"
           value={label}
           onChanged={setLabel}
@@ -252,7 +257,7 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
           validate={validate}
         />
         <Label>Location</Label>
-        <ZaveloTextFormField
+        <TextFormField
           hint="eg. Accra mall, Spintex road"
           value={location}
           readOnly
@@ -281,7 +286,8 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
           </div>
         ) : null}
         <Label>Name</Label>
-        <ZaveloTextFormFieldWP
+        <TextFormField
+          capitalization="none"
           hint="John Doe"
           value={name}
           onChanged={setName}

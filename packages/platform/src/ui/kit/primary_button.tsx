@@ -15,9 +15,6 @@ export interface PrimaryButtonProps {
   iconPosition?: IconPosition;
 }
 
-/** The look of the filled button, for a plain button that never shows a spinner. */
-export const primaryButtonClass = styles.primary;
-
 /**
  * The filled action button. Loading: a spinner on the half-transparent fill, taps ignored. No action:
  * disabled and grey.

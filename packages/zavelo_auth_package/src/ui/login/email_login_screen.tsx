@@ -1,6 +1,8 @@
 import {
+  FormText,
   IconPosition,
   SecondaryButton,
+  TextFormField,
   useDisposeOnUnmount,
   useListenable,
   useNavigator,
@@ -16,9 +18,7 @@ import type { GoogleSignIn } from '../../zavelo_auth.tsx';
 import { AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
 import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
-import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_field_component.tsx';
 import { LoginHeading } from './login_heading.tsx';
 import { LoginPasswordSection } from './login_password_section.tsx';
 import { LoginProvider } from './login_provider.ts';
@@ -110,9 +110,11 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
         <CustomHeightSpacer height={24} />
         <LoginHeading subtitle="Enter your email and password to log into your account" />
         <CustomHeightSpacer height={24} />
-        <ZaveloFormTextComponent label="Email" />
+        <FormText label="Email" />
         <CustomHeightSpacer height={6} />
-        <ZaveloTextFormFieldComponent
+        <TextFormField
+          capitalization="none"
+          autoCorrect={false}
           ariaLabel="Email"
           hint="johndoe@example.com"
           keyboardType="emailAddress"

@@ -1,11 +1,9 @@
-import { IconPosition, PrimaryButton, TertiaryButton } from '@zavelo/platform';
+import { FormText, IconPosition, PasswordFormField, PrimaryButton, TertiaryButton } from '@zavelo/platform';
 import { type Ref, useState } from 'react';
 import forwardIcon from '../../assets/images/ic-forward.svg';
 import { requiredFieldValidator } from '../../utils/validators.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
-import { ZaveloPasswordFormFieldComponent } from '../components/zavelo_password_form_field_component.tsx';
 import { LoginErrorText } from './login_error_text.tsx';
 
 export interface LoginPasswordSectionProps {
@@ -25,9 +23,10 @@ export function LoginPasswordSection(props: LoginPasswordSectionProps) {
   return (
     <>
       <CustomHeightSpacer height={16} />
-      <ZaveloFormTextComponent label="Password" />
+      <FormText label="Password" />
       <CustomHeightSpacer height={6} />
-      <ZaveloPasswordFormFieldComponent
+      <PasswordFormField
+        autoComplete="current-password"
         ariaLabel="Password"
         hint="Password"
         value={props.password}
@@ -35,7 +34,7 @@ export function LoginPasswordSection(props: LoginPasswordSectionProps) {
         validator={requiredFieldValidator}
         validate={props.validate}
         visible={passwordVisible}
-        onEyeTap={() => setPasswordVisible((visible) => !visible)}
+        onToggle={() => setPasswordVisible((visible) => !visible)}
         onSubmitted={() => props.onLogin()}
         inputRef={props.passwordRef}
       />

@@ -1,4 +1,5 @@
 import {
+  FormText,
   IconPosition,
   SecondaryButton,
   useDisposeOnUnmount,
@@ -20,7 +21,6 @@ import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import type { PhoneNumberValue } from '../components/phone_number_value.ts';
 import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
-import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
 import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
 import { ZaveloPhoneNumberInputComponent } from '../components/zavelo_phone_number_input_component.tsx';
 import { LoginHeading } from './login_heading.tsx';
@@ -99,7 +99,7 @@ export function MobileLoginScreen(props: MobileLoginScreenProps) {
         <CustomHeightSpacer height={8} />
         <LoginHeading subtitle="Enter your mobile and password to log into your account" />
         <CustomHeightSpacer height={24} />
-        <ZaveloFormTextComponent label="Phone number" />
+        <FormText label="Phone number" />
         <CustomHeightSpacer height={6} />
         <ZaveloPhoneNumberInputComponent
           value={phoneText}

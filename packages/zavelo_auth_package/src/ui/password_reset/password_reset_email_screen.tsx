@@ -1,12 +1,10 @@
-import { PrimaryButton, useNavigator } from '@zavelo/platform';
+import { FormText, PrimaryButton, TextFormField, useNavigator } from '@zavelo/platform';
 import { useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { isValidEmail } from '../../utils/validators.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
-import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
-import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_field_component.tsx';
 import type { ResetFlowProps } from './reset_flow_props.ts';
 import { ResetPage } from './reset_page.tsx';
 import { usePasswordResetProvider } from './use_password_reset_provider.ts';
@@ -48,9 +46,11 @@ export function PasswordResetEmailScreen({ destinationScreen, onGoogleSignIn }: 
         />
       }
     >
-      <ZaveloFormTextComponent label="Email" />
+      <FormText label="Email" />
       <CustomHeightSpacer height={6} />
-      <ZaveloTextFormFieldComponent
+      <TextFormField
+        capitalization="none"
+        autoCorrect={false}
         hint="johndoe@example.com"
         ariaLabel="Email"
         keyboardType="emailAddress"

@@ -1,4 +1,4 @@
-import { PrimaryButton, useNavigator } from '@zavelo/platform';
+import { FormText, PrimaryButton, useNavigator } from '@zavelo/platform';
 import { checkPhoneNumber } from '@zavelo/platform/phone/load_phone_numbers';
 import { useRef, useState } from 'react';
 import { initialPhoneCountry, type PhoneCountry } from '../../utils/phone_countries.ts';
@@ -6,7 +6,6 @@ import { ToastUtil } from '../../utils/toast_util.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
-import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
 import { ZaveloPhoneNumberInputComponent } from '../components/zavelo_phone_number_input_component.tsx';
 import type { ResetFlowProps } from './reset_flow_props.ts';
 import { ResetNumber } from './reset_number.ts';
@@ -65,7 +64,7 @@ export function PasswordResetNumberScreen({ destinationScreen, onGoogleSignIn }:
         />
       }
     >
-      <ZaveloFormTextComponent label="Phone number" />
+      <FormText label="Phone number" />
       <CustomHeightSpacer height={6} />
       <ZaveloPhoneNumberInputComponent
         value={text}

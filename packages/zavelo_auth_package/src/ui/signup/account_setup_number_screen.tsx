@@ -1,4 +1,11 @@
-import { PrimaryButton, useDisposeOnUnmount, useListenable, useNavigator, usePage } from '@zavelo/platform';
+import {
+  FormText,
+  PrimaryButton,
+  useDisposeOnUnmount,
+  useListenable,
+  useNavigator,
+  usePage,
+} from '@zavelo/platform';
 import { checkPhoneNumber } from '@zavelo/platform/phone/load_phone_numbers';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { initialPhoneCountry } from '../../utils/phone_countries.ts';
@@ -6,7 +13,6 @@ import { ToastUtil } from '../../utils/toast_util.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import type { PhoneNumberValue } from '../components/phone_number_value.ts';
-import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
 import { ZaveloPhoneNumberInputComponent } from '../components/zavelo_phone_number_input_component.tsx';
 import { SignUpLayout } from './sign_up_layout.tsx';
 import { SignUpProvider } from './sign_up_provider.ts';
@@ -70,7 +76,7 @@ export function AccountSetupNumberScreen({ destinationScreen }: AccountSetupNumb
       }
     >
       <CustomHeightSpacer height={24} />
-      <ZaveloFormTextComponent label="Phone number" />
+      <FormText label="Phone number" />
       <CustomHeightSpacer height={6} />
       <ZaveloPhoneNumberInputComponent
         value={text}

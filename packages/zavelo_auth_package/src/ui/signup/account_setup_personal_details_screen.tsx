@@ -1,8 +1,11 @@
 import {
   appInfoSlot,
   CheckBox,
+  FormText,
+  PasswordFormField,
   PrimaryButton,
   TertiaryButton,
+  TextFormField,
   useDisposeOnUnmount,
   useListenable,
   useNavigator,
@@ -19,9 +22,6 @@ import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
-import { ZaveloPasswordFormFieldComponent } from '../components/zavelo_password_form_field_component.tsx';
-import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_field_component.tsx';
 import { AuthColors } from '../theme/auth_colors.ts';
 import { WebView } from '../webview/web_view.tsx';
 import { signUpDataFor } from './sign_up_data_for.ts';
@@ -39,7 +39,7 @@ function Label({ text }: { text: string }) {
   return (
     <>
       <CustomHeightSpacer height={16} />
-      <ZaveloFormTextComponent label={text} required />
+      <FormText label={text} required />
       <CustomHeightSpacer height={6} />
     </>
   );
@@ -116,7 +116,10 @@ export function AccountSetupPersonalDetailsScreen({
     >
       <CustomHeightSpacer height={8} />
       <Label text="First name" />
-      <ZaveloTextFormFieldComponent
+      <TextFormField
+        keyboardType="text"
+        capitalization="none"
+        autoCorrect={false}
         hint="eg. John"
         ariaLabel="First name"
         value={firstName}
@@ -126,7 +129,10 @@ export function AccountSetupPersonalDetailsScreen({
         inputRef={fieldRef(0)}
       />
       <Label text="Last name" />
-      <ZaveloTextFormFieldComponent
+      <TextFormField
+        keyboardType="text"
+        capitalization="none"
+        autoCorrect={false}
         hint="eg. Doe"
         ariaLabel="Last name"
         value={lastName}
@@ -136,25 +142,27 @@ export function AccountSetupPersonalDetailsScreen({
         inputRef={fieldRef(1)}
       />
       <Label text="Create password" />
-      <ZaveloPasswordFormFieldComponent
+      <PasswordFormField
+        autoComplete="current-password"
         hint="Create password"
         value={password}
         onChanged={setPassword}
         validator={passwordValidator}
         validate={validate}
         visible={provider.passwordVisible}
-        onEyeTap={() => provider.visible()}
+        onToggle={() => provider.visible()}
         inputRef={fieldRef(2)}
       />
       <Label text="Confirm password" />
-      <ZaveloPasswordFormFieldComponent
+      <PasswordFormField
+        autoComplete="current-password"
         hint="Confirm password"
         value={confirmation}
         onChanged={setConfirmation}
         validator={(value) => confirmPasswordValidator(value, password)}
         validate={validate}
         visible={provider.passwordVisible}
-        onEyeTap={() => provider.visible()}
+        onToggle={() => provider.visible()}
         inputRef={fieldRef(3)}
       />
       <CustomHeightSpacer height={24} />
