@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import styles from './buttons.module.css';
+import styles from './outlined_button.module.css';
 
 export interface OutlinedButtonProps {
   label: string;
@@ -29,7 +29,7 @@ export function OutlinedButton({
   return (
     <button
       type="button"
-      className={styles.outlined}
+      className={styles.button}
       style={{ width, height, color: labelColor }}
       onClick={onTap}
     >

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { type ButtonIcon, IconPosition, LabelWithIcon } from './button_icon.tsx';
-import styles from './buttons.module.css';
 import { CircularProgress } from './circular_progress.tsx';
+import styles from './primary_button.module.css';
 import { ScaleTransition } from './scale_transition.tsx';
 
 export interface PrimaryButtonProps {
@@ -32,7 +32,7 @@ export function PrimaryButton({
   return (
     <button
       type="button"
-      className={styles.primary}
+      className={styles.button}
       style={fill}
       disabled={disabled}
       aria-busy={isLoading || undefined}
@@ -43,7 +43,7 @@ export function PrimaryButton({
         {isLoading ? (
           <CircularProgress color="var(--kit-on-primary)" size={24} />
         ) : (
-          <span className={styles.primaryLabel}>
+          <span className={styles.label}>
             <LabelWithIcon label={label} icon={icon} iconPosition={iconPosition} />
           </span>
         )}

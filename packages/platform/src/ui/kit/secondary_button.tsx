@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { type ButtonIcon, IconPosition, LabelWithIcon } from './button_icon.tsx';
-import styles from './buttons.module.css';
 import { CircularProgress } from './circular_progress.tsx';
+import styles from './secondary_button.module.css';
 
 export type LabelAlignment = 'start' | 'center' | 'end';
 
@@ -36,7 +36,7 @@ export function SecondaryButton({
   return (
     <button
       type="button"
-      className={styles.secondary}
+      className={styles.button}
       style={colours}
       disabled={disabled}
       aria-busy={isLoading || undefined}

@@ -1,4 +1,4 @@
-import styles from './buttons.module.css';
+import styles from './tertiary_button.module.css';
 
 /** A text-only button without padding or minimum size, in the theme's tertiary colour unless told otherwise. */
 export function TertiaryButton({
@@ -16,7 +16,7 @@ export function TertiaryButton({
   return (
     <button
       type="button"
-      className={styles.tertiary}
+      className={styles.button}
       style={{ fontSize, color }}
       onClick={onPressed}
       disabled={onPressed === undefined}
