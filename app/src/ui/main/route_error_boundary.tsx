@@ -3,7 +3,6 @@ import { Log } from '@zavelo/platform/logging/log';
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { reportError } from '../../utils/report_error.ts';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import styles from './route_error_boundary.module.css';
 
 /** Shown in place of a screen that failed: what happened, "Try again", and the way back. */
