@@ -34,9 +34,6 @@ export const fieldStyles = {
     color: '#101828',
   } satisfies CSSProperties,
   error: { color: ZaveloColors.errorText, fontSize: 12, marginTop: 6 } satisfies CSSProperties,
-  hintCss:
-    '.zavelo-field::placeholder{color:#9CA3AF;opacity:1;font-size:14px}' +
-    '.zavelo-field:focus-visible{outline:none}',
 };
 
 /** What a field shows under itself: its validator's message once the form asks for validation. */
