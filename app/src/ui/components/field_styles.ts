@@ -31,7 +31,7 @@ export const fieldStyles = {
     fontFamily: 'inherit',
     padding: '14px 0',
     caretColor: ZaveloColors.primary,
-    color: '#101828',
+    color: ZaveloColors.text,
   } satisfies CSSProperties,
   error: { color: ZaveloColors.errorText, fontSize: 12, marginTop: 6 } satisfies CSSProperties,
 };
