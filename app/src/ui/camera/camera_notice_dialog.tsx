@@ -1,6 +1,5 @@
-import { OverlayCloseButton } from '@zavelo/platform';
+import { OverlayCloseButton, PrimaryButton } from '@zavelo/platform';
 import cameraPicture from '../../assets/icons/im-camera-notice.svg';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import styles from './camera_notice_dialog.module.css';
 
 /** Asks for a photo of the parcel; `onTakePicture` runs for the button only, not for the close button. */

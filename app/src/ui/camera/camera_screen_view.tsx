@@ -1,11 +1,10 @@
-import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import { CircularProgress, useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import backIcon from '../../assets/icons/ic-back.svg';
 import galleryIcon from '../../assets/icons/ic-gallery.svg';
 import retakeIcon from '../../assets/icons/ic-retake.svg';
 import switchIcon from '../../assets/icons/ic-switch-camera.svg';
 import { PrefManager } from '../../offline/pref_manager.ts';
-import { ZaveloCircularProgress } from '../components/zavelo_circular_progress.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { showAppDialog } from '../dialogs/show_app_dialog.ts';
 import { useWatch } from '../main/app_holders.tsx';
@@ -180,7 +179,7 @@ export function CameraScreenView({ screen }: { screen: CameraScreen }) {
         )}
         {slot(
           holder.isLoading ? (
-            <ZaveloCircularProgress color={ZaveloColors.white} size={40} />
+            <CircularProgress color={ZaveloColors.white} size={40} />
           ) : holder.isPictureTaken ? (
             <ConfirmButton onPressed={() => void CameraScreenActions.confirm(context)} />
           ) : (

@@ -1,12 +1,22 @@
 import {
   AppNavigator,
+  CheckBox,
+  CircularProgress,
   CloseButton,
   CountDown,
   CountDownButton,
+  FormText,
   NavigatorProvider,
   NavigatorView,
   OtpField,
+  OutlinedButton,
+  PasswordFormField,
+  PrimaryButton,
+  SecondaryButton,
   SheetTitle,
+  StackButton,
+  TertiaryButton,
+  TextFormField,
   useListenable,
 } from '@zavelo/platform';
 import { type ReactNode, useMemo, useState } from 'react';
@@ -32,25 +42,14 @@ import { confirmPasswordValidator, passwordValidator, requiredFieldValidator } f
 import { ItemSelectionNote } from './item_selection_note.tsx';
 import { PageLoader } from './page_loader.tsx';
 import { PhoneNumberInput } from './phone_number_input.tsx';
-import { PrimaryButton } from './primary_button.tsx';
-import { SecondaryButton } from './secondary_button.tsx';
 import { SelectContactButton } from './select_contact_button.tsx';
 import { StandardPagePadding } from './standard_page_padding.tsx';
-import { TertiaryButton } from './tertiary_button.tsx';
 import { ToastHost } from './toast_host.tsx';
 import { ZaveloBackButton } from './zavelo_back_button.tsx';
-import { ZaveloCheckBox } from './zavelo_check_box.tsx';
-import { ZaveloCircularProgress } from './zavelo_circular_progress.tsx';
 import { ZaveloDisabledNetworkImage } from './zavelo_disabled_network_image.tsx';
 import { ZaveloDotSeparator } from './zavelo_dot_separator.tsx';
-import { ZaveloFormText } from './zavelo_form_text.tsx';
 import { ZaveloNetworkImage } from './zavelo_network_image.tsx';
-import { ZaveloOutlinedButton } from './zavelo_outlined_button.tsx';
-import { ZaveloPasswordFormField } from './zavelo_password_form_field.tsx';
 import { ZaveloSeparator } from './zavelo_separator.tsx';
-import { ZaveloStackButtonWidget } from './zavelo_stack_button_widget.tsx';
-import { ZaveloTextFormField } from './zavelo_text_form_field.tsx';
-import { ZaveloTextFormFieldWP } from './zavelo_text_form_field_wp.tsx';
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
   return (
@@ -133,26 +132,26 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
               <CloseButton onPressed={noop} />
               <SelectContactButton onTap={noop} />
             </div>
-            <ZaveloOutlinedButton label="Add another item" showIcon icon={addIcon} onTap={noop} />
+            <OutlinedButton label="Add another item" showIcon icon={addIcon} onTap={noop} />
             <CountDownButton countDown={countDown} onResend={noop} />
           </Section>
           <Section name="fields">
-            <ZaveloFormText label="Full name" />
-            <ZaveloTextFormField
+            <FormText fontSize={12} required block={false} label="Full name" />
+            <TextFormField
               hint="Search location"
               value={text}
               onChanged={setText}
-              showClearButton
-              onClear={() => setText('')}
+              trailing={<CloseButton onPressed={() => setText('')} />}
             />
-            <ZaveloTextFormFieldWP
+            <TextFormField
+              capitalization="none"
               hint="eg. John"
               value={text}
               onChanged={setText}
               validator={requiredFieldValidator}
               validate={validate}
             />
-            <ZaveloPasswordFormField
+            <PasswordFormField
               hint="Create password"
               value={password}
               onChanged={setPassword}
@@ -161,7 +160,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
               validator={passwordValidator}
               validate={validate}
             />
-            <ZaveloPasswordFormField
+            <PasswordFormField
               hint="Confirm password"
               value={confirm}
               onChanged={setConfirm}
@@ -182,7 +181,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
                 : 'no number'}
             </div>
             <OtpField length={4} value={otp} onChanged={setOtp} label="One-time code" showCaret />
-            <ZaveloCheckBox label="Save this location" value={checked} onChanged={setChecked} />
+            <CheckBox label="Save this location" value={checked} onChanged={setChecked} />
             <PrimaryButton label="Validate form" onPressed={() => setValidate(true)} />
           </Section>
           <Section name="content">
@@ -190,7 +189,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
               <ZaveloNetworkImage width={48} height={48} />
               <ZaveloNetworkImage url="/gallery-missing-picture.png" width={48} height={48} />
               <ZaveloDisabledNetworkImage width={48} height={48} />
-              <ZaveloCircularProgress />
+              <CircularProgress />
               <ZaveloDotSeparator />
               <AppSeparator />
             </div>
@@ -261,9 +260,9 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
             </div>
           </Section>
         </StandardPagePadding>
-        <ZaveloStackButtonWidget>
+        <StackButton>
           <PrimaryButton label="Done" onPressed={noop} />
-        </ZaveloStackButtonWidget>
+        </StackButton>
       </div>
       {appNavigator.pages.length > 1 ? (
         <div data-testid="gallery-pages" style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>

@@ -1,10 +1,9 @@
-import { fieldStyles } from './field_styles.ts';
+import './field_hint_style.css';
 
-/** The placeholder colour of the kit's fields, hoisted once into the document head. */
+/**
+ * The placeholder look of the fields built on field_styles.ts. A stylesheet that loads with its
+ * readers: the content policy allows no style element written by a script. Draws nothing itself.
+ */
 export function FieldHintStyle() {
-  return (
-    <style href="zavelo-field" precedence="zavelo">
-      {fieldStyles.hintCss}
-    </style>
-  );
+  return null;
 }

@@ -31,12 +31,9 @@ export const fieldStyles = {
     fontFamily: 'inherit',
     padding: '14px 0',
     caretColor: ZaveloColors.primary,
-    color: '#101828',
+    color: ZaveloColors.text,
   } satisfies CSSProperties,
   error: { color: ZaveloColors.errorText, fontSize: 12, marginTop: 6 } satisfies CSSProperties,
-  hintCss:
-    '.zavelo-field::placeholder{color:#9CA3AF;opacity:1;font-size:14px}' +
-    '.zavelo-field:focus-visible{outline:none}',
 };
 
 /** What a field shows under itself: its validator's message once the form asks for validation. */

@@ -1,12 +1,12 @@
+import { CircularProgress } from '@zavelo/platform';
 import centred from './centred_state.module.css';
 import styles from './page_loader.module.css';
-import { ZaveloCircularProgress } from './zavelo_circular_progress.tsx';
 import { ZaveloColors } from './zavelo_colors.ts';
 
 export function PageLoader({ message }: { message: string }) {
   return (
     <div className={`${centred.state} ${styles.loader}`}>
-      <ZaveloCircularProgress color={ZaveloColors.primary} size={36} />
+      <CircularProgress color={ZaveloColors.primary} size={36} />
       <p className={`${centred.message} ${styles.message}`}>{message}</p>
     </div>
   );

@@ -1,27 +1,11 @@
-import { useNavigator } from '@zavelo/platform';
+import { BackArrowButton } from '@zavelo/platform';
 import backIcon from '../../assets/icons/ic-back.svg';
 
-/** Closes the current route. */
+/** The kit's back button with the app's chevron; closes the current route unless told otherwise. */
 export function ZaveloBackButton({ onPressed }: { onPressed?: () => void }) {
-  const appNavigator = useNavigator();
   return (
-    <button
-      type="button"
-      aria-label="Back"
-      onClick={onPressed ?? (() => appNavigator.pop())}
-      style={{
-        width: 48,
-        height: 48,
-        border: 'none',
-        background: 'none',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
+    <BackArrowButton onPressed={onPressed}>
       <img src={backIcon} alt="" width={24} height={24} />
-    </button>
+    </BackArrowButton>
   );
 }

@@ -1,6 +1,6 @@
+import { CircularProgress } from '@zavelo/platform';
 import { useEffect, useState } from 'react';
 import placeholder from '../../assets/icons/ic-default-size-icon.svg';
-import { ZaveloCircularProgress } from './zavelo_circular_progress.tsx';
 import { ZaveloColors } from './zavelo_colors.ts';
 import styles from './zavelo_network_image.module.css';
 
@@ -48,7 +48,7 @@ export function ZaveloNetworkImage({ url, width, height, fit = 'cover', filter }
           />
           {state === 'loading' ? (
             <span className={styles.spinner}>
-              <ZaveloCircularProgress color={ZaveloColors.primary} size={24} />
+              <CircularProgress color={ZaveloColors.primary} size={24} />
             </span>
           ) : null}
         </>

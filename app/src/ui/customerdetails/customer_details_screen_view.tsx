@@ -1,4 +1,12 @@
-import { phoneFieldError, useListenable, useNavigator, usePage } from '@zavelo/platform';
+import {
+  OutlinedButton,
+  PrimaryButton,
+  phoneFieldError,
+  TextFormField,
+  useListenable,
+  useNavigator,
+  usePage,
+} from '@zavelo/platform';
 import { loadPhoneNumbers, type PhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
@@ -6,11 +14,8 @@ import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import type { UserAccount } from '../../models/account/user_account.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
 import { ZaveloSeparator } from '../components/zavelo_separator.tsx';
-import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
 import { ItemDetailsScreen } from '../itemdetails/item_details_screen.ts';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 import { useRead } from '../main/app_holders.tsx';
@@ -180,13 +185,13 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
               {orNa(own?.location)}
             </div>
           </div>
-          <ZaveloOutlinedButton label="Edit" width="auto" height={36} onTap={() => setSheetOpen(true)} />
+          <OutlinedButton label="Edit" width="auto" height={36} onTap={() => setSheetOpen(true)} />
         </section>
         <div className={styles.separator}>
           <ZaveloSeparator />
         </div>
         <FieldLabel text={`${otherSide} location`} />
-        <ZaveloTextFormField
+        <TextFormField
           hint="Enter location"
           value={locationText}
           readOnly

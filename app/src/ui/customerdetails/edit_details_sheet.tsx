@@ -1,13 +1,19 @@
-import { Overlay, type OverlayHandle, phoneFieldError, SheetTitle, useNavigator } from '@zavelo/platform';
+import {
+  Overlay,
+  type OverlayHandle,
+  PrimaryButton,
+  phoneFieldError,
+  SheetTitle,
+  TextFormField,
+  useNavigator,
+} from '@zavelo/platform';
 import { loadPhoneNumbersOrNone } from '@zavelo/platform/phone/load_phone_numbers';
 import { useMemo, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import type { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloSeparator } from '../components/zavelo_separator.tsx';
-import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 import type { MainProvider } from '../main/main_provider.ts';
 import { CustomerDetailsActions } from './customer_details_actions.ts';
@@ -116,7 +122,7 @@ export function EditDetailsSheet({ isPickup, point, holder, main, onClose }: Edi
         }}
       >
         <FieldLabel text={`${side} location`} />
-        <ZaveloTextFormField
+        <TextFormField
           hint="Enter location"
           value={edited?.location ?? ''}
           readOnly

@@ -1,6 +1,5 @@
-import { PrimaryButton } from '../components/primary_button.tsx';
+import { OutlinedButton, PrimaryButton } from '@zavelo/platform';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
-import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
 import styles from './dialog_body.module.css';
 
 export interface DecisionDialogProps {
@@ -33,7 +32,7 @@ export function DecisionDialog({
       <p className={styles.message}>{message}</p>
       <div className={styles.actions}>
         <div className={styles.action}>
-          <ZaveloOutlinedButton label={negativeLabel} labelColor={ZaveloColors.label} onTap={onNegative} />
+          <OutlinedButton label={negativeLabel} labelColor={ZaveloColors.label} onTap={onNegative} />
         </div>
         <div className={styles.action}>
           <PrimaryButton

@@ -1,7 +1,6 @@
+import { OutlinedButton, PrimaryButton } from '@zavelo/platform';
 import estimateDisabledIcon from '../../assets/icons/ic-estimate-disabled.svg';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
-import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
 import styles from './dialog_body.module.css';
 
 /** Offered when no express option came back. */
@@ -23,7 +22,7 @@ export function DecisionDialogHorizontal({
           backgroundColor={ZaveloColors.primary}
           onPressed={onPositive}
         />
-        <ZaveloOutlinedButton label="Close" onTap={onNegative} />
+        <OutlinedButton label="Close" onTap={onNegative} />
       </div>
     </div>
   );

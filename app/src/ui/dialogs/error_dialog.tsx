@@ -1,5 +1,5 @@
+import { OutlinedButton } from '@zavelo/platform';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
-import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
 import styles from './dialog_body.module.css';
 import { useDialogHandle } from './dialog_handle_context.ts';
 
@@ -27,7 +27,7 @@ export function ErrorDialog({ title, message, buttonLabel, icon, isPng = false, 
         </p>
       ) : null}
       <div className={styles.singleAction}>
-        <ZaveloOutlinedButton
+        <OutlinedButton
           label={buttonLabel}
           labelColor={ZaveloColors.subtle}
           onTap={onClose ?? (() => handle?.close())}

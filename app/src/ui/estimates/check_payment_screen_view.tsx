@@ -1,10 +1,8 @@
-import { isFirstRoute, useNavigator, usePage } from '@zavelo/platform';
+import { isFirstRoute, OutlinedButton, TertiaryButton, useNavigator, usePage } from '@zavelo/platform';
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import cancelPaymentIcon from '../../assets/icons/ic-cancel-payment.svg';
 import closeIcon from '../../assets/icons/ic-close.svg';
 import paymentFailedIcon from '../../assets/icons/ic-payment-failed.svg';
-import { TertiaryButton } from '../components/tertiary_button.tsx';
-import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
 import { DeliveryDetails } from '../deliverydetails/delivery_details.ts';
 import { DecisionDialog } from '../dialogs/decision_dialog.tsx';
 import { showAppDialog } from '../dialogs/show_app_dialog.ts';
@@ -145,7 +143,7 @@ export function CheckPaymentScreenView({ screen }: { screen: CheckPaymentScreen 
         <TertiaryButton label="Contact Support" onPressed={() => void openSupportChat(appNavigator)} />
       </div>
       <div data-testid="payment-bottom-button" className={styles.bottom}>
-        <ZaveloOutlinedButton label={button.label} onTap={button.onTap} width="100%" height={48} />
+        <OutlinedButton label={button.label} onTap={button.onTap} width="100%" height={48} />
       </div>
     </div>
   );

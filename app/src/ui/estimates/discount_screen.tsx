@@ -1,10 +1,8 @@
-import { useNavigator } from '@zavelo/platform';
+import { CircularProgress, PrimaryButton, useNavigator } from '@zavelo/platform';
 import { useState } from 'react';
 import { FieldHintStyle } from '../components/field_hint_style.tsx';
 import { fieldStyles } from '../components/field_styles.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloCircularProgress } from '../components/zavelo_circular_progress.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { useRead, useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
@@ -86,9 +84,7 @@ export function DiscountScreen() {
               onBlur={() => setFocused(false)}
             />
           </div>
-          {provider.isDiscountLoading ? (
-            <ZaveloCircularProgress color={ZaveloColors.primary} size={24} />
-          ) : null}
+          {provider.isDiscountLoading ? <CircularProgress color={ZaveloColors.primary} size={24} /> : null}
         </div>
         {showMessage ? (
           <div

@@ -1,4 +1,4 @@
-import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import { CircularProgress, useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
 import estimateDisabledIcon from '../../assets/icons/ic-estimate-disabled.svg';
 import estimateFailedIcon from '../../assets/icons/ic-estimate-failed.svg';
@@ -7,7 +7,6 @@ import { AppBarButton } from '../components/app_bar_button.tsx';
 import { EmptyErrorState } from '../components/empty_error_state.tsx';
 import { PageLoader } from '../components/page_loader.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloCircularProgress } from '../components/zavelo_circular_progress.tsx';
 import { CustomerDetailsProvider } from '../customerdetails/customer_details_provider.ts';
 import { DecisionDialogHorizontal } from '../dialogs/decision_dialog_horizontal.tsx';
 import { ErrorDialog } from '../dialogs/error_dialog.tsx';
@@ -170,7 +169,7 @@ export function EstimatesScreenView({ screen }: { screen: EstimatesScreen }) {
         {pull > 0 ? (
           <div data-testid="pull-to-refresh" className={styles.pull} style={{ height: pull }}>
             <span style={{ opacity: Math.min(1, pull / PULL_TO_REFRESH_PX) }}>
-              <ZaveloCircularProgress size={24} />
+              <CircularProgress size={24} />
             </span>
           </div>
         ) : null}

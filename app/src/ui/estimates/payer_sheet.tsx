@@ -1,7 +1,6 @@
-import { useListenable } from '@zavelo/platform';
+import { PrimaryButton, useListenable } from '@zavelo/platform';
 import type { ReactNode } from 'react';
 import cashIcon from '../../assets/icons/ic-cash.svg';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloDisabledNetworkImage } from '../components/zavelo_disabled_network_image.tsx';
 import { ZaveloNetworkImage } from '../components/zavelo_network_image.tsx';

@@ -1,7 +1,5 @@
-import { OverlayCloseButton, useListenable } from '@zavelo/platform';
-import { PrimaryButton } from '../components/primary_button.tsx';
+import { OutlinedButton, OverlayCloseButton, PrimaryButton, useListenable } from '@zavelo/platform';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
-import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
 import type { DialogHandle } from '../dialogs/show_app_dialog.ts';
 import type { EstimatesCheckout } from './estimates_checkout.ts';
 import { IndividualPricingWidget } from './individual_pricing_widget.tsx';
@@ -36,7 +34,7 @@ export function PricingBreakdownSheet({
           checkout.selectFromBreakdown();
         }}
       />
-      <ZaveloOutlinedButton
+      <OutlinedButton
         label="Cancel"
         height={48}
         labelColor={ZaveloColors.subtle}

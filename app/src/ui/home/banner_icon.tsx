@@ -1,6 +1,6 @@
+import { CircularProgress } from '@zavelo/platform';
 import { useEffect, useState } from 'react';
 import errorIcon from '../../assets/icons/ic-image-error.svg';
-import { ZaveloCircularProgress } from '../components/zavelo_circular_progress.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import styles from './banner_icon.module.css';
 
@@ -26,7 +26,7 @@ export function BannerIcon({ url }: { url: string }) {
           />
           {state === 'loading' && (
             <span className={styles.spinner}>
-              <ZaveloCircularProgress color={ZaveloColors.primary} size={24} />
+              <CircularProgress color={ZaveloColors.primary} size={24} />
             </span>
           )}
         </>

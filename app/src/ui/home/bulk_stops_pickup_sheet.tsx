@@ -1,14 +1,11 @@
 import type { AppNavigator } from '@zavelo/platform';
-import { SheetTitle } from '@zavelo/platform';
+import { PrimaryButton, SheetTitle, TextFormField } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import type { PointContact } from '../../models/delivery/point_contact.ts';
 import type { BulkStop } from '../../models/extras/bulk_stop.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
-import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
-import { ZaveloTextFormFieldWP } from '../components/zavelo_text_form_field_wp.tsx';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 import { BulkStopsFieldLabel } from './bulk_stops_field_label.tsx';
 import { BulkStopsNumberField } from './bulk_stops_number_field.tsx';
@@ -125,7 +122,7 @@ export function BulkStopsPickupSheet({
     >
       <SheetTitle centred title={title} />
       <BulkStopsFieldLabel text={`${who} location`}>
-        <ZaveloTextFormField
+        <TextFormField
           hint="Enter location"
           value={working.point?.location ?? ''}
           readOnly
@@ -143,11 +140,17 @@ export function BulkStopsPickupSheet({
       </BulkStopsFieldLabel>
       {showEmail ? (
         <BulkStopsFieldLabel text={`${who} email`}>
-          <ZaveloTextFormFieldWP hint="Enter email" value={email} onChanged={setEmail} keyboardType="email" />
+          <TextFormField
+            capitalization="none"
+            hint="Enter email"
+            value={email}
+            onChanged={setEmail}
+            inputMode="email"
+          />
         </BulkStopsFieldLabel>
       ) : null}
       <BulkStopsFieldLabel text={`${who} name`}>
-        <ZaveloTextFormFieldWP
+        <TextFormField
           hint="Enter name"
           value={name}
           onChanged={setName}

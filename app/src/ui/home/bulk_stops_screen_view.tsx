@@ -1,4 +1,10 @@
-import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import {
+  OutlinedButton,
+  PrimaryButton,
+  useDisposeOnUnmount,
+  useListenable,
+  useNavigator,
+} from '@zavelo/platform';
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import type { BulkStop } from '../../models/extras/bulk_stop.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
@@ -6,10 +12,8 @@ import { StoredChoices } from '../../offline/stored_choices.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { AppBackground } from '../components/app_background.tsx';
 import { AppSeparator } from '../components/app_separator.tsx';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
-import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
 import { ItemDetailsProvider } from '../itemdetails/item_details_provider.ts';
 import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
@@ -162,7 +166,7 @@ function stopKey(stop: BulkStop): number {
 function AddStopButton({ label, onTap }: { label: string; onTap: () => void }) {
   const { text, emoji, picture } = splitEmojiLabel(label);
   return (
-    <ZaveloOutlinedButton
+    <OutlinedButton
       label={text}
       height={48}
       labelColor={ZaveloColors.label}

@@ -1,4 +1,4 @@
-import { type AppNavigator, SheetTitle, useListenable } from '@zavelo/platform';
+import { type AppNavigator, PrimaryButton, SheetTitle, TextFormField, useListenable } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
@@ -6,10 +6,7 @@ import type { PointContact } from '../../models/delivery/point_contact.ts';
 import { BulkStop } from '../../models/extras/bulk_stop.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
-import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
-import { ZaveloTextFormFieldWP } from '../components/zavelo_text_form_field_wp.tsx';
 import { ItemDetailsItem } from '../itemdetails/item_details_item.tsx';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 import { BulkStopsFieldLabel } from './bulk_stops_field_label.tsx';
@@ -139,7 +136,7 @@ export function BulkStopsStopSheet({
     >
       <SheetTitle centred title={edit ? 'Edit Stop' : 'Add Dropoff'} />
       <BulkStopsFieldLabel text={`${who} location`}>
-        <ZaveloTextFormField
+        <TextFormField
           hint="Enter location"
           value={location}
           readOnly
@@ -158,7 +155,7 @@ export function BulkStopsStopSheet({
         />
       </BulkStopsFieldLabel>
       <BulkStopsFieldLabel text={`${who} name`}>
-        <ZaveloTextFormFieldWP
+        <TextFormField
           hint="Enter name"
           value={name}
           onChanged={setName}
@@ -170,7 +167,8 @@ export function BulkStopsStopSheet({
       <div className={styles.itemRow}>
         <div className={styles.itemName}>
           <BulkStopsFieldLabel text="Item name">
-            <ZaveloTextFormFieldWP
+            <TextFormField
+              capitalization="none"
               hint="eg. nike shoes, curly hair"
               value={itemName}
               onChanged={setItemName}

@@ -1,6 +1,6 @@
 import type { AppNavigator } from '@zavelo/platform';
+import { PrimaryButton } from '@zavelo/platform';
 import mapPicture from '../../assets/images/im-default-location.svg';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import type { DialogHandle } from '../dialogs/show_app_dialog.ts';
 import { showAppBottomSheet } from '../dialogs/show_app_dialog.ts';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';

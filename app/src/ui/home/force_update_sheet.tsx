@@ -1,8 +1,7 @@
-import { OverlayCloseButton } from '@zavelo/platform';
+import { OverlayCloseButton, PrimaryButton } from '@zavelo/platform';
 import updatePicture from '../../assets/images/im-update-app.svg';
 import { IntentUtils } from '../../utils/intent_utils.ts';
 import { reportError } from '../../utils/report_error.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import styles from './home_sheet.module.css';
 
 /** Asks for an update of a build that is too old; it stays open while the store page opens. */

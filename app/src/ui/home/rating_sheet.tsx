@@ -1,9 +1,9 @@
-import { CloseButton, useListenable } from '@zavelo/platform';
+import { CloseButton, PrimaryButton, useListenable } from '@zavelo/platform';
 import type { InAppReview } from '@zavelo/platform/services/in_app_review';
 import { useRef } from 'react';
 import { reportError } from '../../utils/report_error.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
+
 import type { DialogHandle } from '../dialogs/show_app_dialog.ts';
 import type { HomeTabState } from './home_tab_state.ts';
 import type { RatingProvider } from './rating_provider.ts';

@@ -1,6 +1,5 @@
+import { CircularProgress, ScaleTransition } from '@zavelo/platform';
 import type { ReactNode } from 'react';
-import { AppScaleTransition } from '../components/app_scale_transition.tsx';
-import { ZaveloCircularProgress } from '../components/zavelo_circular_progress.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import styles from './item_details_item.module.css';
 
@@ -64,13 +63,13 @@ export function ItemDetailsItem({
     >
       {showLeading && leading !== undefined ? <span className={styles.leading}>{leading}</span> : null}
       <span className={styles.text}>{text}</span>
-      <AppScaleTransition childKey={isLoading ? 'spinner' : 'arrow'}>
+      <ScaleTransition childKey={isLoading ? 'spinner' : 'arrow'}>
         {isLoading ? (
-          <ZaveloCircularProgress color={ZaveloColors.primary} size={16} strokeWidth={2} />
+          <CircularProgress color={ZaveloColors.primary} size={16} strokeWidth={2} />
         ) : (
           <ForwardArrow size={arrowSize} />
         )}
-      </AppScaleTransition>
+      </ScaleTransition>
     </button>
   );
 }

@@ -1,4 +1,11 @@
-import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import {
+  CheckBox,
+  FormText,
+  PrimaryButton,
+  useDisposeOnUnmount,
+  useListenable,
+  useNavigator,
+} from '@zavelo/platform';
 import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import categoryDefaultIcon from '../../assets/icons/ic-category-default.svg';
 import sizeDefaultIcon from '../../assets/icons/ic-size-default.svg';
@@ -11,11 +18,8 @@ import { ImageUploadProvider } from '../camera/image_upload_provider.ts';
 import { FieldHintStyle } from '../components/field_hint_style.tsx';
 import { fieldStyles, validationMessage } from '../components/field_styles.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloCheckBox } from '../components/zavelo_check_box.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
-import { ZaveloFormText } from '../components/zavelo_form_text.tsx';
 import { ZaveloNetworkImage } from '../components/zavelo_network_image.tsx';
 import { useRead, useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
@@ -207,7 +211,7 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
           <p className={styles.subtitle}>What item are you sending</p>
         </div>
 
-        <Field title={<ZaveloFormText label="Item name" />}>
+        <Field title={<FormText fontSize={12} required block={false} label="Item name" />}>
           <TextInput
             testId="item-name"
             value={itemName}
@@ -239,11 +243,7 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
           />
         ) : null}
 
-        <ZaveloCheckBox
-          label="Is fragile"
-          value={holder.isFragile}
-          onChanged={(v) => holder.setItemFragile(v)}
-        />
+        <CheckBox label="Is fragile" value={holder.isFragile} onChanged={(v) => holder.setItemFragile(v)} />
 
         <Field title={<span className={styles.label}>Item size</span>}>
           <ItemDetailsItem

@@ -1,5 +1,5 @@
+import { CircularProgress } from '@zavelo/platform';
 import reloadIcon from '../../assets/icons/ic-reload.svg';
-import { ZaveloCircularProgress } from '../components/zavelo_circular_progress.tsx';
 import styles from './item_image_retry.module.css';
 
 const FAILED_RED = 'var(--red-500)';
@@ -21,7 +21,7 @@ export function ItemImageRetry({
       className={styles.retry}
     >
       {isRetrying ? (
-        <ZaveloCircularProgress color={FAILED_RED} size={24} />
+        <CircularProgress color={FAILED_RED} size={24} />
       ) : (
         <img src={reloadIcon} alt="" width={24} height={24} />
       )}

@@ -1,13 +1,18 @@
-import { useDisposeOnUnmount, useListenable, useNavigator, usePage } from '@zavelo/platform';
+import {
+  CircularProgress,
+  PrimaryButton,
+  useDisposeOnUnmount,
+  useListenable,
+  useNavigator,
+  usePage,
+} from '@zavelo/platform';
 import { type MapController, mapViewSlot } from '@zavelo/platform/services/maps';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import clearIcon from '../../assets/icons/ic-close.svg';
 import currentLocationIcon from '../../assets/icons/ic-current-loc.svg';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloCircularProgress } from '../components/zavelo_circular_progress.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
@@ -196,7 +201,7 @@ export function LocationConfirmationScreenView({ screen }: { screen: LocationCon
         )}
         {search.isLoading && (
           <div data-testid="search-spinner" className={styles.spinner}>
-            <ZaveloCircularProgress color={ZaveloColors.primary} size={36} />
+            <CircularProgress color={ZaveloColors.primary} size={36} />
           </div>
         )}
       </div>

@@ -1,10 +1,8 @@
-import { ScreenCodeUnavailable, usePage } from '@zavelo/platform';
+import { primaryButtonClass, ScreenCodeUnavailable, usePage } from '@zavelo/platform';
 import { Log } from '@zavelo/platform/logging/log';
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { reportError } from '../../utils/report_error.ts';
-import { primaryButtonStyle } from '../components/primary_button_style.ts';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import styles from './route_error_boundary.module.css';
 
 /** Shown in place of a screen that failed: what happened, "Try again", and the way back. */
@@ -17,7 +15,7 @@ function ScreenError({ offline, onRetry }: { offline: boolean; onRetry: () => vo
         <h1>Something went wrong</h1>
         <p>{offline ? 'Check your internet connection and try again.' : 'Please try again.'}</p>
         {/* Not the spinner button: this screen is in the first load, and it never waits. */}
-        <button type="button" onClick={onRetry} style={primaryButtonStyle(ZaveloColors.primary, true)}>
+        <button type="button" onClick={onRetry} className={primaryButtonClass}>
           Try again
         </button>
       </div>

@@ -1,5 +1,4 @@
-import { useNavigator, useScreenHolder } from '@zavelo/platform';
-import { PrimaryButton } from '../components/primary_button.tsx';
+import { PrimaryButton, useNavigator, useScreenHolder } from '@zavelo/platform';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { AccountSetupAccountSelectionProvider } from './account_setup_account_selection_provider.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';

@@ -1,6 +1,5 @@
-import { removeAll, useNavigator } from '@zavelo/platform';
+import { PrimaryButton, removeAll, useNavigator } from '@zavelo/platform';
 import { assetUrl } from '../../utils/asset_url.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import styles from './account_setup_complete.module.css';

@@ -1,5 +1,5 @@
+import { PrimaryButton } from '@zavelo/platform';
 import { assetUrl } from '../../utils/asset_url.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import styles from './account_setup_dialog.module.css';
 
 /** The welcome of a number that has no account yet. */

@@ -1,4 +1,4 @@
-import { type AppNavigator, useNavigator, useScreenHolder } from '@zavelo/platform';
+import { type AppNavigator, PrimaryButton, useNavigator, useScreenHolder } from '@zavelo/platform';
 import { checkPhoneNumber } from '@zavelo/platform/phone/load_phone_numbers';
 import { phoneRegionOf } from '@zavelo/platform/phone/phone_regions';
 import { useRef, useState } from 'react';
@@ -7,7 +7,6 @@ import { PrefManager } from '../../offline/pref_manager.ts';
 import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { initialPhoneCountry, PhoneNumberInput } from '../components/phone_number_input.tsx';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { showAppDialog } from '../dialogs/show_app_dialog.ts';
 import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';

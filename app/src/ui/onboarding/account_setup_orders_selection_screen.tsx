@@ -1,6 +1,5 @@
-import { removeAll, useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
+import { PrimaryButton, removeAll, useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { AccountSetupOrdersProvider } from './account_setup_orders_provider.ts';

@@ -1,4 +1,15 @@
-import { appInfoSlot, useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
+import {
+  appInfoSlot,
+  CheckBox,
+  FormText,
+  PasswordFormField,
+  PrimaryButton,
+  TertiaryButton,
+  TextFormField,
+  useMounted,
+  useNavigator,
+  useScreenHolder,
+} from '@zavelo/platform';
 import { useState } from 'react';
 import { SignUpData } from '../../models/onboarding/sign_up_data.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
@@ -7,12 +18,6 @@ import {
   passwordValidator,
   requiredFieldValidator,
 } from '../components/form_validators.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
-import { TertiaryButton } from '../components/tertiary_button.tsx';
-import { ZaveloCheckBox } from '../components/zavelo_check_box.tsx';
-import { ZaveloFormText } from '../components/zavelo_form_text.tsx';
-import { ZaveloPasswordFormField } from '../components/zavelo_password_form_field.tsx';
-import { ZaveloTextFormFieldWP } from '../components/zavelo_text_form_field_wp.tsx';
 import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { AccountSetupAccountDetailsProvider } from './account_setup_account_details_provider.ts';
@@ -124,8 +129,8 @@ export function AccountSetupPersonalDetailsScreenView({
         className={`${onboardingStyles.section} ${onboardingStyles.column}`}
       >
         <div className={onboardingStyles.field}>
-          <ZaveloFormText label="First name" />
-          <ZaveloTextFormFieldWP
+          <FormText fontSize={12} required block={false} label="First name" />
+          <TextFormField
             hint="eg. John"
             value={form.firstName}
             onChanged={field('firstName')}
@@ -135,8 +140,8 @@ export function AccountSetupPersonalDetailsScreenView({
           />
         </div>
         <div className={onboardingStyles.field}>
-          <ZaveloFormText label="Last name" />
-          <ZaveloTextFormFieldWP
+          <FormText fontSize={12} required block={false} label="Last name" />
+          <TextFormField
             hint="eg. Doe"
             value={form.lastName}
             onChanged={field('lastName')}
@@ -146,8 +151,8 @@ export function AccountSetupPersonalDetailsScreenView({
           />
         </div>
         <div className={onboardingStyles.field}>
-          <ZaveloFormText label="Create password" />
-          <ZaveloPasswordFormField
+          <FormText fontSize={12} required block={false} label="Create password" />
+          <PasswordFormField
             hint="Create password"
             value={form.password}
             onChanged={field('password')}
@@ -158,8 +163,8 @@ export function AccountSetupPersonalDetailsScreenView({
           />
         </div>
         <div className={onboardingStyles.field}>
-          <ZaveloFormText label="Confirm password" />
-          <ZaveloPasswordFormField
+          <FormText fontSize={12} required block={false} label="Confirm password" />
+          <PasswordFormField
             hint="Confirm password"
             value={form.confirmPassword}
             onChanged={field('confirmPassword')}
@@ -170,7 +175,7 @@ export function AccountSetupPersonalDetailsScreenView({
           />
         </div>
         <div className={styles.terms}>
-          <ZaveloCheckBox
+          <CheckBox
             label=""
             value={provider.termsAgreed}
             onChanged={(value) => provider.setTermsAgreed(value)}

@@ -1,10 +1,15 @@
-import { appInfoSlot, useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import {
+  appInfoSlot,
+  PrimaryButton,
+  useDisposeOnUnmount,
+  useListenable,
+  useNavigator,
+} from '@zavelo/platform';
 import { type UIEvent, useEffect, useRef, useState } from 'react';
 import { ZaveloAuth } from 'zavelo_auth_package';
 import { AppConfig } from '../../config.ts';
 import { assetUrl } from '../../utils/asset_url.ts';
 import { reportError } from '../../utils/report_error.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { copyPackageUserToApp } from '../main/copy_package_user.ts';
 import { loadMainScreen, MainScreenView } from '../main/lazy_screens.tsx';
 import { IntroProvider, storePlatformOnFirstStart } from './intro_provider.ts';

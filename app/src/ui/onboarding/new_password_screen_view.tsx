@@ -1,11 +1,16 @@
-import { isFirstRoute, useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
+import {
+  FormText,
+  isFirstRoute,
+  PasswordFormField,
+  PrimaryButton,
+  useMounted,
+  useNavigator,
+  useScreenHolder,
+} from '@zavelo/platform';
 import { useState } from 'react';
 import { PasswordReset } from '../../models/onboarding/password_reset.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
-import { ZaveloFormText } from '../components/zavelo_form_text.tsx';
-import { ZaveloPasswordFormField } from '../components/zavelo_password_form_field.tsx';
 import { LoginProvider } from './login_provider.ts';
 import type { NewPasswordScreen } from './new_password_screen.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
@@ -55,8 +60,8 @@ export function NewPasswordScreenView({ screen }: { screen: NewPasswordScreen })
       <p className={onboardingStyles.subtitle}>Your password should be different from the previous one</p>
       <div className={`${onboardingStyles.section} ${onboardingStyles.column}`}>
         <div className={onboardingStyles.field}>
-          <ZaveloFormText label="New password" />
-          <ZaveloPasswordFormField
+          <FormText fontSize={12} required block={false} label="New password" />
+          <PasswordFormField
             hint="New password"
             value={password}
             onChanged={setPassword}
@@ -68,7 +73,7 @@ export function NewPasswordScreenView({ screen }: { screen: NewPasswordScreen })
         </div>
         <div className={onboardingStyles.field}>
           <span className={onboardingStyles.label}>Confirm password</span>
-          <ZaveloPasswordFormField
+          <PasswordFormField
             hint="Confirm password"
             value={confirmPassword}
             onChanged={setConfirmPassword}

@@ -1,6 +1,6 @@
+import { StackButton } from '@zavelo/platform';
 import type { PointerEvent, ReactNode } from 'react';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloStackButtonWidget } from '../components/zavelo_stack_button_widget.tsx';
 import styles from './onboarding_scaffold.module.css';
 
 export interface OnboardingScaffoldProps {
@@ -37,7 +37,7 @@ export function OnboardingScaffold({
       <div className={styles.content}>{children}</div>
       {bottom === undefined ? null : (
         <div className={styles.bottom}>
-          <ZaveloStackButtonWidget>{bottom}</ZaveloStackButtonWidget>
+          <StackButton>{bottom}</StackButton>
         </div>
       )}
     </main>

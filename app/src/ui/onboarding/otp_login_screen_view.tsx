@@ -2,6 +2,7 @@ import {
   CountDown,
   CountDownButton,
   OtpField,
+  PrimaryButton,
   removeAll,
   useMounted,
   useNavigator,
@@ -12,7 +13,6 @@ import { LoginData } from '../../models/onboarding/login_data.ts';
 import { OtpVerification } from '../../models/onboarding/otp_verification.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { AppBarButton } from '../components/app_bar_button.tsx';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { AccountSetupPersonalDetailsScreen } from './account_setup_personal_details_screen.ts';

@@ -1,10 +1,15 @@
-import { removeAll, useMounted, useNavigator, useScreenHolder } from '@zavelo/platform';
+import {
+  PasswordFormField,
+  PrimaryButton,
+  removeAll,
+  TertiaryButton,
+  useMounted,
+  useNavigator,
+  useScreenHolder,
+} from '@zavelo/platform';
 import { useState } from 'react';
 import { LoginData } from '../../models/onboarding/login_data.ts';
 import { AppBarButton } from '../components/app_bar_button.tsx';
-import { PrimaryButton } from '../components/primary_button.tsx';
-import { TertiaryButton } from '../components/tertiary_button.tsx';
-import { ZaveloPasswordFormField } from '../components/zavelo_password_form_field.tsx';
 import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { LoginProvider } from './login_provider.ts';
@@ -62,7 +67,7 @@ export function PasswordLoginScreenView({ screen }: { screen: PasswordLoginScree
         />
       </div>
       <div className={onboardingStyles.section}>
-        <ZaveloPasswordFormField
+        <PasswordFormField
           hint="Password"
           value={password}
           onChanged={setPassword}

@@ -1,6 +1,5 @@
-import { removeAll, useNavigator } from '@zavelo/platform';
+import { PrimaryButton, removeAll, useNavigator } from '@zavelo/platform';
 import { assetUrl } from '../../utils/asset_url.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import onboardingStyles from './onboarding_styles.module.css';
 import styles from './password_reset_complete_screen.module.css';

@@ -1,9 +1,8 @@
-import { useNavigator } from '@zavelo/platform';
+import { PrimaryButton, useNavigator } from '@zavelo/platform';
 import { phoneRegionOf, type SupportedRegion } from '@zavelo/platform/phone/phone_regions';
 import { useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { initialPhoneCountry, PhoneNumberInput } from '../components/phone_number_input.tsx';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';

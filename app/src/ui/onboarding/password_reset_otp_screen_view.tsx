@@ -2,13 +2,13 @@ import {
   CountDown,
   CountDownButton,
   OtpField,
+  PrimaryButton,
   useMounted,
   useNavigator,
   useScreenHolder,
 } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { LoginProvider } from './login_provider.ts';

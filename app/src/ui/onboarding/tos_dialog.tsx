@@ -1,5 +1,4 @@
-import { PrimaryButton } from '../components/primary_button.tsx';
-import { TertiaryButton } from '../components/tertiary_button.tsx';
+import { PrimaryButton, TertiaryButton } from '@zavelo/platform';
 import styles from './tos_dialog.module.css';
 
 /** "Before you proceed": the terms and privacy pages, and "I accept". */

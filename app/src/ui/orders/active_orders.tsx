@@ -1,4 +1,10 @@
-import { type AppNavigator, useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import {
+  type AppNavigator,
+  CircularProgress,
+  useDisposeOnUnmount,
+  useListenable,
+  useNavigator,
+} from '@zavelo/platform';
 import {
   memo,
   type ReactNode,
@@ -13,7 +19,6 @@ import emptyState from '../../assets/images/im-empty-state.png';
 import type { Delivery } from '../../models/delivery/delivery.ts';
 import { EmptyErrorState } from '../components/empty_error_state.tsx';
 import { PageLoader } from '../components/page_loader.tsx';
-import { ZaveloCircularProgress } from '../components/zavelo_circular_progress.tsx';
 import { DeliveryItem } from './delivery_item.tsx';
 import { openDeliveryDetails } from './open_delivery_details.ts';
 import { OrderDates } from './order_dates.ts';
@@ -178,7 +183,7 @@ export function ActiveOrders({ visible = true }: { visible?: boolean }) {
         ))}
         {pager.isLoadingPage ? (
           <div className={styles.pageSpinner}>
-            <ZaveloCircularProgress size={24} />
+            <CircularProgress size={24} />
           </div>
         ) : null}
         {pager.showsEndLine ? <p className={styles.endLine}>List ends here 🥲</p> : null}
@@ -204,7 +209,7 @@ export function ActiveOrders({ visible = true }: { visible?: boolean }) {
           style={{ height: pager.isRefreshing ? 48 : pull }}
         >
           <span style={{ opacity: pager.isRefreshing ? 1 : Math.min(1, pull / PULL_TO_REFRESH_PX) }}>
-            <ZaveloCircularProgress size={24} />
+            <CircularProgress size={24} />
           </span>
         </div>
       ) : null}

@@ -1,11 +1,10 @@
-import { useListenable, useNavigator } from '@zavelo/platform';
+import { PrimaryButton, useListenable, useNavigator } from '@zavelo/platform';
 import { Log } from '@zavelo/platform/logging/log';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import pickupPicture from '../../assets/icons/ic-pickup.svg';
 import type { PickupDay } from '../../models/extras/pickup_day.ts';
 import { EmptyErrorState } from '../components/empty_error_state.tsx';
 import { PageLoader } from '../components/page_loader.tsx';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { EstimatesScreen } from '../estimates/estimates_screen.ts';
 import { useRead } from '../main/app_holders.tsx';

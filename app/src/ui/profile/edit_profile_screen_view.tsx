@@ -1,15 +1,19 @@
-import { useListenable, useNavigator, usePage } from '@zavelo/platform';
+import {
+  OutlinedButton,
+  PrimaryButton,
+  TertiaryButton,
+  TextFormField,
+  useListenable,
+  useNavigator,
+  usePage,
+} from '@zavelo/platform';
 import { type ReactNode, useEffect, useState } from 'react';
 import profileImage from '../../assets/icons/ic-profile-image.svg';
 import { UserAccount } from '../../models/account/user_account.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import layout from '../components/screen_layout.module.css';
-import { TertiaryButton } from '../components/tertiary_button.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
-import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
 import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { openSupportChat } from '../webview/open_support_chat.ts';
@@ -93,7 +97,7 @@ export function EditProfileScreenView({ screen }: { screen: EditProfileScreen })
         </div>
         <Label>First name</Label>
         {provider.isEditing ? (
-          <ZaveloTextFormField
+          <TextFormField
             hint="First name"
             value={firstName}
             onChanged={setFirstName}
@@ -105,7 +109,7 @@ export function EditProfileScreenView({ screen }: { screen: EditProfileScreen })
         )}
         <Label>Last name</Label>
         {provider.isEditing ? (
-          <ZaveloTextFormField
+          <TextFormField
             hint="Last name"
             value={lastName}
             onChanged={setLastName}
@@ -133,7 +137,7 @@ export function EditProfileScreenView({ screen }: { screen: EditProfileScreen })
           {provider.isEditing ? (
             <PrimaryButton label="Update" isLoading={provider.isLoading} onPressed={() => void onUpdate()} />
           ) : (
-            <ZaveloOutlinedButton label="Edit Profile" onTap={() => provider.startEditing()} />
+            <OutlinedButton label="Edit Profile" onTap={() => provider.startEditing()} />
           )}
         </div>
       </form>

@@ -1,4 +1,4 @@
-import { useListenable } from '@zavelo/platform';
+import { OutlinedButton, TextFormField, useListenable } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import emptyStateImage from '../../assets/images/im-empty-state.png';
 import noInternetImage from '../../assets/images/im-no-internet.png';
@@ -8,8 +8,6 @@ import { EmptyErrorStatePng } from '../components/empty_error_state_png.tsx';
 import { PageLoader } from '../components/page_loader.tsx';
 import layout from '../components/screen_layout.module.css';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
-import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
 import { useRead } from '../main/app_holders.tsx';
 import shell from '../main/page_shell.module.css';
 import { identityKey } from '../searchcontact/identity_key.ts';
@@ -55,7 +53,7 @@ export function InviteContactScreen() {
           {holder.subtitle || 'All contacts you invite will receive an SMS to join with your referral code!'}
         </p>
         <div className={styles.search}>
-          <ZaveloTextFormField
+          <TextFormField
             hint="Search Contact"
             value={query}
             onChanged={(value) => {
@@ -72,7 +70,7 @@ export function InviteContactScreen() {
             </span>
           ) : null}
           <span className={styles.inviteAll}>
-            <ZaveloOutlinedButton
+            <OutlinedButton
               label="Invite all"
               width={80}
               height={38}

@@ -1,6 +1,6 @@
+import { OutlinedButton } from '@zavelo/platform';
 import contactIcon from '../../assets/icons/ic-contact.svg';
 import type { CheckedContact } from '../../models/account/checked_contact.ts';
-import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
 import { ReferralAction } from './referral_action.tsx';
 import styles from './referral_contact.module.css';
 
@@ -21,7 +21,7 @@ export function ReferralContact({ onInvite, isInvited, isJoined, entry }: Referr
         <span className={styles.mobile}>{entry.mobile ?? ''}</span>
       </div>
       {!isJoined && !isInvited ? (
-        <ZaveloOutlinedButton label="Invite" width={80} height={32} onTap={onInvite} />
+        <OutlinedButton label="Invite" width={80} height={32} onTap={onInvite} />
       ) : (
         <span className={styles.states}>
           {isJoined ? (

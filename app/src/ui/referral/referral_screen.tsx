@@ -1,15 +1,19 @@
-import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import {
+  CircularProgress,
+  OutlinedButton,
+  PrimaryButton,
+  useDisposeOnUnmount,
+  useListenable,
+  useNavigator,
+} from '@zavelo/platform';
 import { useState } from 'react';
 import shareIcon from '../../assets/icons/ic-share.svg';
 import { IntentUtils } from '../../utils/intent_utils.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import layout from '../components/screen_layout.module.css';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloCircularProgress } from '../components/zavelo_circular_progress.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloNetworkImage } from '../components/zavelo_network_image.tsx';
-import { ZaveloOutlinedButton } from '../components/zavelo_outlined_button.tsx';
 import { ReferralProvider } from './referral_provider.ts';
 import styles from './referral_screen.module.css';
 import { shareReferralCode } from './share_referral_code.ts';
@@ -45,7 +49,7 @@ export function ReferralScreen() {
           <p className={styles.subtitle}>{holder.subtitle}</p>
         </div>
         <div data-testid="referral-code" className={styles.code}>
-          {holder.isLoading ? <ZaveloCircularProgress color={ZaveloColors.primary} size={24} /> : code}
+          {holder.isLoading ? <CircularProgress color={ZaveloColors.primary} size={24} /> : code}
         </div>
         <div className={styles.picture}>
           <ZaveloNetworkImage url={holder.imageUrl} width={200} height={190} fit="contain" />
@@ -54,7 +58,7 @@ export function ReferralScreen() {
           label="Invite Contact"
           onPressed={() => void appNavigator.pushNamed('inviteContact')}
         />
-        <ZaveloOutlinedButton label="Share" showIcon icon={shareIcon} onTap={() => void share(code)} />
+        <OutlinedButton label="Share" showIcon icon={shareIcon} onTap={() => void share(code)} />
       </div>
     </div>
   );

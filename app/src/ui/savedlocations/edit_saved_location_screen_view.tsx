@@ -1,4 +1,13 @@
-import { formatAsTyped, phoneFieldError, useListenable, useNavigator, usePage } from '@zavelo/platform';
+import {
+  formatAsTyped,
+  PrimaryButton,
+  phoneFieldError,
+  SecondaryButton,
+  TextFormField,
+  useListenable,
+  useNavigator,
+  usePage,
+} from '@zavelo/platform';
 import { loadPhoneNumbersOrNone } from '@zavelo/platform/phone/load_phone_numbers';
 import { phoneRegionOf } from '@zavelo/platform/phone/phone_regions';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -13,14 +22,10 @@ import { reportError } from '../../utils/report_error.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { requiredFieldValidator } from '../components/form_validators.ts';
 import { initialPhoneCountry, PhoneNumberInput } from '../components/phone_number_input.tsx';
-import { PrimaryButton } from '../components/primary_button.tsx';
 import layout from '../components/screen_layout.module.css';
-import { SecondaryButton } from '../components/secondary_button.tsx';
 import { SelectContactButton } from '../components/select_contact_button.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
-import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
-import { ZaveloTextFormFieldWP } from '../components/zavelo_text_form_field_wp.tsx';
 import { DecisionDialog } from '../dialogs/decision_dialog.tsx';
 import { showAppDialog } from '../dialogs/show_app_dialog.ts';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
@@ -240,7 +245,7 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
         className={styles.form}
       >
         <Label>Label</Label>
-        <ZaveloTextFormFieldWP
+        <TextFormField
           hint="eg. Work, School, Joe's house"
           value={label}
           onChanged={setLabel}
@@ -249,7 +254,7 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
           validate={validate}
         />
         <Label>Location</Label>
-        <ZaveloTextFormField
+        <TextFormField
           hint="eg. Accra mall, Spintex road"
           value={location}
           readOnly
@@ -278,7 +283,8 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
           </div>
         ) : null}
         <Label>Name</Label>
-        <ZaveloTextFormFieldWP
+        <TextFormField
+          capitalization="none"
           hint="John Doe"
           value={name}
           onChanged={setName}

@@ -1,4 +1,4 @@
-import { useListenable, useNavigator } from '@zavelo/platform';
+import { TextFormField, useListenable, useNavigator } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import contactIcon from '../../assets/icons/ic-contact.svg';
 import savedLocationsIcon from '../../assets/icons/ic-saved-locations.svg';
@@ -7,7 +7,6 @@ import { EmptyErrorState } from '../components/empty_error_state.tsx';
 import { PageLoader } from '../components/page_loader.tsx';
 import layout from '../components/screen_layout.module.css';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloTextFormField } from '../components/zavelo_text_form_field.tsx';
 import { useRead } from '../main/app_holders.tsx';
 import shell from '../main/page_shell.module.css';
 import { identityKey } from './identity_key.ts';
@@ -53,7 +52,7 @@ export function SearchContactScreen() {
         <h1 className={styles.title}>Contacts</h1>
       </header>
       <div className={styles.search}>
-        <ZaveloTextFormField
+        <TextFormField
           hint="Search Contact"
           value={query}
           onChanged={(value) => {

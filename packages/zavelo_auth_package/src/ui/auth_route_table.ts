@@ -12,19 +12,20 @@ import { AccountSetupEmailScreen } from './signup/account_setup_email_screen.tsx
 import { AccountSetupNumberScreen } from './signup/account_setup_number_screen.tsx';
 import { AccountSetupOtpScreen } from './signup/account_setup_otp_screen.tsx';
 import { AccountSetupPersonalDetailsScreen } from './signup/account_setup_personal_details_screen.tsx';
+import { withAuthTheme } from './theme/auth_theme.tsx';
 
-/** Which screen each of the package's routes shows. */
+/** Which screen each of the package's routes shows, each in the package's theme (put on here, once). */
 export const authRouteTable: AuthRouteTable = {
-  emailLogin: EmailLoginScreen,
-  mobileLogin: MobileLoginScreen,
-  accountSetupEmail: AccountSetupEmailScreen,
-  accountSetupNumber: AccountSetupNumberScreen,
-  accountSetupOtp: AccountSetupOtpScreen,
-  accountSetupPersonalDetails: AccountSetupPersonalDetailsScreen,
-  accountSetupComplete: AccountSetupComplete,
-  passwordResetEmail: PasswordResetEmailScreen,
-  passwordResetNumber: PasswordResetNumberScreen,
-  passwordResetOtp: PasswordResetOtpScreen,
-  newPassword: NewPasswordScreen,
-  passwordResetComplete: PasswordResetCompleteScreen,
+  emailLogin: withAuthTheme(EmailLoginScreen),
+  mobileLogin: withAuthTheme(MobileLoginScreen),
+  accountSetupEmail: withAuthTheme(AccountSetupEmailScreen),
+  accountSetupNumber: withAuthTheme(AccountSetupNumberScreen),
+  accountSetupOtp: withAuthTheme(AccountSetupOtpScreen),
+  accountSetupPersonalDetails: withAuthTheme(AccountSetupPersonalDetailsScreen),
+  accountSetupComplete: withAuthTheme(AccountSetupComplete),
+  passwordResetEmail: withAuthTheme(PasswordResetEmailScreen),
+  passwordResetNumber: withAuthTheme(PasswordResetNumberScreen),
+  passwordResetOtp: withAuthTheme(PasswordResetOtpScreen),
+  newPassword: withAuthTheme(NewPasswordScreen),
+  passwordResetComplete: withAuthTheme(PasswordResetCompleteScreen),
 };

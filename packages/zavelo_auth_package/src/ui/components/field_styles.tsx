@@ -1,3 +1,4 @@
+import './field_styles.css';
 import type { CSSProperties } from 'react';
 import { AuthColors } from '../theme/auth_colors.ts';
 
@@ -47,17 +48,12 @@ export const fieldError = {
   marginTop: 6,
 } satisfies CSSProperties;
 
-const hintCss =
-  `.zavelo-auth-field::placeholder{color:${AuthColors.hint};opacity:1;font-size:14px}` +
-  '.zavelo-auth-field:focus-visible{outline:none}';
-
-/** The hint colour of the package's fields, hoisted once into the document head. */
+/**
+ * The hint look of the package's fields still built on these styles (field_styles.css). A stylesheet:
+ * the content policy allows no style element written by a script. Draws nothing itself.
+ */
 export function FieldHintStyle() {
-  return (
-    <style href="zavelo-auth-field" precedence="zavelo-auth">
-      {hintCss}
-    </style>
-  );
+  return null;
 }
 
 /** The validator's message, once the form has asked its fields to check themselves. */

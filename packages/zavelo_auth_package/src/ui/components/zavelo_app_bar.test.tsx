@@ -1,25 +1,21 @@
-import { render, screen } from '@testing-library/react';
-import { AppNavigator, InMemoryBackButton, NavigatorProvider } from '@zavelo/platform';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppNavigator, InMemoryBackButton, NavigatorView } from '@zavelo/platform';
 import { describe, expect, it } from 'vitest';
-import { lightTheme } from '../theme/light_theme.ts';
-import { ZaveloThemeContext } from '../theme/zavelo_theme_context.ts';
 import { ZaveloAppBar } from './zavelo_app_bar.tsx';
 
 describe('ZaveloAppBar', () => {
-  it.each([
-    ['light', 'rgb(0, 0, 0)'],
-    ['dark', 'rgb(255, 255, 255)'],
-  ] as const)('in a %s theme the black back arrow is painted %s', (mode, color) => {
-    const base = lightTheme();
-    const appNavigator = new AppNavigator(() => ({ label: 'none', element: null }), new InMemoryBackButton());
-    render(
-      <NavigatorProvider appNavigator={appNavigator}>
-        <ZaveloThemeContext value={{ ...base, palette: { ...base.palette, mode } }}>
-          <ZaveloAppBar title="" color="#000000" />
-        </ZaveloThemeContext>
-      </NavigatorProvider>,
+  it('closes the screen it sits on with its back arrow', () => {
+    const appNavigator = new AppNavigator(
+      (name) => ({ label: name, element: null }),
+      new InMemoryBackButton(),
     );
-    const arrow = screen.getByRole('button', { name: 'Back' }).querySelector('[data-icon]');
-    expect(arrow).toHaveStyle({ backgroundColor: color });
+    act(() => {
+      void appNavigator.push(<p>first page</p>, 'first');
+      void appNavigator.push(<ZaveloAppBar title="Reset" />, 'second');
+    });
+    render(<NavigatorView appNavigator={appNavigator} />);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(appNavigator.pages.map((p) => p.label)).toEqual(['first']);
+    expect(screen.queryByRole('heading', { name: 'Reset' })).not.toBeInTheDocument();
   });
 });

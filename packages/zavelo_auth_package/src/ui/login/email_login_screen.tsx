@@ -1,4 +1,12 @@
-import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import {
+  FormText,
+  IconPosition,
+  SecondaryButton,
+  TextFormField,
+  useDisposeOnUnmount,
+  useListenable,
+  useNavigator,
+} from '@zavelo/platform';
 import { type ReactNode, useRef, useState } from 'react';
 import callIcon from '../../assets/images/ic-call.svg';
 import googleIcon from '../../assets/images/ic-google.svg';
@@ -10,11 +18,7 @@ import type { GoogleSignIn } from '../../zavelo_auth.tsx';
 import { AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { IconPosition } from '../components/icon_position.ts';
-import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
 import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
-import { ZaveloSecondaryButtonComponent } from '../components/zavelo_secondary_button_component.tsx';
-import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_field_component.tsx';
 import { LoginHeading } from './login_heading.tsx';
 import { LoginPasswordSection } from './login_password_section.tsx';
 import { LoginProvider } from './login_provider.ts';
@@ -106,9 +110,11 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
         <CustomHeightSpacer height={24} />
         <LoginHeading subtitle="Enter your email and password to log into your account" />
         <CustomHeightSpacer height={24} />
-        <ZaveloFormTextComponent label="Email" />
+        <FormText label="Email" />
         <CustomHeightSpacer height={6} />
-        <ZaveloTextFormFieldComponent
+        <TextFormField
+          capitalization="none"
+          autoCorrect={false}
           ariaLabel="Email"
           hint="johndoe@example.com"
           keyboardType="emailAddress"
@@ -133,7 +139,7 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
         {onGoogleSignIn ? (
           <>
             <CustomHeightSpacer height={16} />
-            <ZaveloSecondaryButtonComponent
+            <SecondaryButton
               label="Sign in with Google"
               icon={googleIcon}
               iconPosition={IconPosition.left}
@@ -145,7 +151,7 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
         {requiresMobileLogin ? (
           <>
             <CustomHeightSpacer height={16} />
-            <ZaveloSecondaryButtonComponent
+            <SecondaryButton
               label="Sign in with mobile"
               icon={callIcon}
               iconPosition={IconPosition.left}
@@ -157,7 +163,7 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
           </>
         ) : null}
         <CustomHeightSpacer height={16} />
-        <ZaveloSecondaryButtonComponent
+        <SecondaryButton
           label="Create an account"
           onPressed={unlessLoading(
             () => void AuthRoutes.push(appNavigator, 'accountSetupEmail', { destinationScreen }),

@@ -1,13 +1,9 @@
+import { FormText, IconPosition, PasswordFormField, PrimaryButton, TertiaryButton } from '@zavelo/platform';
 import { type Ref, useState } from 'react';
 import forwardIcon from '../../assets/images/ic-forward.svg';
 import { requiredFieldValidator } from '../../utils/validators.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { IconPosition } from '../components/icon_position.ts';
-import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
-import { ZaveloPasswordFormFieldComponent } from '../components/zavelo_password_form_field_component.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
-import { ZaveloTertiaryButtonComponent } from '../components/zavelo_tertiary_button_component.tsx';
 import { LoginErrorText } from './login_error_text.tsx';
 
 export interface LoginPasswordSectionProps {
@@ -27,9 +23,10 @@ export function LoginPasswordSection(props: LoginPasswordSectionProps) {
   return (
     <>
       <CustomHeightSpacer height={16} />
-      <ZaveloFormTextComponent label="Password" />
+      <FormText label="Password" />
       <CustomHeightSpacer height={6} />
-      <ZaveloPasswordFormFieldComponent
+      <PasswordFormField
+        autoComplete="current-password"
         ariaLabel="Password"
         hint="Password"
         value={props.password}
@@ -37,17 +34,17 @@ export function LoginPasswordSection(props: LoginPasswordSectionProps) {
         validator={requiredFieldValidator}
         validate={props.validate}
         visible={passwordVisible}
-        onEyeTap={() => setPasswordVisible((visible) => !visible)}
+        onToggle={() => setPasswordVisible((visible) => !visible)}
         onSubmitted={() => props.onLogin()}
         inputRef={props.passwordRef}
       />
       <LoginErrorText message={props.errorMessage} />
       <CustomHeightSpacer height={12} />
       <div className={authScreen.endRow}>
-        <ZaveloTertiaryButtonComponent label="Forgot password?" onPressed={props.onForgotPassword} />
+        <TertiaryButton label="Forgot password?" onPressed={props.onForgotPassword} />
       </div>
       <CustomHeightSpacer height={24} />
-      <ZaveloPrimaryButtonComponent
+      <PrimaryButton
         label="Login"
         icon={forwardIcon}
         iconPosition={IconPosition.right}

@@ -1,5 +1,12 @@
-import type { PhoneNumberValue } from '@zavelo/platform';
-import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import {
+  FormText,
+  IconPosition,
+  type PhoneNumberValue,
+  SecondaryButton,
+  useDisposeOnUnmount,
+  useListenable,
+  useNavigator,
+} from '@zavelo/platform';
 import { checkPhoneNumber } from '@zavelo/platform/phone/load_phone_numbers';
 import { type ReactNode, useRef, useState } from 'react';
 import mailIcon from '../../assets/images/ic-mail.svg';
@@ -13,12 +20,10 @@ import type { GoogleSignIn } from '../../zavelo_auth.tsx';
 import { AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { IconPosition } from '../components/icon_position.ts';
+
 import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
-import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
 import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
 import { ZaveloPhoneNumberInputComponent } from '../components/zavelo_phone_number_input_component.tsx';
-import { ZaveloSecondaryButtonComponent } from '../components/zavelo_secondary_button_component.tsx';
 import { LoginHeading } from './login_heading.tsx';
 import { LoginPasswordSection } from './login_password_section.tsx';
 import { LoginProvider } from './login_provider.ts';
@@ -95,7 +100,7 @@ export function MobileLoginScreen(props: MobileLoginScreenProps) {
         <CustomHeightSpacer height={8} />
         <LoginHeading subtitle="Enter your mobile and password to log into your account" />
         <CustomHeightSpacer height={24} />
-        <ZaveloFormTextComponent label="Phone number" />
+        <FormText label="Phone number" />
         <CustomHeightSpacer height={6} />
         <ZaveloPhoneNumberInputComponent
           value={phoneText}
@@ -120,7 +125,7 @@ export function MobileLoginScreen(props: MobileLoginScreenProps) {
           }
         />
         <CustomHeightSpacer height={16} />
-        <ZaveloSecondaryButtonComponent
+        <SecondaryButton
           label="Login with email"
           icon={mailIcon}
           iconPosition={IconPosition.left}
@@ -129,7 +134,7 @@ export function MobileLoginScreen(props: MobileLoginScreenProps) {
           }}
         />
         <CustomHeightSpacer height={16} />
-        <ZaveloSecondaryButtonComponent
+        <SecondaryButton
           label="Create an account"
           onPressed={() => {
             if (provider.isLoading) return;

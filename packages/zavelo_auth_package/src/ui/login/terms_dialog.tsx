@@ -1,11 +1,9 @@
-import { Overlay, useNavigator } from '@zavelo/platform';
+import { Overlay, PrimaryButton, TertiaryButton, useNavigator } from '@zavelo/platform';
 import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
-import { ZaveloTertiaryButtonComponent } from '../components/zavelo_tertiary_button_component.tsx';
 import { AuthColors } from '../theme/auth_colors.ts';
 import { WebView } from '../webview/web_view.tsx';
 
@@ -46,19 +44,19 @@ export function TermsDialog({ onClose }: { onClose: () => void }) {
       <p className={authScreen.dialogTitle}>{'Before you proceed '}</p>
       <p className={authScreen.dialogTitle}>Please read our policies</p>
       <CustomHeightSpacer height={16} />
-      <ZaveloTertiaryButtonComponent
+      <TertiaryButton
         label="Terms of Service"
         color={AuthColors.primary}
         onPressed={() => openPage(ZaveloAuthConfig.termsUrl, 'Terms of Service')}
       />
       <CustomHeightSpacer height={8} />
-      <ZaveloTertiaryButtonComponent
+      <TertiaryButton
         label="Privacy Policy"
         color={AuthColors.primary}
         onPressed={() => openPage(ZaveloAuthConfig.privacyUrl, 'Privacy Policy')}
       />
       <CustomHeightSpacer height={24} />
-      <ZaveloPrimaryButtonComponent label="I accept" onPressed={accept} />
+      <PrimaryButton label="I accept" onPressed={accept} />
     </Overlay>
   );
 }

@@ -1,4 +1,4 @@
-import { useNavigator } from '@zavelo/platform';
+import { BackArrowButton } from '@zavelo/platform';
 import chevronIcon from '../../assets/images/ic-chevron-left.svg';
 import authScreen from '../auth_screen.module.css';
 import { TintedIcon } from '../components/tinted_icon.tsx';
@@ -6,17 +6,11 @@ import { AuthColors } from '../theme/auth_colors.ts';
 
 /** The app bar of the code and new-password screens: only a left chevron that closes the screen. */
 export function ChevronAppBar() {
-  const appNavigator = useNavigator();
   return (
     <header className={authScreen.appBar}>
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={() => appNavigator.pop()}
-        className={authScreen.iconButton}
-      >
+      <BackArrowButton>
         <TintedIcon src={chevronIcon} color={AuthColors.black} />
-      </button>
+      </BackArrowButton>
     </header>
   );
 }

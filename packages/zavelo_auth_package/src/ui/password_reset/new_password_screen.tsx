@@ -1,4 +1,11 @@
-import { useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import {
+  FormText,
+  PasswordFormField,
+  PrimaryButton,
+  useDisposeOnUnmount,
+  useListenable,
+  useNavigator,
+} from '@zavelo/platform';
 import { useState } from 'react';
 import { PasswordReset } from '../../models/password_reset.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
@@ -6,9 +13,6 @@ import { requiredFieldValidator } from '../../utils/validators.ts';
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
-import { ZaveloPasswordFormFieldComponent } from '../components/zavelo_password_form_field_component.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { LoginProvider } from '../login/login_provider.ts';
 import { ChevronAppBar } from './chevron_app_bar.tsx';
 import type { ResetFlowProps } from './reset_flow_props.ts';
@@ -69,35 +73,33 @@ export function NewPasswordScreen({
       title="Create new password"
       subtitle="Your password should be different from the previous one"
       bottom={
-        <ZaveloPrimaryButtonComponent
-          label="Continue"
-          isLoading={provider.isLoading}
-          onPressed={() => void onContinue()}
-        />
+        <PrimaryButton label="Continue" isLoading={provider.isLoading} onPressed={() => void onContinue()} />
       }
     >
-      <ZaveloFormTextComponent label="New password" fontSize={16} required />
+      <FormText label="New password" fontSize={16} required />
       <CustomHeightSpacer height={6} />
-      <ZaveloPasswordFormFieldComponent
+      <PasswordFormField
+        autoComplete="current-password"
         hint="New password"
         value={password}
         onChanged={setPassword}
         validator={requiredFieldValidator}
         validate={validate}
         visible={passwordVisible}
-        onEyeTap={flipVisible}
+        onToggle={flipVisible}
       />
       <CustomHeightSpacer height={20} />
-      <ZaveloFormTextComponent label="Confirm password" fontSize={16} required />
+      <FormText label="Confirm password" fontSize={16} required />
       <CustomHeightSpacer height={6} />
-      <ZaveloPasswordFormFieldComponent
+      <PasswordFormField
+        autoComplete="current-password"
         hint="Confirm password"
         value={confirmPassword}
         onChanged={setConfirmPassword}
         validator={requiredFieldValidator}
         validate={validate}
         visible={passwordVisible}
-        onEyeTap={flipVisible}
+        onToggle={flipVisible}
       />
     </ResetPage>
   );

@@ -1,11 +1,9 @@
-import { useNavigator } from '@zavelo/platform';
+import { PrimaryButton, StackButton, useNavigator } from '@zavelo/platform';
 import completeIcon from '../../assets/images/ic-ps-reset-complete.svg';
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
-import { ZaveloStackButtonComponent } from '../components/zavelo_stack_button_component.tsx';
 import type { ResetFlowProps } from './reset_flow_props.ts';
 
 /** The end of a reset: back to the e-mail log-in, alone on the stack, to log in with the new password. */
@@ -34,9 +32,9 @@ export function PasswordResetCompleteScreen({ destinationScreen, onGoogleSignIn 
           Continue to login to keep using the app
         </p>
       </div>
-      <ZaveloStackButtonComponent>
-        <ZaveloPrimaryButtonComponent label="Log in into your account" onPressed={onLogin} />
-      </ZaveloStackButtonComponent>
+      <StackButton elevation={16} height={100}>
+        <PrimaryButton label="Log in into your account" onPressed={onLogin} />
+      </StackButton>
     </main>
   );
 }

@@ -1,13 +1,10 @@
-import { useNavigator } from '@zavelo/platform';
+import { FormText, PrimaryButton, TextFormField, useNavigator } from '@zavelo/platform';
 import { useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { isValidEmail } from '../../utils/validators.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
-import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
-import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_field_component.tsx';
 import type { ResetFlowProps } from './reset_flow_props.ts';
 import { ResetPage } from './reset_page.tsx';
 import { usePasswordResetProvider } from './use_password_reset_provider.ts';
@@ -42,16 +39,18 @@ export function PasswordResetEmailScreen({ destinationScreen, onGoogleSignIn }: 
       title="Reset Password"
       subtitle="Enter your email to reset your password"
       bottom={
-        <ZaveloPrimaryButtonComponent
+        <PrimaryButton
           label="Continue"
           isLoading={provider.resetRequesting}
           onPressed={email === '' ? undefined : onContinue}
         />
       }
     >
-      <ZaveloFormTextComponent label="Email" />
+      <FormText label="Email" />
       <CustomHeightSpacer height={6} />
-      <ZaveloTextFormFieldComponent
+      <TextFormField
+        capitalization="none"
+        autoCorrect={false}
         hint="johndoe@example.com"
         ariaLabel="Email"
         keyboardType="emailAddress"

@@ -1,4 +1,4 @@
-import { useNavigator } from '@zavelo/platform';
+import { FormText, PrimaryButton, useNavigator } from '@zavelo/platform';
 import { checkPhoneNumber } from '@zavelo/platform/phone/load_phone_numbers';
 import { useRef, useState } from 'react';
 import { initialPhoneCountry, type PhoneCountry } from '../../utils/phone_countries.ts';
@@ -6,9 +6,7 @@ import { ToastUtil } from '../../utils/toast_util.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
-import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
 import { ZaveloPhoneNumberInputComponent } from '../components/zavelo_phone_number_input_component.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import type { ResetFlowProps } from './reset_flow_props.ts';
 import { ResetNumber } from './reset_number.ts';
 import { ResetPage } from './reset_page.tsx';
@@ -59,14 +57,14 @@ export function PasswordResetNumberScreen({ destinationScreen, onGoogleSignIn }:
       title="Reset Password"
       subtitle="Enter your phone number to reset your password"
       bottom={
-        <ZaveloPrimaryButtonComponent
+        <PrimaryButton
           label="Continue"
           isLoading={provider.resetRequesting}
           onPressed={text === '' ? undefined : () => void onContinue()}
         />
       }
     >
-      <ZaveloFormTextComponent label="Phone number" />
+      <FormText label="Phone number" />
       <CustomHeightSpacer height={6} />
       <ZaveloPhoneNumberInputComponent
         value={text}

@@ -1,9 +1,15 @@
-import { CountDown, CountDownButton, OtpField, useListenable, useNavigator } from '@zavelo/platform';
+import {
+  CountDown,
+  CountDownButton,
+  OtpField,
+  PrimaryButton,
+  useListenable,
+  useNavigator,
+} from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import { AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { ChevronAppBar } from './chevron_app_bar.tsx';
 import type { ResetFlowProps } from './reset_flow_props.ts';
 import { ResetPage } from './reset_page.tsx';
@@ -66,7 +72,7 @@ export function PasswordResetOtpScreen({
       title="Enter password reset code"
       subtitle="Code would expire in 15 mins"
       bottom={
-        <ZaveloPrimaryButtonComponent
+        <PrimaryButton
           label="Continue"
           isLoading={provider.isLoading}
           onPressed={() => void checkCode(code)}

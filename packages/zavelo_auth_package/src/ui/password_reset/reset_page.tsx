@@ -1,8 +1,8 @@
+import { StackButton } from '@zavelo/platform';
 import type { ReactNode } from 'react';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
-import { ZaveloStackButtonComponent } from '../components/zavelo_stack_button_component.tsx';
 
 /** The frame shared by the reset screens: app bar, heading, content, and the white bottom bar. */
 export function ResetPage({
@@ -35,7 +35,9 @@ export function ResetPage({
           <CustomHeightSpacer height={24} />
         </ZaveloPagePadding>
       </div>
-      <ZaveloStackButtonComponent>{bottom}</ZaveloStackButtonComponent>
+      <StackButton elevation={16} height={100}>
+        {bottom}
+      </StackButton>
     </main>
   );
 }

@@ -1,10 +1,9 @@
-import { useNavigator } from '@zavelo/platform';
+import { PrimaryButton, useNavigator } from '@zavelo/platform';
 import type { ReactNode } from 'react';
 import completeIcon from '../../assets/images/ic-complete.svg';
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { SignUpLayout } from './sign_up_layout.tsx';
 
 export interface AccountSetupCompleteProps {
@@ -20,7 +19,7 @@ export function AccountSetupComplete({ firstName, destinationScreen }: AccountSe
       screen="AccountSetupComplete"
       appBar={false}
       bottom={
-        <ZaveloPrimaryButtonComponent
+        <PrimaryButton
           label="Continue"
           onPressed={() =>
             void ZaveloNavigator.pushAndRemoveUntil(

@@ -1,12 +1,17 @@
-import { useDisposeOnUnmount, useListenable, useNavigator, usePage } from '@zavelo/platform';
+import {
+  FormText,
+  PrimaryButton,
+  TextFormField,
+  useDisposeOnUnmount,
+  useListenable,
+  useNavigator,
+  usePage,
+} from '@zavelo/platform';
 import { type ReactNode, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { isValidEmail } from '../../utils/validators.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
-import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_field_component.tsx';
 import { SignUpLayout } from './sign_up_layout.tsx';
 import { SignUpProvider } from './sign_up_provider.ts';
 
@@ -51,7 +56,7 @@ export function AccountSetupEmailScreen({ destinationScreen }: AccountSetupEmail
       title="Enter your email"
       subtitle="Enter your email to sign up for your account"
       bottom={
-        <ZaveloPrimaryButtonComponent
+        <PrimaryButton
           label="Continue"
           isLoading={provider.isLoading}
           onPressed={email === '' ? undefined : () => void onContinue()}
@@ -59,9 +64,11 @@ export function AccountSetupEmailScreen({ destinationScreen }: AccountSetupEmail
       }
     >
       <CustomHeightSpacer height={24} />
-      <ZaveloFormTextComponent label="Email" />
+      <FormText label="Email" />
       <CustomHeightSpacer height={6} />
-      <ZaveloTextFormFieldComponent
+      <TextFormField
+        capitalization="none"
+        autoCorrect={false}
         hint="example@email.com"
         ariaLabel="Email"
         keyboardType="emailAddress"

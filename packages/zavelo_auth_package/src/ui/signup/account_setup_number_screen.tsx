@@ -1,14 +1,20 @@
-import type { PhoneNumberValue } from '@zavelo/platform';
-import { useDisposeOnUnmount, useListenable, useNavigator, usePage } from '@zavelo/platform';
+import {
+  FormText,
+  type PhoneNumberValue,
+  PrimaryButton,
+  useDisposeOnUnmount,
+  useListenable,
+  useNavigator,
+  usePage,
+} from '@zavelo/platform';
 import { checkPhoneNumber } from '@zavelo/platform/phone/load_phone_numbers';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { initialPhoneCountry } from '../../utils/phone_countries.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
+
 import { ZaveloPhoneNumberInputComponent } from '../components/zavelo_phone_number_input_component.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
 import { SignUpLayout } from './sign_up_layout.tsx';
 import { SignUpProvider } from './sign_up_provider.ts';
 
@@ -63,7 +69,7 @@ export function AccountSetupNumberScreen({ destinationScreen }: AccountSetupNumb
       title="Enter your phone number"
       subtitle="Enter your phone number to sign up for your account"
       bottom={
-        <ZaveloPrimaryButtonComponent
+        <PrimaryButton
           label="Continue"
           isLoading={provider.isLoading}
           onPressed={text === '' ? undefined : () => void onContinue()}
@@ -71,7 +77,7 @@ export function AccountSetupNumberScreen({ destinationScreen }: AccountSetupNumb
       }
     >
       <CustomHeightSpacer height={24} />
-      <ZaveloFormTextComponent label="Phone number" />
+      <FormText label="Phone number" />
       <CustomHeightSpacer height={6} />
       <ZaveloPhoneNumberInputComponent
         value={text}

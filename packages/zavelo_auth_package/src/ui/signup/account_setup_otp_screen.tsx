@@ -2,6 +2,7 @@ import {
   CountDown,
   CountDownButton,
   OtpField,
+  PrimaryButton,
   useDisposeOnUnmount,
   useListenable,
   useNavigator,
@@ -11,7 +12,7 @@ import { ToastUtil } from '../../utils/toast_util.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
+
 import { LoginProvider } from '../login/login_provider.ts';
 import { otpVerificationFor } from './otp_verification_for.ts';
 import { SignUpLayout } from './sign_up_layout.tsx';
@@ -71,7 +72,7 @@ export function AccountSetupOtpScreen({
       title={`${isEmail ? 'Enter OTP code sent to your email ' : 'Enter OTP code sent to your number '}${identifier}`}
       subtitle="Code will expire in 15 mins. If you do not receive the code, dial *713*5#"
       bottom={
-        <ZaveloPrimaryButtonComponent
+        <PrimaryButton
           label="Verify"
           isLoading={loginProvider.isLoading}
           onPressed={code.length === CODE_LENGTH ? () => void verifyOtp(code) : undefined}

@@ -1,4 +1,15 @@
-import { appInfoSlot, useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import {
+  appInfoSlot,
+  CheckBox,
+  FormText,
+  PasswordFormField,
+  PrimaryButton,
+  TertiaryButton,
+  TextFormField,
+  useDisposeOnUnmount,
+  useListenable,
+  useNavigator,
+} from '@zavelo/platform';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import {
@@ -11,12 +22,6 @@ import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { ZaveloCheckBoxComponent } from '../components/zavelo_check_box_component.tsx';
-import { ZaveloFormTextComponent } from '../components/zavelo_form_text_component.tsx';
-import { ZaveloPasswordFormFieldComponent } from '../components/zavelo_password_form_field_component.tsx';
-import { ZaveloPrimaryButtonComponent } from '../components/zavelo_primary_button_component.tsx';
-import { ZaveloTertiaryButtonComponent } from '../components/zavelo_tertiary_button_component.tsx';
-import { ZaveloTextFormFieldComponent } from '../components/zavelo_text_form_field_component.tsx';
 import { AuthColors } from '../theme/auth_colors.ts';
 import { WebView } from '../webview/web_view.tsx';
 import { signUpDataFor } from './sign_up_data_for.ts';
@@ -34,7 +39,7 @@ function Label({ text }: { text: string }) {
   return (
     <>
       <CustomHeightSpacer height={16} />
-      <ZaveloFormTextComponent label={text} required />
+      <FormText label={text} required />
       <CustomHeightSpacer height={6} />
     </>
   );
@@ -107,17 +112,14 @@ export function AccountSetupPersonalDetailsScreen({
       title="Enter your personal details"
       subtitle="Enter your legal names for proper identification"
       onPointerDown={onPointerDown}
-      bottom={
-        <ZaveloPrimaryButtonComponent
-          label="Continue"
-          isLoading={provider.isLoading}
-          onPressed={onContinue}
-        />
-      }
+      bottom={<PrimaryButton label="Continue" isLoading={provider.isLoading} onPressed={onContinue} />}
     >
       <CustomHeightSpacer height={8} />
       <Label text="First name" />
-      <ZaveloTextFormFieldComponent
+      <TextFormField
+        keyboardType="text"
+        capitalization="none"
+        autoCorrect={false}
         hint="eg. John"
         ariaLabel="First name"
         value={firstName}
@@ -127,7 +129,10 @@ export function AccountSetupPersonalDetailsScreen({
         inputRef={fieldRef(0)}
       />
       <Label text="Last name" />
-      <ZaveloTextFormFieldComponent
+      <TextFormField
+        keyboardType="text"
+        capitalization="none"
+        autoCorrect={false}
         hint="eg. Doe"
         ariaLabel="Last name"
         value={lastName}
@@ -137,30 +142,32 @@ export function AccountSetupPersonalDetailsScreen({
         inputRef={fieldRef(1)}
       />
       <Label text="Create password" />
-      <ZaveloPasswordFormFieldComponent
+      <PasswordFormField
+        autoComplete="current-password"
         hint="Create password"
         value={password}
         onChanged={setPassword}
         validator={passwordValidator}
         validate={validate}
         visible={provider.passwordVisible}
-        onEyeTap={() => provider.visible()}
+        onToggle={() => provider.visible()}
         inputRef={fieldRef(2)}
       />
       <Label text="Confirm password" />
-      <ZaveloPasswordFormFieldComponent
+      <PasswordFormField
+        autoComplete="current-password"
         hint="Confirm password"
         value={confirmation}
         onChanged={setConfirmation}
         validator={(value) => confirmPasswordValidator(value, password)}
         validate={validate}
         visible={provider.passwordVisible}
-        onEyeTap={() => provider.visible()}
+        onToggle={() => provider.visible()}
         inputRef={fieldRef(3)}
       />
       <CustomHeightSpacer height={24} />
       <div className={authScreen.terms}>
-        <ZaveloCheckBoxComponent
+        <CheckBox
           value={provider.termsAgreed}
           onChanged={(flag) => provider.setTermsAgreed(flag)}
           ariaLabel="I agree to the Terms and Conditions and the Privacy Policy"
@@ -168,14 +175,14 @@ export function AccountSetupPersonalDetailsScreen({
         <div className={authScreen.termsText}>
           <div>By creating an account you are agreeing to our</div>
           <div className={authScreen.termsLinks}>
-            <ZaveloTertiaryButtonComponent
+            <TertiaryButton
               label="Terms and Conditions"
               fontSize={12}
               color={AuthColors.primary}
               onPressed={() => openPage(ZaveloAuthConfig.termsUrl, 'Terms')}
             />
             <span>and</span>
-            <ZaveloTertiaryButtonComponent
+            <TertiaryButton
               label="Privacy Policy"
               fontSize={12}
               color={AuthColors.primary}

@@ -1,9 +1,9 @@
+import { StackButton } from '@zavelo/platform';
 import type { PointerEventHandler, ReactNode } from 'react';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
 import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
-import { ZaveloStackButtonComponent } from '../components/zavelo_stack_button_component.tsx';
 
 export interface SignUpLayoutProps {
   /** The screen's class name, by which browser tests find it. */
@@ -49,7 +49,9 @@ export function SignUpLayout({
           <CustomHeightSpacer height={24} />
         </ZaveloPagePadding>
       </main>
-      <ZaveloStackButtonComponent>{bottom}</ZaveloStackButtonComponent>
+      <StackButton elevation={16} height={100}>
+        {bottom}
+      </StackButton>
     </div>
   );
 }

@@ -1,0 +1,53 @@
+import type { CSSProperties } from 'react';
+import { type ButtonIcon, IconPosition, LabelWithIcon } from './button_icon.tsx';
+import { CircularProgress } from './circular_progress.tsx';
+import styles from './primary_button.module.css';
+import { ScaleTransition } from './scale_transition.tsx';
+
+export interface PrimaryButtonProps {
+  label: string;
+  /** Absent: the button is disabled and grey. */
+  onPressed?: () => void;
+  /** Any CSS colour; the theme's primary colour unless told otherwise. */
+  backgroundColor?: string;
+  isLoading?: boolean;
+  icon?: ButtonIcon;
+  iconPosition?: IconPosition;
+}
+
+/**
+ * The filled action button. Loading: a spinner on the half-transparent fill, taps ignored. No action:
+ * disabled and grey.
+ */
+export function PrimaryButton({
+  label,
+  onPressed,
+  backgroundColor,
+  isLoading = false,
+  icon,
+  iconPosition = IconPosition.none,
+}: PrimaryButtonProps) {
+  const disabled = !isLoading && onPressed === undefined;
+  const fill = backgroundColor ? ({ '--kit-button-fill': backgroundColor } as CSSProperties) : undefined;
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      style={fill}
+      disabled={disabled}
+      aria-busy={isLoading || undefined}
+      data-state={isLoading ? 'loading' : disabled ? 'disabled' : 'enabled'}
+      onClick={isLoading ? undefined : onPressed}
+    >
+      <ScaleTransition childKey={isLoading ? 'spinner' : 'label'}>
+        {isLoading ? (
+          <CircularProgress color="var(--kit-on-primary)" size={24} />
+        ) : (
+          <span className={styles.label}>
+            <LabelWithIcon label={label} icon={icon} iconPosition={iconPosition} />
+          </span>
+        )}
+      </ScaleTransition>
+    </button>
+  );
+}
