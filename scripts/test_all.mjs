@@ -1,4 +1,4 @@
-// Everything CI checks, in order: typecheck, lint, unit tests, production build, bundle budget and
+// Everything CI checks, in order: typecheck, lint, the colour check, unit tests, production build, bundle budget and
 // the browser flows. Ends with one plain summary line added up over all test suites.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -28,6 +28,7 @@ const vitestJson = (file) => [
 
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npx', ['biome', 'check', '.']);
+step('colours only from the tokens', 'node', ['scripts/check_raw_colours.mjs']);
 step('unit tests', 'npx', ['vitest', 'run', ...vitestJson('unit.json')]);
 if (step('production build', 'npm', ['run', 'build'], { VITE_DEV_TOOLS: 'false' })) {
   step('production build contents', 'node', ['scripts/check_production_build.mjs']);
