@@ -49,6 +49,7 @@ export * from './ui/kit/country_flag.tsx';
 export * from './ui/kit/field_classes.ts';
 export * from './ui/kit/field_parts.tsx';
 export * from './ui/kit/form_text.tsx';
+export * from './ui/kit/form_validators.ts';
 export * from './ui/kit/in_page_sheet.tsx';
 export * from './ui/kit/otp_field.tsx';
 export * from './ui/kit/outlined_button.tsx';

@@ -5,6 +5,7 @@ import {
   CloseButton,
   CountDown,
   CountDownButton,
+  confirmPasswordValidator,
   FormText,
   NavigatorProvider,
   NavigatorView,
@@ -12,6 +13,8 @@ import {
   OutlinedButton,
   PasswordFormField,
   PrimaryButton,
+  passwordValidator,
+  requiredFieldValidator,
   SecondaryButton,
   SheetTitle,
   StackButton,
@@ -38,7 +41,6 @@ import { AppBarButton } from './app_bar_button.tsx';
 import { AppSeparator } from './app_separator.tsx';
 import { EmptyErrorState } from './empty_error_state.tsx';
 import { EmptyErrorStatePng } from './empty_error_state_png.tsx';
-import { confirmPasswordValidator, passwordValidator, requiredFieldValidator } from './form_validators.ts';
 import { ItemSelectionNote } from './item_selection_note.tsx';
 import { PageLoader } from './page_loader.tsx';
 import { PhoneNumberInput } from './phone_number_input.tsx';

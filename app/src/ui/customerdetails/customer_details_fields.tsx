@@ -1,8 +1,8 @@
+import { requiredFieldValidator } from '@zavelo/platform';
 import { isSupportedRegion } from '@zavelo/platform/phone/phone_regions';
 import { type Ref, useState } from 'react';
 import { FieldHintStyle } from '../components/field_hint_style.tsx';
 import { fieldStyles, validationMessage } from '../components/field_styles.ts';
-import { requiredFieldValidator } from '../components/form_validators.ts';
 import { PhoneNumberInput } from '../components/phone_number_input.tsx';
 import { SelectContactButton } from '../components/select_contact_button.tsx';
 import phoneRow from './contact_phone_row.module.css';

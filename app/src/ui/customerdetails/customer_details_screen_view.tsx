@@ -2,6 +2,7 @@ import {
   OutlinedButton,
   PrimaryButton,
   phoneFieldError,
+  requiredFieldValidator,
   TextFormField,
   useListenable,
   useNavigator,
@@ -13,7 +14,6 @@ import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import type { UserAccount } from '../../models/account/user_account.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
-import { requiredFieldValidator } from '../components/form_validators.ts';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloSeparator } from '../components/zavelo_separator.tsx';
 import { ItemDetailsScreen } from '../itemdetails/item_details_screen.ts';

@@ -3,6 +3,7 @@ import {
   type OverlayHandle,
   PrimaryButton,
   phoneFieldError,
+  requiredFieldValidator,
   SheetTitle,
   TextFormField,
   useNavigator,
@@ -12,7 +13,6 @@ import { useMemo, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import type { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
-import { requiredFieldValidator } from '../components/form_validators.ts';
 import { ZaveloSeparator } from '../components/zavelo_separator.tsx';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 import type { MainProvider } from '../main/main_provider.ts';

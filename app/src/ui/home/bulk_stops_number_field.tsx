@@ -1,6 +1,5 @@
-import type { AppNavigator } from '@zavelo/platform';
+import { type AppNavigator, requiredFieldValidator } from '@zavelo/platform';
 import type { PointContact } from '../../models/delivery/point_contact.ts';
-import { requiredFieldValidator } from '../components/form_validators.ts';
 import { PhoneNumberInput } from '../components/phone_number_input.tsx';
 import { SelectContactButton } from '../components/select_contact_button.tsx';
 import phoneRow from '../customerdetails/contact_phone_row.module.css';

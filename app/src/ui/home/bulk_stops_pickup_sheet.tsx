@@ -1,11 +1,15 @@
-import type { AppNavigator } from '@zavelo/platform';
-import { PrimaryButton, SheetTitle, TextFormField } from '@zavelo/platform';
+import {
+  type AppNavigator,
+  PrimaryButton,
+  requiredFieldValidator,
+  SheetTitle,
+  TextFormField,
+} from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import type { PointContact } from '../../models/delivery/point_contact.ts';
 import type { BulkStop } from '../../models/extras/bulk_stop.ts';
-import { requiredFieldValidator } from '../components/form_validators.ts';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 import { BulkStopsFieldLabel } from './bulk_stops_field_label.tsx';
 import { BulkStopsNumberField } from './bulk_stops_number_field.tsx';

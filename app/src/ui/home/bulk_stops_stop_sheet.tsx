@@ -1,11 +1,17 @@
-import { type AppNavigator, PrimaryButton, SheetTitle, TextFormField, useListenable } from '@zavelo/platform';
+import {
+  type AppNavigator,
+  PrimaryButton,
+  requiredFieldValidator,
+  SheetTitle,
+  TextFormField,
+  useListenable,
+} from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import type { PointContact } from '../../models/delivery/point_contact.ts';
 import { BulkStop } from '../../models/extras/bulk_stop.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { requiredFieldValidator } from '../components/form_validators.ts';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ItemDetailsItem } from '../itemdetails/item_details_item.tsx';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';

@@ -1,10 +1,9 @@
-import { phoneFieldError } from '@zavelo/platform';
+import { phoneFieldError, requiredFieldValidator } from '@zavelo/platform';
 import { loadPhoneNumbersOrNone } from '@zavelo/platform/phone/load_phone_numbers';
 import { phoneRegionOf, type SupportedRegion } from '@zavelo/platform/phone/phone_regions';
 import { useCallback, useRef, useState } from 'react';
 import { contactPhoneValue } from '../../utils/extensions/mobile_number.ts';
 import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
-import { requiredFieldValidator } from '../components/form_validators.ts';
 import { initialPhoneCountry } from '../components/phone_number_input.tsx';
 import { nationalTextOf, phoneValueOf } from './bulk_stops_state.ts';
 

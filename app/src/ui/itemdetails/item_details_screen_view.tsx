@@ -2,6 +2,7 @@ import {
   CheckBox,
   FormText,
   PrimaryButton,
+  requiredFieldValidator,
   useDisposeOnUnmount,
   useListenable,
   useNavigator,
@@ -17,7 +18,6 @@ import { StoredChoices } from '../../offline/stored_choices.ts';
 import { ImageUploadProvider } from '../camera/image_upload_provider.ts';
 import { FieldHintStyle } from '../components/field_hint_style.tsx';
 import { fieldStyles, validationMessage } from '../components/field_styles.ts';
-import { requiredFieldValidator } from '../components/form_validators.ts';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloNetworkImage } from '../components/zavelo_network_image.tsx';

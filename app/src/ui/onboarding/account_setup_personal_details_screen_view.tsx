@@ -1,9 +1,12 @@
 import {
   appInfoSlot,
   CheckBox,
+  confirmPasswordValidator,
   FormText,
   PasswordFormField,
   PrimaryButton,
+  passwordValidator,
+  requiredFieldValidator,
   TertiaryButton,
   TextFormField,
   useMounted,
@@ -13,11 +16,6 @@ import {
 import { useState } from 'react';
 import { SignUpData } from '../../models/onboarding/sign_up_data.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import {
-  confirmPasswordValidator,
-  passwordValidator,
-  requiredFieldValidator,
-} from '../components/form_validators.ts';
 import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { AccountSetupAccountDetailsProvider } from './account_setup_account_details_provider.ts';

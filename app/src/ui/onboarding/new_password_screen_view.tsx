@@ -3,6 +3,7 @@ import {
   isFirstRoute,
   PasswordFormField,
   PrimaryButton,
+  requiredFieldValidator,
   useMounted,
   useNavigator,
   useScreenHolder,
@@ -10,7 +11,6 @@ import {
 import { useState } from 'react';
 import { PasswordReset } from '../../models/onboarding/password_reset.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { requiredFieldValidator } from '../components/form_validators.ts';
 import { LoginProvider } from './login_provider.ts';
 import type { NewPasswordScreen } from './new_password_screen.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';

@@ -1,6 +1,7 @@
 import {
   OutlinedButton,
   PrimaryButton,
+  requiredFieldValidator,
   TertiaryButton,
   TextFormField,
   useListenable,
@@ -11,7 +12,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import profileImage from '../../assets/icons/ic-profile-image.svg';
 import { UserAccount } from '../../models/account/user_account.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { requiredFieldValidator } from '../components/form_validators.ts';
 import layout from '../components/screen_layout.module.css';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { useRead } from '../main/app_holders.tsx';

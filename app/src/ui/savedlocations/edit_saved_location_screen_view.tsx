@@ -2,6 +2,7 @@ import {
   formatAsTyped,
   PrimaryButton,
   phoneFieldError,
+  requiredFieldValidator,
   SecondaryButton,
   TextFormField,
   useListenable,
@@ -20,7 +21,6 @@ import { contactPhoneValue } from '../../utils/extensions/mobile_number.ts';
 import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
 import { reportError } from '../../utils/report_error.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { requiredFieldValidator } from '../components/form_validators.ts';
 import { initialPhoneCountry, PhoneNumberInput } from '../components/phone_number_input.tsx';
 import layout from '../components/screen_layout.module.css';
 import { SelectContactButton } from '../components/select_contact_button.tsx';

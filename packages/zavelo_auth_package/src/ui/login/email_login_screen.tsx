@@ -1,6 +1,7 @@
 import {
   FormText,
   IconPosition,
+  requiredFieldValidator,
   SecondaryButton,
   TextFormField,
   useDisposeOnUnmount,
@@ -12,7 +13,6 @@ import callIcon from '../../assets/images/ic-call.svg';
 import googleIcon from '../../assets/images/ic-google.svg';
 import { LoginData } from '../../models/login_data.ts';
 import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
-import { requiredFieldValidator } from '../../utils/validators.ts';
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import type { GoogleSignIn } from '../../zavelo_auth.tsx';
 import { AuthRoutes } from '../auth_routes.ts';

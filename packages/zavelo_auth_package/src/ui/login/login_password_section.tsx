@@ -1,7 +1,13 @@
-import { FormText, IconPosition, PasswordFormField, PrimaryButton, TertiaryButton } from '@zavelo/platform';
+import {
+  FormText,
+  IconPosition,
+  PasswordFormField,
+  PrimaryButton,
+  requiredFieldValidator,
+  TertiaryButton,
+} from '@zavelo/platform';
 import { type Ref, useState } from 'react';
 import forwardIcon from '../../assets/images/ic-forward.svg';
-import { requiredFieldValidator } from '../../utils/validators.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { LoginErrorText } from './login_error_text.tsx';

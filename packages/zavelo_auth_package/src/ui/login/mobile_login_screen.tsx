@@ -2,6 +2,7 @@ import {
   FormText,
   IconPosition,
   type PhoneNumberValue,
+  requiredFieldValidator,
   SecondaryButton,
   useDisposeOnUnmount,
   useListenable,
@@ -14,7 +15,6 @@ import { LoginData } from '../../models/login_data.ts';
 import { initialPhoneCountry } from '../../utils/phone_countries.ts';
 import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { requiredFieldValidator } from '../../utils/validators.ts';
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import type { GoogleSignIn } from '../../zavelo_auth.tsx';
 import { AuthRoutes } from '../auth_routes.ts';

@@ -2,6 +2,7 @@ import {
   FormText,
   PasswordFormField,
   PrimaryButton,
+  requiredFieldValidator,
   useDisposeOnUnmount,
   useListenable,
   useNavigator,
@@ -9,7 +10,6 @@ import {
 import { useState } from 'react';
 import { PasswordReset } from '../../models/password_reset.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { requiredFieldValidator } from '../../utils/validators.ts';
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';

@@ -1,9 +1,12 @@
 import {
   appInfoSlot,
   CheckBox,
+  confirmPasswordValidator,
   FormText,
   PasswordFormField,
   PrimaryButton,
+  passwordValidator,
+  requiredFieldValidator,
   TertiaryButton,
   TextFormField,
   useDisposeOnUnmount,
@@ -12,11 +15,6 @@ import {
 } from '@zavelo/platform';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import {
-  confirmPasswordValidator,
-  passwordValidator,
-  requiredFieldValidator,
-} from '../../utils/validators.ts';
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
 import { AuthRoutes } from '../auth_routes.ts';

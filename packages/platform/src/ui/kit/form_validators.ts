@@ -1,5 +1,5 @@
-// The app's form rules. Each gives undefined when the text passes, else the message shown under the
-// field. Forms run them when their button is pressed, not while typing.
+// The form rules of the app and the sign-in package. Each gives undefined when the text passes, else
+// the message shown under the field. Forms run them when their button is pressed, not while typing.
 
 export function requiredFieldValidator(value: string | undefined): string | undefined {
   // Only the empty text fails: blanks count as an answer and an absent value is never checked.

@@ -26,6 +26,7 @@ describe('form validators', () => {
     // The password field's text loses its outer blanks, the confirmation is taken as typed.
     ['secret1', 'secret1 ', undefined],
     ['secret1 ', 'secret1', 'Passwords do not match'],
+    ['secret1 ', 'secret1 ', 'Passwords do not match'],
     ['secret1', 'secret1', undefined],
     ['secret2', 'secret1', 'Passwords do not match'],
     [undefined, 'secret1', 'Passwords do not match'],
