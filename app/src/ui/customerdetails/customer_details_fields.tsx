@@ -1,8 +1,6 @@
-import { requiredFieldValidator } from '@zavelo/platform';
+import { boxState, fieldClasses, requiredFieldValidator, validationMessage } from '@zavelo/platform';
 import { isSupportedRegion } from '@zavelo/platform/phone/phone_regions';
 import { type Ref, useState } from 'react';
-import { FieldHintStyle } from '../components/field_hint_style.tsx';
-import { fieldStyles, validationMessage } from '../components/field_styles.ts';
 import { PhoneNumberInput } from '../components/phone_number_input.tsx';
 import { SelectContactButton } from '../components/select_contact_button.tsx';
 import phoneRow from './contact_phone_row.module.css';
@@ -75,12 +73,10 @@ export function NameField({
   const error = validationMessage(value, requiredFieldValidator, validate);
   return (
     <div>
-      <FieldHintStyle />
-      <div style={fieldStyles.box(error !== undefined, focused)}>
+      <div className={fieldClasses.box} {...boxState(focused, error)}>
         <input
           ref={inputRef}
-          className="zavelo-field"
-          style={fieldStyles.input}
+          className={fieldClasses.input}
           placeholder="Enter name"
           aria-label="Name"
           autoComplete="name"
@@ -93,7 +89,7 @@ export function NameField({
           onBlur={() => setFocused(false)}
         />
       </div>
-      {error ? <div style={fieldStyles.error}>{error}</div> : null}
+      {error ? <div className={fieldClasses.error}>{error}</div> : null}
     </div>
   );
 }

@@ -1,7 +1,5 @@
-import { CircularProgress, PrimaryButton, useNavigator } from '@zavelo/platform';
+import { boxState, CircularProgress, fieldClasses, PrimaryButton, useNavigator } from '@zavelo/platform';
 import { useState } from 'react';
-import { FieldHintStyle } from '../components/field_hint_style.tsx';
-import { fieldStyles } from '../components/field_styles.ts';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { useRead, useWatch } from '../main/app_holders.tsx';
@@ -58,7 +56,6 @@ export function DiscountScreen() {
 
   return (
     <div data-screen="DiscountScreen" className={styles.page}>
-      <FieldHintStyle />
       <header className={styles.header}>
         <ZaveloBackButton />
         <h1 className={styles.title}>Apply Discount</h1>
@@ -69,11 +66,10 @@ export function DiscountScreen() {
           Discount Code
         </label>
         <div className={styles.fieldRow}>
-          <div className={styles.field} style={fieldStyles.box(false, focused, ZaveloColors.primary)}>
+          <div className={`${fieldClasses.box} ${styles.field}`} {...boxState(focused, undefined)}>
             <input
               id="discount-code"
-              className="zavelo-field"
-              style={fieldStyles.input}
+              className={fieldClasses.input}
               placeholder="Discount code"
               autoCapitalize="characters"
               autoComplete="off"

@@ -1,11 +1,14 @@
 import {
+  boxState,
   CheckBox,
   FormText,
+  fieldClasses,
   PrimaryButton,
   requiredFieldValidator,
   useDisposeOnUnmount,
   useListenable,
   useNavigator,
+  validationMessage,
 } from '@zavelo/platform';
 import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import categoryDefaultIcon from '../../assets/icons/ic-category-default.svg';
@@ -16,8 +19,6 @@ import { ImageState } from '../../models/extras/image_state.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { StoredChoices } from '../../offline/stored_choices.ts';
 import { ImageUploadProvider } from '../camera/image_upload_provider.ts';
-import { FieldHintStyle } from '../components/field_hint_style.tsx';
-import { fieldStyles, validationMessage } from '../components/field_styles.ts';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloNetworkImage } from '../components/zavelo_network_image.tsx';
@@ -78,12 +79,11 @@ function TextInput({
   const [focused, setFocused] = useState(false);
   return (
     <div>
-      <div style={fieldStyles.box(error !== undefined, focused)}>
+      <div className={fieldClasses.box} {...boxState(focused, error)}>
         <input
           ref={inputRef}
           data-testid={testId}
-          className="zavelo-field"
-          style={fieldStyles.input}
+          className={fieldClasses.input}
           placeholder={hint}
           value={value}
           autoCapitalize="sentences"
@@ -95,7 +95,7 @@ function TextInput({
           onBlur={() => setFocused(false)}
         />
       </div>
-      {error ? <div style={fieldStyles.error}>{error}</div> : null}
+      {error ? <div className={fieldClasses.error}>{error}</div> : null}
     </div>
   );
 }
@@ -201,7 +201,6 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
       onPointerDown={(e) => closeKeyboard(e.target)}
       className={styles.page}
     >
-      <FieldHintStyle />
       <div className={styles.appBar}>
         <ZaveloBackButton onPressed={onBack} />
       </div>
@@ -257,14 +256,13 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
         </Field>
 
         <Field title={<span className={styles.label}>Item price</span>}>
-          <div style={{ ...fieldStyles.box(false, false), gap: 12 }}>
+          <div className={fieldClasses.box}>
             <span className={styles.currency}>GHS</span>
             <input
               ref={priceRef}
               data-testid="item-price"
               aria-label="Item price"
-              className="zavelo-field"
-              style={fieldStyles.input}
+              className={fieldClasses.input}
               inputMode="decimal"
               value={price}
               onChange={(e) => setPrice(e.target.value)}
