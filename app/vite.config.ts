@@ -126,7 +126,8 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyPlugin(loadEnv(mode, here, 'VITE_')),
     compileStartUpCodeEagerly('src/mount_app.tsx'),
     mapsOutsideDist(),
-    preloadStartUpCode(['src/mount_app.tsx']),
+    // React's renderer too: the first script imports it on its own, beside the start-up code.
+    preloadStartUpCode(['src/mount_app.tsx', '../node_modules/react-dom/client.js']),
     // The service worker (src/service_worker.ts) precaches the whole build; the app registers it.
     VitePWA({
       strategies: 'injectManifest',

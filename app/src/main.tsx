@@ -6,6 +6,9 @@ import { openSharedPreferenceStore } from '@zavelo/platform/services/preference_
 
 // A failed open is reported by start-up, which asks for the store again.
 openSharedPreferenceStore().catch(() => undefined);
-// React's own code is the largest part of what runs first: it runs in a task of its own, the app's
-// modules in the next.
-void import('react-dom/client').then(() => import('./mount_app.tsx')).then((app) => app.mountApp());
+// React's renderer is the largest part of the first load and takes the longest to run. Start-up does
+// not wait for it: the navigator builds the splash route (and its wait starts) as soon as the store
+// is open, while the renderer is still arriving; it draws the route once it is there. The HTML
+// splash is on screen meanwhile.
+const renderer = import('react-dom/client');
+void import('./mount_app.tsx').then((app) => app.mountApp(renderer));

@@ -1,13 +1,16 @@
 import { BrowserMonitoringAgent, monitoringAgentSlot } from '@zavelo/platform';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AppConfig } from './config.ts';
 import { startUp } from './start_up.tsx';
 import { Init } from './ui/splash/init.ts';
 import { reportError } from './utils/report_error.ts';
 
-/** Starts the app in the page index.html painted (its splash stays until the app's splash takes over). */
-export function mountApp(): void {
+/**
+ * Starts the app in the page index.html painted (its splash stays until the app's splash takes over).
+ * React's renderer arrives on its own (`renderer`): start-up runs without it and the tree is drawn
+ * once both are there.
+ */
+export function mountApp(renderer: Promise<typeof import('react-dom/client')>): void {
   const container = document.getElementById('root');
   if (!container) return;
   // Development and test builds carry tools for looking at and driving the app: the component
@@ -27,7 +30,11 @@ export function mountApp(): void {
   const gallery = showGallery
     ? () => services.then(() => import('./component_gallery_loader.ts')).then((m) => m.loadComponentGallery())
     : undefined;
-  void startUp(gallery ? { gallery } : {}).then((result) => {
+  // The renderer's code runs as one long task when it arrives; the root is made in the next one.
+  const rendererReady = renderer.then(
+    (module) => new Promise<typeof module>((resolve) => setTimeout(() => resolve(module), 0)),
+  );
+  void Promise.all([startUp(gallery ? { gallery } : {}), rendererReady]).then(([result, { createRoot }]) => {
     if (result.ok) {
       if (devTools) {
         Object.assign(window, { __zaveloNavigator: result.appNavigator });

@@ -84,8 +84,9 @@ function WhenLoaded({ load }: { load: () => Promise<ComponentType> }) {
 
 /**
  * Start-up: the steps that do not depend on each other run side by side, and the tree is handed back
- * as soon as the preference stores are open, so the splash route mounts then (its wait counts from
- * there) while the cloud project and push set-up go on behind it. Returns the error that stopped it
+ * as soon as the preference stores are open: the navigator builds the splash route then (its wait
+ * counts from there), before React's renderer has arrived, and the cloud project and push set-up go
+ * on behind it. Returns the error that stopped it
  * when the preference store cannot open.
  */
 export async function startUp(

@@ -1,3 +1,4 @@
+import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, newPage } from '../harness.ts';
 import { seedPreferences } from '../stored_prefs.ts';
@@ -19,6 +20,29 @@ describe('start-up', () => {
     expect(background).toBe('rgb(0, 102, 255)');
     await page.locator('[data-screen="IntroScreen"]').waitFor();
     expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+    expect(await page.locator('[data-screen="SplashScreen"]').count()).toBe(0);
+  });
+
+  it("builds the splash route and starts its wait before React's renderer has arrived", async () => {
+    const page = await newPage();
+    // React's renderer is held back until the test lets it go.
+    let held: Route | undefined;
+    await page.route(/\/assets\/client-[^/]+\.js$/, (route) => {
+      held = route;
+    });
+    const routeReports: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/__monitor') routeReports.push(request.postData() ?? '');
+    });
+    await page.goto(appUrl('/'));
+    // The navigator reports its first route to the monitoring agent when it builds it.
+    await expect
+      .poll(() => routeReports.some((body) => body.includes('"to":"splash"')), { timeout: 20_000 })
+      .toBe(true);
+    expect(held).toBeDefined();
+    expect(await page.locator('[data-screen="SplashScreen"]').count()).toBe(1);
+    await held?.continue();
+    await page.locator('[data-screen="IntroScreen"]').waitFor();
     expect(await page.locator('[data-screen="SplashScreen"]').count()).toBe(0);
   });
 

@@ -2,6 +2,7 @@ import { AppNavigator, NavigatorView } from '@zavelo/platform';
 import { lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { reportError } from '../../utils/report_error.ts';
 import { FirstRoute } from '../splash/first_route.tsx';
+import { Init } from '../splash/init.ts';
 import { useHolders } from './app_holders.tsx';
 import type { AppRouteName, AppRoutes } from './app_routes.ts';
 import { RouteErrorBoundary } from './route_error_boundary.tsx';
@@ -60,7 +61,12 @@ export function createNavigator(onRouteChange?: (from?: string, to?: string) => 
   const appNavigator = new AppNavigator(generateRoute);
   if (onRouteChange) appNavigator.addObserver(onRouteChange);
   void appNavigator.pushNamed('splash');
-  void loadRoutes().catch((error: unknown) => reportError(error, false));
+  // Not before the first frame: the navigator is built while React's renderer is still arriving,
+  // and the table must not take its bandwidth.
+  void Init.instance
+    .afterFirstFrame()
+    .then(loadRoutes)
+    .catch((error: unknown) => reportError(error, false));
   return appNavigator;
 }
 
