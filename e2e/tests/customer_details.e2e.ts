@@ -296,11 +296,17 @@ describe('pickup day', () => {
 
     await custom.click();
     await picker.waitFor();
-    // Days before today and Sundays (blocked by the local backend) cannot be chosen.
-    const sundays = picker.getByRole('button', { name: /^Sunday/ });
-    expect(await sundays.count()).toBeGreaterThan(3);
-    for (const sunday of await sundays.all()) expect(await sunday.isDisabled()).toBe(true);
+    // Days before today and the days the local backend blocks (its next four Sundays) cannot be
+    // chosen. A fifth Sunday later in the month is not blocked, so it is not asked about.
     const today = new Date(opened.getFullYear(), opened.getMonth(), opened.getDate());
+    const blockedSundays: Date[] = [];
+    for (const day = new Date(today); blockedSundays.length < 4; day.setDate(day.getDate() + 1)) {
+      if (day.getDay() === 0) blockedSundays.push(new Date(day));
+    }
+    const shownSundays = blockedSundays.filter((sunday) => sunday.getMonth() === today.getMonth());
+    for (const sunday of shownSundays) {
+      expect(await picker.getByRole('button', { name: dayName(sunday) }).isDisabled()).toBe(true);
+    }
     if (today.getDate() > 1) {
       const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
       expect(await picker.getByRole('button', { name: dayName(yesterday) }).isDisabled()).toBe(true);
