@@ -3,6 +3,7 @@
 // storage). It runs while the app's code (preloaded by index.html) is still arriving; start-up then
 // finds the store open or nearly so.
 import { openSharedPreferenceStore } from '@zavelo/platform/services/preference_store';
+import { APP_NOT_LOADED, showStartupError } from './startup_error.ts';
 
 // A failed open is reported by start-up, which asks for the store again.
 openSharedPreferenceStore().catch(() => undefined);
@@ -11,4 +12,4 @@ openSharedPreferenceStore().catch(() => undefined);
 // is open, while the renderer is still arriving; it draws the route once it is there. The HTML
 // splash is on screen meanwhile.
 const renderer = import('react-dom/client');
-void import('./mount_app.tsx').then((app) => app.mountApp(renderer));
+import('./mount_app.tsx').then((app) => app.mountApp(renderer)).catch(() => showStartupError(APP_NOT_LOADED));

@@ -2,6 +2,7 @@ import { BrowserMonitoringAgent, monitoringAgentSlot } from '@zavelo/platform';
 import { StrictMode } from 'react';
 import { AppConfig } from './config.ts';
 import { startUp } from './start_up.tsx';
+import { APP_NOT_LOADED, showStartupError } from './startup_error.ts';
 import { Init } from './ui/splash/init.ts';
 import { reportError } from './utils/report_error.ts';
 
@@ -34,26 +35,29 @@ export function mountApp(renderer: Promise<typeof import('react-dom/client')>): 
   const rendererReady = renderer.then(
     (module) => new Promise<typeof module>((resolve) => setTimeout(() => resolve(module), 0)),
   );
-  void Promise.all([startUp(gallery ? { gallery } : {}), rendererReady]).then(([result, { createRoot }]) => {
-    if (result.ok) {
-      if (devTools) {
-        Object.assign(window, { __zaveloNavigator: result.appNavigator });
-        void import('@zavelo/platform/services/push_messaging').then(({ pushMessagingSlot }) =>
-          Object.assign(window, { __zaveloPush: pushMessagingSlot.get() }),
+  void Promise.all([startUp(gallery ? { gallery } : {}), rendererReady])
+    .then(([result, { createRoot }]) => {
+      if (result.ok) {
+        if (devTools) {
+          Object.assign(window, { __zaveloNavigator: result.appNavigator });
+          void import('@zavelo/platform/services/push_messaging').then(({ pushMessagingSlot }) =>
+            Object.assign(window, { __zaveloPush: pushMessagingSlot.get() }),
+          );
+        }
+        // Development builds rehearse every unmount, so a holder disposed too early shows up at once.
+        createRoot(container).render(
+          import.meta.env.DEV ? <StrictMode>{result.root}</StrictMode> : result.root,
+        );
+      } else {
+        // Without the preference store nothing can run; say so instead of leaving a blank page.
+        showStartupError(
+          'Zavelo could not start: this browser did not open its storage. Please reload the page.',
         );
       }
-      // Development builds rehearse every unmount, so a holder disposed too early shows up at once.
-      createRoot(container).render(
-        import.meta.env.DEV ? <StrictMode>{result.root}</StrictMode> : result.root,
-      );
-    } else {
-      // Without the preference store nothing can run; say so instead of leaving a blank page.
-      container.innerHTML = '';
-      const message = document.createElement('p');
-      message.className = 'zavelo-startup-error';
-      message.textContent =
-        'Zavelo could not start: this browser did not open its storage. Please reload the page.';
-      container.append(message);
-    }
-  });
+    })
+    .catch((error: unknown) => {
+      // The renderer or a start-up module did not arrive: the splash would otherwise stay for good.
+      reportError(error, true);
+      showStartupError(APP_NOT_LOADED);
+    });
 }

@@ -47,6 +47,22 @@ describe('start-up', () => {
   });
 
   it.each([
+    ["React's renderer", /\/assets\/client-[^/]+\.js$/],
+    ["the app's start-up code", /\/assets\/mount_app-[^/]+\.js$/],
+  ])('says the app did not finish loading when %s does not arrive', async (_name, chunk) => {
+    const page = await newPage();
+    await page.route(chunk, (route) => route.abort('connectionreset'));
+    await page.goto(appUrl('/'));
+    await page
+      .getByRole('alert')
+      .getByText(
+        'Zavelo could not start: the app did not finish loading. Please check your connection and reload the page.',
+      )
+      .waitFor();
+    expect(await page.locator('[data-screen="SplashScreen"]').count()).toBe(0);
+  });
+
+  it.each([
     ['the app user', { userAccount: user, token: 'local-token-ama' }],
     ['only the sign-in package user', { zavelo_userAccount: user, zavelo_token: 'local-token-ama' }],
   ])('with %s stored it shows the main screen, also after a reload', async (_name, stored) => {
