@@ -9,12 +9,19 @@ const SEGMENTS = '[data-fading]';
  * whole list busy every frame.
  */
 export class TrackingFade {
+  /**
+   * The fades running, by segment. Kept here rather than asked of the segment: getAnimations()
+   * brings the page's styles up to date first, once per segment as a page of cards is drawn.
+   */
+  private static readonly fades = new WeakMap<HTMLElement, Animation>();
+
   /** Fades one segment, unless it already fades or the browser cannot animate it. */
   static start(segment: HTMLElement): void {
-    if (typeof segment.animate !== 'function' || segment.getAnimations().length > 0) return;
+    if (typeof segment.animate !== 'function' || TrackingFade.fades.has(segment)) return;
     const fade = segment.animate(FADE, { duration: FADE_PERIOD_MS, iterations: Number.POSITIVE_INFINITY });
     // Counted from the page's clock, so that segments shown at different moments fade together.
     fade.startTime = 0;
+    TrackingFade.fades.set(segment, fade);
   }
 
   static startWithin(root: HTMLElement): void {
@@ -23,8 +30,8 @@ export class TrackingFade {
 
   static stopWithin(root: HTMLElement): void {
     for (const segment of root.querySelectorAll<HTMLElement>(SEGMENTS)) {
-      if (typeof segment.getAnimations !== 'function') continue;
-      for (const fade of segment.getAnimations()) fade.cancel();
+      TrackingFade.fades.get(segment)?.cancel();
+      TrackingFade.fades.delete(segment);
     }
   }
 }
