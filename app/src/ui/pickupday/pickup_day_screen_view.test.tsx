@@ -38,6 +38,13 @@ async function open() {
   return { appNavigator, pushed };
 }
 
+/**
+ * The screen clears the last choice in its first frame. A finger cannot tap before that frame; a
+ * test can, and then sees its choice wiped when the frame comes late (a busy machine).
+ */
+const afterFirstFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 const rows = () =>
   [...document.querySelectorAll('[data-pickup-day]')].map((r) => r.getAttribute('data-pickup-day'));
 const row = (title: string) => document.querySelector(`[data-pickup-day="${title}"]`) as HTMLElement;
@@ -71,6 +78,7 @@ describe('pickup day', () => {
     expect(rows()).toEqual(['Express Today', 'Next Available Date', 'Custom']);
     expect(continueButton().disabled).toBe(true);
 
+    await afterFirstFrame();
     await act(async () => fireEvent.click(row('Express Today')));
     expect(row('Express Today').getAttribute('aria-pressed')).toBe('true');
     expect(continueButton().disabled).toBe(false);
@@ -93,6 +101,7 @@ describe('pickup day', () => {
     await open();
     await screen.findByText('When can we pick-up?');
     expect(rows()).toEqual(['Pickup Today', 'Custom']);
+    await afterFirstFrame();
     await act(async () => fireEvent.click(row('Custom')));
     expect(picker.requests[0]?.helpText).toBe('Custom pick-up date');
     await waitFor(() => expect(row('Custom').getAttribute('aria-pressed')).toBe('false'));
