@@ -7,6 +7,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bundleReport } from './bundle_report.ts';
 import { contentSecurityPolicyPlugin } from './content_security_policy.ts';
+import { freshImportPlugin } from './fresh_import_plugin.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -124,6 +125,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     bundleReport(new URL('./build_report', import.meta.url).pathname),
     contentSecurityPolicyPlugin(loadEnv(mode, here, 'VITE_')),
+    freshImportPlugin(),
     compileStartUpCodeEagerly('src/mount_app.tsx'),
     mapsOutsideDist(),
     // React's renderer too: the first script imports it on its own, beside the start-up code.
@@ -150,13 +152,11 @@ export default defineConfig(({ mode }) => ({
     // Every browser the app supports preloads modules itself.
     modulePreload: {
       polyfill: false,
-      // What the start-up code loads beside the splash is not needed before the splash ends: the
-      // browser fetches each chunk's imports when it reads the chunk, rather than the start-up code
-      // adding a preload link for every one of them (each costs a slow phone several milliseconds
-      // right when the splash route is being drawn). Stylesheets still load through their links.
-      resolveDependencies(filename, deps, context) {
-        if (!/^assets\/mount_app-/.test(context.hostId)) return deps;
-        return deps.filter((dep) => dep === filename || dep.endsWith('.css'));
+      // No script preload links: a failed one stays in the browser's module map for the life of the
+      // page. The loader of fresh_import_plugin.ts fetches a chunk's scripts itself, all at once.
+      // Stylesheets still load through their links.
+      resolveDependencies(_filename, deps) {
+        return deps.filter((dep) => dep.endsWith('.css'));
       },
     },
     // Built code runs in production mode, where debug lines are dropped anyway: drop their calls

@@ -15,9 +15,20 @@ const problems = [
     )
     .map((file) => `a script names its source map: ${file}`),
 ];
-if (!readFileSync(`${dist}/index.html`, 'utf8').includes('http-equiv="Content-Security-Policy"')) {
+const indexHtml = readFileSync(`${dist}/index.html`, 'utf8');
+if (!indexHtml.includes('http-equiv="Content-Security-Policy"')) {
   problems.push('index.html carries no content security policy');
 }
+// Chunks load one another through the app's loader, which fetches afresh after a failure; a plain
+// import() of a chunk would fail for good in browsers that keep a failed module fetch.
+const entry = indexHtml.match(/<script type="module"[^>]*src="\/(assets\/[^"]+\.js)"/)?.[1];
+for (const file of files) {
+  if (!file.startsWith('assets/') || !file.endsWith('.js') || file === entry) continue;
+  if (/\bimport\(\s*[`'"]\.\.?\//.test(readFileSync(`${dist}/${file}`, 'utf8'))) {
+    problems.push(`a chunk imports another without the app's loader: ${file}`);
+  }
+}
+if (!entry) problems.push('index.html names no entry script');
 for (const problem of problems) console.error(problem);
 console.log(`Production build: ${files.length} files, ${problems.length} problem(s)`);
 if (problems.length > 0) process.exit(1);

@@ -2,9 +2,11 @@
 // opening the preference store (IndexedDB and its WebCrypto key, several trips to the browser's
 // storage). It runs while the app's code (preloaded by index.html) is still arriving; start-up then
 // finds the store open or nearly so.
+import { installFreshImport } from '@zavelo/platform/navigation/fresh_import';
 import { openSharedPreferenceStore } from '@zavelo/platform/services/preference_store';
 import { APP_NOT_LOADED, showStartupError } from './startup_error.ts';
 
+installFreshImport();
 // A failed open is reported by start-up, which asks for the store again.
 openSharedPreferenceStore().catch(() => undefined);
 // React's renderer is the largest part of the first load and takes the longest to run. Start-up does

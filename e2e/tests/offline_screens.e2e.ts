@@ -86,3 +86,48 @@ describe('the app without a connection', () => {
     await shown(page, 'BulkStopsScreen').getByText('Osu Oxford Street').first().waitFor();
   });
 });
+
+describe('"Try again" after a screen failed to load', () => {
+  // Browsers that keep a failed module fetch would fail the second attempt at once, without a request.
+  const cases: { name: string; cut: (page: Page) => Promise<() => Promise<void>> }[] = [
+    {
+      name: 'its own chunk refused',
+      async cut(page) {
+        let reachable = false;
+        await page.route(/\/assets\/saved_location_screen-[^/]+\.js$/, (route) =>
+          reachable ? route.continue() : route.abort('internetdisconnected'),
+        );
+        return async () => {
+          reachable = true;
+        };
+      },
+    },
+    {
+      name: 'the whole connection down, with the chunks it shares with other screens',
+      async cut(page) {
+        await page.context().setOffline(true);
+        return () => page.context().setOffline(false);
+      },
+    },
+  ];
+
+  it.each(cases)('opens "Saved Locations" once it can ($name)', async ({ cut }) => {
+    const page = await openAsAma({ serviceWorkers: 'block' });
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Account' }).click();
+    await shown(page, 'ProfileScreen').waitFor();
+    const restore = await cut(page);
+
+    await page.getByRole('button', { name: 'Saved Locations' }).click();
+    const error = shown(page, 'ScreenError');
+    await error.getByText('Check your internet connection and try again.').waitFor();
+    // Still cut off: "Try again" shows the error again rather than a blank page.
+    await error.getByRole('button', { name: 'Try again' }).click();
+    await error.getByText('Check your internet connection and try again.').waitFor();
+
+    await restore();
+    await error.getByRole('button', { name: 'Try again' }).click();
+    await shown(page, 'SavedLocationScreen').waitFor();
+    await page.goBack();
+    await shown(page, 'ProfileScreen').waitFor();
+  });
+});

@@ -1,0 +1,42 @@
+import MagicString from 'magic-string';
+import type { Plugin } from 'vite';
+
+/**
+ * Every import() of one chunk by another goes through the loader that
+ * packages/platform/src/navigation/fresh_import.ts installs: it is given the chunk's static
+ * dependencies that its importer has not already loaded, fetches them all at once, and imports the
+ * chunk only when they arrived. The entry script installs the loader and keeps its own two import()s.
+ */
+export function freshImportPlugin(): Plugin {
+  return {
+    name: 'zavelo-fresh-import',
+    apply: 'build',
+    renderChunk: {
+      order: 'post',
+      handler(code, chunk, _options, meta) {
+        if (chunk.isEntry) return null;
+        const dir = chunk.fileName.slice(0, chunk.fileName.lastIndexOf('/') + 1);
+        const staticGraph = (fileName: string, into = new Set<string>()) => {
+          if (into.has(fileName)) return into;
+          into.add(fileName);
+          for (const imported of meta.chunks[fileName]?.imports ?? []) staticGraph(imported, into);
+          return into;
+        };
+        const loaded = staticGraph(chunk.fileName);
+        const relative = (fileName: string) => `./${fileName.slice(dir.length)}`;
+        const rewritten = new MagicString(code);
+        let changed = false;
+        for (const match of code.matchAll(/\bimport\((["'`])\.\/([^"'`]+\.js)\1\)/g)) {
+          const target = `${dir}${match[2]}`;
+          if (!meta.chunks[target]) continue;
+          const needed = [...staticGraph(target)].filter((name) => name !== target && !loaded.has(name));
+          const call = `__zaveloImport(${JSON.stringify(relative(target))}, import.meta.url, ${JSON.stringify(needed.map(relative))})`;
+          rewritten.overwrite(match.index, match.index + match[0].length, call);
+          changed = true;
+        }
+        if (!changed) return null;
+        return { code: rewritten.toString(), map: rewritten.generateMap({ hires: true }) };
+      },
+    },
+  };
+}
