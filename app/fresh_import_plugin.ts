@@ -3,9 +3,10 @@ import type { Plugin } from 'vite';
 
 /**
  * Every import() of one chunk by another goes through the loader that
- * packages/platform/src/navigation/fresh_import.ts installs: it is given the chunk's static
- * dependencies that its importer has not already loaded, fetches them all at once, and imports the
- * chunk only when they arrived. The entry script installs the loader and keeps its own two import()s.
+ * packages/platform/src/navigation/fresh_import.ts installs: it is given the chunk and the static
+ * dependencies its importer has not already loaded, fetches them all at once, and imports the chunk
+ * only when they arrived. Chunks sit in one folder, beside the entry script, which installs the
+ * loader and keeps its own two import()s.
  */
 export function freshImportPlugin(): Plugin {
   return {
@@ -23,14 +24,16 @@ export function freshImportPlugin(): Plugin {
           return into;
         };
         const loaded = staticGraph(chunk.fileName);
-        const relative = (fileName: string) => `./${fileName.slice(dir.length)}`;
+        const bare = (fileName: string) => fileName.slice(dir.length, -'.js'.length);
         const rewritten = new MagicString(code);
         let changed = false;
         for (const match of code.matchAll(/\bimport\((["'`])\.\/([^"'`]+\.js)\1\)/g)) {
           const target = `${dir}${match[2]}`;
           if (!meta.chunks[target]) continue;
           const needed = [...staticGraph(target)].filter((name) => name !== target && !loaded.has(name));
-          const call = `__zaveloImport(${JSON.stringify(relative(target))}, import.meta.url, ${JSON.stringify(needed.map(relative))})`;
+          if (needed.some((name) => !name.startsWith(dir))) continue;
+          // By bare name ("shared-1a2b" for "./shared-1a2b.js"): some of these lists sit in the first load.
+          const call = `__zaveloImport(${JSON.stringify([target, ...needed].map(bare))})`;
           rewritten.overwrite(match.index, match.index + match[0].length, call);
           changed = true;
         }

@@ -4,7 +4,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { firstLoadScripts, kilobytes } from './first_load.mjs';
 
-const BUDGET_KB = 80;
+// 80 KB, plus the loader that lets a chunk load again after a failure (its code and each start-up
+// import's list of files, about 0.3 KB).
+const BUDGET_KB = 81;
 const dist = 'app/dist';
 const report = 'app/build_report/modules.json';
 

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeFreshImport } from './fresh_import.ts';
 
-const BASE = 'https://app.test/assets/routes-1.js';
-
 /**
  * A network (addresses in `down` cannot be fetched) and a module loader (addresses in `broken` fail
  * to import), recording what was asked of each.
@@ -13,6 +11,7 @@ function makeLoader() {
   const fetched: string[] = [];
   const imported: string[] = [];
   const load = makeFreshImport({
+    base: 'https://app.test/assets/index-1.js',
     fetchFile: async (url) => {
       fetched.push(url);
       if (down.has(url)) throw new TypeError('Failed to fetch');
@@ -30,12 +29,12 @@ describe('makeFreshImport', () => {
   it('fetches the chunk and its dependencies at once and imports nothing while one is missing', async () => {
     const { load, down, fetched, imported } = makeLoader();
     down.add('https://app.test/assets/shared-2.js');
-    await expect(load('./screen-3.js', BASE, ['./shared-2.js'])).rejects.toThrow('Failed to fetch');
+    await expect(load(['screen-3', 'shared-2'])).rejects.toThrow('Failed to fetch');
     expect(fetched).toEqual(['https://app.test/assets/screen-3.js', 'https://app.test/assets/shared-2.js']);
     expect(imported).toEqual([]);
 
     down.clear();
-    await expect(load('./screen-3.js', BASE, ['./shared-2.js'])).resolves.toEqual({
+    await expect(load(['screen-3', 'shared-2'])).resolves.toEqual({
       url: 'https://app.test/assets/screen-3.js',
     });
     // What arrived the first time is not fetched again.
@@ -46,11 +45,11 @@ describe('makeFreshImport', () => {
     const { load, broken, imported } = makeLoader();
     const chunk = 'https://app.test/assets/screen-3.js';
     broken.add(chunk).add(`${chunk}?retry=1`);
-    await expect(load('./screen-3.js', BASE)).rejects.toThrow();
-    await expect(load('./screen-3.js', BASE)).rejects.toThrow();
-    await expect(load('./screen-3.js', BASE)).resolves.toEqual({ url: `${chunk}?retry=2` });
+    await expect(load(['screen-3'])).rejects.toThrow();
+    await expect(load(['screen-3'])).rejects.toThrow();
+    await expect(load(['screen-3'])).resolves.toEqual({ url: `${chunk}?retry=2` });
     expect(imported).toEqual([chunk, `${chunk}?retry=1`, `${chunk}?retry=2`]);
     // Other chunks keep their own address.
-    await expect(load('./other-4.js', BASE)).resolves.toEqual({ url: 'https://app.test/assets/other-4.js' });
+    await expect(load(['other-4'])).resolves.toEqual({ url: 'https://app.test/assets/other-4.js' });
   });
 });

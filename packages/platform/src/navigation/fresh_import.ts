@@ -8,17 +8,19 @@
  * under a fresh address, with a query that servers and the worker ignore.
  */
 export interface FreshImportDeps {
+  /** The folder of the build's chunks. */
+  base: string;
   fetchFile: (url: string) => Promise<void>;
   importModule: (url: string) => Promise<unknown>;
 }
 
-export type FreshImport = (
-  specifier: string,
-  base: string,
-  dependencies?: readonly string[],
-) => Promise<unknown>;
+/**
+ * Takes chunks by bare name ("shared-1a2b" for "shared-1a2b.js"): the one to import, then those of
+ * its dependencies that are still to load.
+ */
+export type FreshImport = (chunks: readonly string[]) => Promise<unknown>;
 
-export function makeFreshImport({ fetchFile, importModule }: FreshImportDeps): FreshImport {
+export function makeFreshImport({ base, fetchFile, importModule }: FreshImportDeps): FreshImport {
   const arrived = new Set<string>();
   const failedImports = new Map<string, number>();
 
@@ -28,16 +30,15 @@ export function makeFreshImport({ fetchFile, importModule }: FreshImportDeps): F
     arrived.add(url);
   };
 
-  return async (specifier, base, dependencies = []) => {
-    const url = new URL(specifier, base).href;
-    await Promise.all(
-      [url, ...dependencies.map((dependency) => new URL(dependency, base).href)].map(fetchOnce),
-    );
-    const failures = failedImports.get(url) ?? 0;
+  return async (chunks) => {
+    const urls = chunks.map((name) => new URL(`${name}.js`, base).href);
+    await Promise.all(urls.map(fetchOnce));
+    const url = String(urls[0]);
+    const failures = failedImports.get(url);
     try {
-      return await importModule(failures === 0 ? url : `${url}?retry=${failures}`);
+      return await importModule(failures ? `${url}?retry=${failures}` : url);
     } catch (error) {
-      failedImports.set(url, failures + 1);
+      failedImports.set(url, (failures ?? 0) + 1);
       throw error;
     }
   };
@@ -45,8 +46,8 @@ export function makeFreshImport({ fetchFile, importModule }: FreshImportDeps): F
 
 /** Reads a file whole, so that it is in the cache when the module loader asks for it. */
 async function fetchWhole(url: string): Promise<void> {
-  const reply = await fetch(url, { credentials: 'same-origin' });
-  if (!reply.ok) throw new Error(`${new URL(url).pathname} answered ${reply.status}`);
+  const reply = await fetch(url);
+  if (!reply.ok) throw new Error(String(reply.status));
   await reply.arrayBuffer();
 }
 
@@ -60,6 +61,7 @@ declare global {
  */
 export function installFreshImport(): void {
   globalThis.__zaveloImport ??= makeFreshImport({
+    base: import.meta.url,
     fetchFile: fetchWhole,
     importModule: (url) => import(/* @vite-ignore */ url),
   });
