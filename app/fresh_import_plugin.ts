@@ -33,7 +33,8 @@ export function freshImportPlugin(): Plugin {
           const needed = [...staticGraph(target)].filter((name) => name !== target && !loaded.has(name));
           if (needed.some((name) => !name.startsWith(dir))) continue;
           // By bare name ("shared-1a2b" for "./shared-1a2b.js"): some of these lists sit in the first load.
-          const call = `__zaveloImport(${JSON.stringify([target, ...needed].map(bare))})`;
+          // The import() itself stays, for the build's own look at which stylesheets the chunk needs.
+          const call = `__zaveloImport(${JSON.stringify([target, ...needed].map(bare))}, () => ${match[0]})`;
           rewritten.overwrite(match.index, match.index + match[0].length, call);
           changed = true;
         }

@@ -24,9 +24,14 @@ if (!indexHtml.includes('http-equiv="Content-Security-Policy"')) {
 const entry = indexHtml.match(/<script type="module"[^>]*src="\/(assets\/[^"]+\.js)"/)?.[1];
 for (const file of files) {
   if (!file.startsWith('assets/') || !file.endsWith('.js') || file === entry) continue;
-  if (/\bimport\(\s*[`'"]\.\.?\//.test(readFileSync(`${dist}/${file}`, 'utf8'))) {
-    problems.push(`a chunk imports another without the app's loader: ${file}`);
-  }
+  const code = readFileSync(`${dist}/${file}`, 'utf8');
+  const direct = [...code.matchAll(/\bimport\(\s*[`'"]\.\.?\//g)].filter(
+    (match) =>
+      !/__zaveloImport\(\[[^\]]*\],\s*\(\)\s*=>\s*$/.test(
+        code.slice(Math.max(0, match.index - 2000), match.index),
+      ),
+  );
+  if (direct.length > 0) problems.push(`a chunk imports another without the app's loader: ${file}`);
 }
 if (!entry) problems.push('index.html names no entry script');
 for (const problem of problems) console.error(problem);

@@ -15,10 +15,10 @@ export interface FreshImportDeps {
 }
 
 /**
- * Takes chunks by bare name ("shared-1a2b" for "shared-1a2b.js"): the one to import, then those of
- * its dependencies that are still to load.
+ * Takes chunks by bare name ("shared-1a2b" for "shared-1a2b.js"), the one to import first, then those
+ * of its dependencies that are still to load; and the chunk's own import(), used while it has not failed.
  */
-export type FreshImport = (chunks: readonly string[]) => Promise<unknown>;
+export type FreshImport = (chunks: readonly string[], load: () => Promise<unknown>) => Promise<unknown>;
 
 export function makeFreshImport({ base, fetchFile, importModule }: FreshImportDeps): FreshImport {
   const arrived = new Set<string>();
@@ -30,13 +30,13 @@ export function makeFreshImport({ base, fetchFile, importModule }: FreshImportDe
     arrived.add(url);
   };
 
-  return async (chunks) => {
+  return async (chunks, load) => {
     const urls = chunks.map((name) => new URL(`${name}.js`, base).href);
     await Promise.all(urls.map(fetchOnce));
     const url = String(urls[0]);
     const failures = failedImports.get(url);
     try {
-      return await importModule(failures ? `${url}?retry=${failures}` : url);
+      return await (failures ? importModule(`${url}?retry=${failures}`) : load());
     } catch (error) {
       failedImports.set(url, (failures ?? 0) + 1);
       throw error;
