@@ -26,8 +26,9 @@ for (const file of files) {
   if (!file.startsWith('assets/') || !file.endsWith('.js') || file === entry) continue;
   const code = readFileSync(`${dist}/${file}`, 'utf8');
   const direct = [...code.matchAll(/\bimport\(\s*[`'"]\.\.?\//g)].filter(
+    // The list of chunks is an array, or a joined string that the minifier splits.
     (match) =>
-      !/__zaveloImport\(\[[^\]]*\],\s*\(\)\s*=>\s*$/.test(
+      !/__zaveloImport\((?:\[[^\]]*\]|`[^`]*`\.split\(`,`\)),\s*\(\)\s*=>\s*$/.test(
         code.slice(Math.max(0, match.index - 2000), match.index),
       ),
   );
