@@ -157,6 +157,34 @@ describe('request', () => {
   });
 });
 
+describe('requestAnswer', () => {
+  // Whether the server may have acted without the caller hearing of it.
+  it.each([
+    { name: 'a success', reply: { body: okReply }, unanswered: false },
+    {
+      name: "the server's refusal",
+      reply: { status: 409, body: { ...fallback, code: 409 } },
+      unanswered: false,
+    },
+    {
+      name: 'the connection broken after the request arrived',
+      reply: { dropConnection: true },
+      unanswered: true,
+    },
+    { name: "a gateway's page", reply: { status: 502, body: '<html>Bad Gateway</html>' }, unanswered: true },
+    { name: 'an empty body', reply: { status: 200, body: '' }, unanswered: true },
+  ])('$name', async ({ reply, unanswered }) => {
+    server.handler = () => reply;
+    const answer = await sender.requestAnswer(RequestType.post, 'api/x', asJson, { body: {} });
+    expect([server.requests.length, answer.unanswered]).toEqual([1, unanswered]);
+  });
+
+  it('a call never sent is answered: nothing can have been made', async () => {
+    const answer = await sender.requestAnswer(RequestType.post, undefined, asJson);
+    expect([server.requests.length, answer.unanswered, { ...answer.record }]).toEqual([0, false, fallback]);
+  });
+});
+
 describe('logging', () => {
   it("writes the address, body and reply only through the log's masking, and never a header", async () => {
     server.handler = () => ({ body: { ...okReply, responses: { name: 'n', token: 'reply-tok' } } });

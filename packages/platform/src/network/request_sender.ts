@@ -1,7 +1,7 @@
 import type { JsonObject } from '../json/json_object.ts';
 import { httpClientSlot } from '../services/http_client.ts';
 import { RequestType } from './request_type.ts';
-import type { QueryMap, ResponseInterpreter } from './response_interpreter.ts';
+import type { Interpreted, QueryMap, ResponseInterpreter } from './response_interpreter.ts';
 
 /** What the sender hands back: the reply with its body already read. */
 export interface NetworkReply {
@@ -77,14 +77,28 @@ export class RequestSender {
     fromJson: (json: JsonObject) => T,
     options?: SendOptions,
   ): Promise<T> {
+    return (await this.requestAnswer(type, path, fromJson, options)).record;
+  }
+
+  /**
+   * Like `request`, and says whether the server's own answer was read. A call that creates
+   * something needs it: without an answer the server may have made it all the same. A call that was
+   * never sent counts as answered, since nothing can have been made.
+   */
+  async requestAnswer<T>(
+    type: RequestType,
+    path: string | undefined,
+    fromJson: (json: JsonObject) => T,
+    options?: SendOptions,
+  ): Promise<Interpreted<T>> {
     const { interpreter } = this._config;
     const readers = interpreter.readersFor(fromJson);
     if (path === undefined) {
       interpreter.log.log('NetworkService request not sent: a path value is missing or invalid');
-      return interpreter.responseCallbacks(undefined, readers);
+      return { record: interpreter.interpret(undefined, readers).record, unanswered: false };
     }
     const reply = await this.sendRequest(type, path, options);
-    return interpreter.responseCallbacks(reply, readers);
+    return interpreter.interpret(reply, readers);
   }
 
   /** A body the log cannot decode is still handed on: the interpreter decides what it means. */

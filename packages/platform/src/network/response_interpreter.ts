@@ -17,6 +17,13 @@ export interface ResponseReaders<T> {
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
+/** A response record, and whether it came from the server's own answer or from the fallback reply. */
+export interface Interpreted<T> {
+  record: T;
+  /** No answer of the server's was read: a request that reached it may have done its work all the same. */
+  unanswered: boolean;
+}
+
 /**
  * How one caller's interpreter reads its replies. The app's rules are the defaults; the sign-in
  * package reads a few cases its own way.
@@ -115,6 +122,14 @@ export class ResponseInterpreter {
    * Only a reader that rejects the fallback reply itself makes this throw.
    */
   responseCallbacks<T>(response: NetworkReply | undefined, readers: ResponseReaders<T>): T {
+    return this.interpret(response, readers).record;
+  }
+
+  /**
+   * The record of `responseCallbacks`, and whether it was read from the server's own JSON object
+   * rather than built as the fallback (no reply, an empty or unreadable body, a page from a proxy).
+   */
+  interpret<T>(response: NetworkReply | undefined, readers: ResponseReaders<T>): Interpreted<T> {
     const { log } = this._rules;
     const checked = (record: T): T => {
       if (record === undefined || record === null) throw new TypeError('Reader returned no record');
@@ -129,20 +144,27 @@ export class ResponseInterpreter {
       log.log(() => `NetworkHelper ${log.replyBodyText(text)}`);
       const json: unknown = JSON.parse(text);
       if (!isJsonObject(json)) throw new UnusableReply('reply is not a JSON object');
-      if (response.status === 200 && this._isValidResponse(json)) return checked(readers.onSuccess(json));
-      return checked(readers.onFailure(NetworkResponseType.failed, json));
+      if (response.status === 200 && this._isValidResponse(json)) {
+        return { record: checked(readers.onSuccess(json)), unanswered: false };
+      }
+      return { record: checked(readers.onFailure(NetworkResponseType.failed, json)), unanswered: false };
     } catch (error) {
       cause = error;
     }
     if (this._rules.secondChance && response) {
       try {
         const json: unknown = JSON.parse(this.decodeBody(response));
-        if (isJsonObject(json)) return checked(readers.onFailure(NetworkResponseType.empty, json));
+        if (isJsonObject(json)) {
+          return { record: checked(readers.onFailure(NetworkResponseType.empty, json)), unanswered: false };
+        }
       } catch {
         // Rejected again: the fallback reply below.
       }
     }
     log.log(`${this._rules.fallbackLinePrefix}${log.describeError(cause)}`);
-    return checked(readers.onFailure(NetworkResponseType.empty, this.fallbackReply(response?.status)));
+    return {
+      record: checked(readers.onFailure(NetworkResponseType.empty, this.fallbackReply(response?.status))),
+      unanswered: true,
+    };
   }
 }

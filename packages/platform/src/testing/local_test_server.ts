@@ -17,6 +17,8 @@ export interface TestReply {
   body?: string | Uint8Array | object;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Break the connection instead of answering: the request arrived, its reply never comes. */
+  dropConnection?: boolean;
 }
 
 export type TestHandler = (request: ReceivedRequest) => TestReply | Promise<TestReply>;
@@ -53,6 +55,10 @@ export class LocalTestServer {
         const reply = await this.handler(request);
         const send = () => {
           if (res.destroyed) return;
+          if (reply.dropConnection) {
+            req.socket.destroy();
+            return;
+          }
           const isJson =
             reply.body !== undefined && typeof reply.body === 'object' && !(reply.body instanceof Uint8Array);
           const body = isJson
