@@ -100,6 +100,10 @@ export const backend = {
   async seedDeliveries(userId: string, counts: { running?: number; past?: number } = {}): Promise<void> {
     await control('deliveries', { method: 'POST', body: JSON.stringify({ userId, ...counts }) });
   },
+  /** Whether a second order for the same estimate is refused (the default after a reset). */
+  async refuseRepeatOrders(refuse: boolean): Promise<void> {
+    await control('repeat-orders', { method: 'POST', body: JSON.stringify({ refuse }) });
+  },
   async forceOtp(code: string): Promise<void> {
     await control('otp', { method: 'POST', body: JSON.stringify({ code }) });
   },

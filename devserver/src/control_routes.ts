@@ -61,6 +61,14 @@ export function createControlRoutes(control: ControlState): Hono {
     return c.json({ ok: true });
   });
 
+  // Whether a second order for the same estimate is refused (the default) or made again.
+  api.post('/repeat-orders', async (c) => {
+    const { refuse } = await body(c);
+    if (typeof refuse !== 'boolean') return c.json({ error: 'refuse must be true or false' }, 400);
+    control.refuseRepeatOrders = refuse;
+    return c.json({ ok: true });
+  });
+
   // Long lists: adds `running` and `past` deliveries (1,000 each unless said) to one seeded user.
   api.post('/deliveries', async (c) => {
     const { userId, running = 1000, past = 1000, server = 'prod' } = await body(c);

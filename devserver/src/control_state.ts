@@ -40,6 +40,8 @@ export class ControlState {
   scenarios: Scenario[] = [];
   monitorReports: unknown[] = [];
   ipCountry = 'GH';
+  /** A second order for the same estimate is refused, as a server should; tests switch it off. */
+  refuseRepeatOrders = true;
   /** The origin of the hosted pages ("http://127.0.0.1:8081"); unset when they share the API's. */
   pagesOrigin: string | undefined;
   readonly uploads = new Map<string, { bytes: Uint8Array; type: string }>();
@@ -51,6 +53,7 @@ export class ControlState {
     this.scenarios = [];
     this.monitorReports = [];
     this.ipCountry = 'GH';
+    this.refuseRepeatOrders = true;
     this.forcedCodes = [];
     this.uploads.clear();
   }

@@ -169,6 +169,12 @@ export function registerOrderRoutes(api: Hono<ApiEnv>): void {
     const chosen = c.var.state.offers.get(offerId);
     if (!chosen || chosen.ownerId !== user.account['_id']) return fail(c, 404, 'Estimate not found');
     if (chosen.offer['is_enabled'] !== true) return fail(c, 400, 'The selected estimate is not available');
+    if (
+      c.var.control.refuseRepeatOrders &&
+      c.var.state.deliveries.some((r) => r.delivery['estimate_id'] === offerId)
+    ) {
+      return fail(c, 409, 'An order was already created for this estimate');
+    }
     const prices = chosen.offer['individual_pricing'] as Json[];
     const now = Date.now();
     const bulkId = newId();

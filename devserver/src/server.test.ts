@@ -464,6 +464,38 @@ describe('checkout', () => {
     expect(unknown.status).toBe(404);
   });
 
+  it('refuses a second order for the same estimate unless the control API allows repeats', async () => {
+    const estimate = await call('POST', `api/v2.0/invoice/estimates/create-bulk-estimate${AGENCY}`, {
+      token: AMA,
+      body: { delivery_list: [delivery()] },
+    });
+    const offers = (estimate.json['responses'] as { estimates: Record<string, unknown>[] }).estimates;
+    const offerId = offers.find((e) => e['is_enabled'] === true)!['_id'];
+    const create = () =>
+      call('POST', `api/v1.0/delivery/createBulkDelivery${AGENCY}`, {
+        token: AMA,
+        body: { delivery_list: [delivery()], estimate_id: offerId },
+      });
+    const running = async () => {
+      const reply = await call('GET', 'api/v2.0/deliveries/user/get-running-deliveries/pagingation/1/20/', {
+        token: AMA,
+      });
+      return (reply.json['responses'] as { total: number }).total;
+    };
+    expect((await create()).status).toBe(200);
+    const repeat = await create();
+    expectEnvelope(repeat, false, 409);
+    expect([repeat.status, await running()]).toEqual([409, 8]);
+
+    expect((await control('repeat-orders', { refuse: 'no' })).status).toBe(400);
+    expect((await control('repeat-orders', { refuse: false })).status).toBe(200);
+    expect((await create()).status).toBe(200);
+    expect(await running()).toBe(9);
+    // A reset refuses repeats again.
+    await control('reset');
+    expect(await running()).toBe(7);
+  });
+
   it('stores an uploaded photo without a token and serves it back', async () => {
     const form = new FormData();
     form.append(
