@@ -309,7 +309,7 @@ const rows: Row[] = [
   },
   {
     name: 'createBulkDelivery keeps estimate_id',
-    call: () => BackendApi.createBulkDelivery(order),
+    call: async () => (await BackendApi.createBulkDelivery(order)).record,
     method: 'POST',
     url: `/prod/api/v1.0/delivery/createBulkDelivery${AGENCY}`,
     body: { delivery_list: [], estimate_id: 'est-9' },

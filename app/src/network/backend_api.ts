@@ -1,7 +1,7 @@
 import type { JsonObject } from '@zavelo/platform/json/json_object';
 import { apiPath } from '@zavelo/platform/network/api_path';
 import { RequestType } from '@zavelo/platform/network/request_type';
-import type { QueryMap } from '@zavelo/platform/network/response_interpreter';
+import type { Interpreted, QueryMap } from '@zavelo/platform/network/response_interpreter';
 import type { Contacts } from '../models/account/contacts.ts';
 import type { Invite } from '../models/account/invite.ts';
 import type { UserAccount } from '../models/account/user_account.ts';
@@ -357,12 +357,13 @@ export class BackendApi {
     );
   }
 
-  static createBulkDelivery(order: BulkDelivery): Promise<CreateBulkDeliveryResponse> {
-    return BackendApi._call(
+  /** Also says whether the server answered: without an answer the order may exist all the same. */
+  static createBulkDelivery(order: BulkDelivery): Promise<Interpreted<CreateBulkDeliveryResponse>> {
+    return NetworkService.requestAnswer(
       RequestType.post,
       'api/v1.0/delivery/createBulkDelivery',
       CreateBulkDeliveryResponse.fromJson,
-      { ...BackendApi._agency(), body: order.toJson() },
+      { body: order.toJson(), queryParam: QueryParams.agencyIdParam() },
     );
   }
 

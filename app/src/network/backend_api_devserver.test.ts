@@ -23,6 +23,7 @@ import { PayingCustomer } from '../models/payment/paying_customer.ts';
 import { Payment } from '../models/payment/payment.ts';
 import { PaymentUpdate } from '../models/payment/payment_update.ts';
 import { Rating } from '../models/rating/rating.ts';
+import type { CreateBulkDeliveryResponse } from '../models/responses/create_bulk_delivery_response.ts';
 import { PrefManager } from '../offline/pref_manager.ts';
 import { usePrefsForTest } from '../test_support/prefs.ts';
 import { BackendApi } from './backend_api.ts';
@@ -291,10 +292,10 @@ const rows: Row[] = [
   { name: 'getActivePaymentApp', call: () => BackendApi.getActivePaymentApp(), payload: true },
   {
     name: 'createBulkDelivery',
-    call: () => BackendApi.createBulkDelivery(order(carried.offerId)),
+    call: async () => (await BackendApi.createBulkDelivery(order(carried.offerId))).record,
     payload: true,
     keep: (record) => {
-      const created = (record as Awaited<ReturnType<typeof BackendApi.createBulkDelivery>>).responses;
+      const created = (record as CreateBulkDeliveryResponse).responses;
       carried.deliveryId = created?.[0]?.id ?? undefined;
     },
   },

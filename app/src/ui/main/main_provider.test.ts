@@ -331,6 +331,159 @@ describe('createBulkDelivery', () => {
   });
 });
 
+describe('createBulkDelivery when the reply is lost', () => {
+  const RUNNING = 'get-running-deliveries/pagingation/';
+  // What the server does with each creation it receives, in turn.
+  type Creation = 'made' | 'madeLost' | 'lost' | 'madeBadGateway' | 'refused';
+  // How it answers each look at the running deliveries, in turn.
+  type Look = 'ok' | 'lost';
+
+  /** A backend that keeps the orders it made and lists them, behind `filler` older running deliveries. */
+  function backend(creations: Creation[], looks: Look[] = [], filler = 0) {
+    const made: { _id: string; estimate_id: string }[] = [];
+    const others = Array.from({ length: filler }, (_, i) => ({
+      _id: `old-${i}`,
+      estimate_id: `old-est-${i}`,
+    }));
+    const sent: string[] = [];
+    server.handler = (request) => {
+      if (request.url.includes('createBulkDelivery')) {
+        const what = creations.shift() ?? 'refused';
+        sent.push('create');
+        const { estimate_id } = JSON.parse(request.body.toString()) as { estimate_id: string };
+        const order = [{ _id: `order-${made.length + 1}`, estimate_id }];
+        if (what !== 'lost' && what !== 'refused') made.push(...order);
+        if (what === 'made') return ok(order);
+        if (what === 'madeBadGateway') return { status: 502, body: '<html>Bad Gateway</html>' };
+        if (what === 'refused') return refused('Estimate expired');
+        return { dropConnection: true };
+      }
+      if (request.url.includes(RUNNING)) {
+        const page = Number(request.url.split(RUNNING)[1]?.split('/')[0]);
+        sent.push(`running ${page}`);
+        if ((looks.shift() ?? 'ok') === 'lost') return { dropConnection: true };
+        const all = [...others, ...made];
+        const docs = all.slice((page - 1) * 20, page * 20);
+        return ok({ docs, total: all.length, limit: 20, page });
+      }
+      return refused('unexpected');
+    };
+    return { made, sent };
+  }
+
+  const order = (estimateId = 'est-9') =>
+    new BulkDelivery({
+      deliveryList: [
+        new Delivery(new DeliveryPoint(5.6, -0.2, 'Osu'), new DeliveryPoint(5.7, -0.1, 'Lapaz')),
+      ],
+      estimateId,
+    });
+
+  const outcome = (holder: MainProvider) => ({
+    created: holder.deliveryCreated,
+    id: holder.createdDelivery?.id,
+    error: holder.createDeliveryError,
+    creating: holder.creatingDelivery,
+  });
+  const success = (id: string) => ({ created: true, id, error: undefined, creating: false });
+  const failure = (error: string) => ({ created: false, id: undefined, error, creating: false });
+  const WRONG = 'Something went wrong';
+
+  it.each([
+    {
+      name: 'made, reply lost: the check finds the order and it goes on as created',
+      creations: ['madeLost'],
+      taps: [success('order-1')],
+      sent: ['create', 'running 1'],
+    },
+    {
+      name: 'made, answered by a page from a gateway: checked the same way',
+      creations: ['madeBadGateway'],
+      taps: [success('order-1')],
+      sent: ['create', 'running 1'],
+    },
+    {
+      name: 'not made, reply lost: the check finds nothing and the next tap sends again',
+      creations: ['lost', 'made'],
+      taps: [failure(WRONG), success('order-1')],
+      sent: ['create', 'running 1', 'create'],
+    },
+    {
+      name: 'made, reply and check lost: the next tap checks before it sends, and sends nothing',
+      creations: ['madeLost'],
+      looks: ['lost', 'lost', 'ok'],
+      taps: [failure(WRONG), failure(WRONG), success('order-1')],
+      sent: ['create', 'running 1', 'running 1', 'running 1'],
+    },
+    {
+      name: 'not made, reply and check lost: the next tap checks, then sends',
+      creations: ['lost', 'made'],
+      looks: ['lost', 'ok'],
+      taps: [failure(WRONG), success('order-1')],
+      sent: ['create', 'running 1', 'running 1', 'create'],
+    },
+    {
+      name: 'the order among many running deliveries is found on a later page',
+      creations: ['madeLost'],
+      filler: 25,
+      taps: [success('order-1')],
+      sent: ['create', 'running 1', 'running 2'],
+    },
+    {
+      name: "the server's own refusal is an answer: nothing to check",
+      creations: ['refused', 'made'],
+      taps: [failure('Estimate expired'), success('order-1')],
+      sent: ['create', 'create'],
+    },
+  ] as {
+    name: string;
+    creations: Creation[];
+    looks?: Look[];
+    filler?: number;
+    taps: object[];
+    sent: string[];
+  }[])('$name', async ({ creations, looks, filler, taps, sent }) => {
+    const fake = backend(creations, looks, filler);
+    const holder = new MainProvider();
+    const seen = [];
+    for (const _ of taps) {
+      await holder.createBulkDelivery(order());
+      seen.push(outcome(holder));
+    }
+    expect(seen).toEqual(taps);
+    expect(fake.sent).toEqual(sent);
+    expect(fake.made).toHaveLength(1);
+  });
+
+  it('keeps the spinner and ignores taps while it checks', async () => {
+    const replies = heldReplies();
+    const holder = new MainProvider();
+    const first = holder.createBulkDelivery(order());
+    await replies.release('createBulkDelivery', { dropConnection: true });
+    await vi.waitFor(() => expect(server.requests.at(-1)?.url).toContain(RUNNING));
+    const second = holder.createBulkDelivery(order());
+    expect(holder.creatingDelivery).toBe(true);
+    await replies.release(RUNNING, ok({ docs: [{ _id: 'd1', estimate_id: 'est-9' }], total: 1, limit: 20 }));
+    await Promise.all([first, second]);
+    expect(server.requests.map((r) => r.url.split('?')[0]?.split('/').at(-1) || 'running')).toEqual([
+      'createBulkDelivery',
+      'running',
+    ]);
+    expect(outcome(holder)).toEqual(success('d1'));
+  });
+
+  it('a confirm of another estimate sends at once; log-out forgets the unknown order', async () => {
+    const fake = backend(['madeLost', 'made', 'made'], ['lost']);
+    const holder = new MainProvider();
+    await holder.createBulkDelivery(order('est-9'));
+    await holder.createBulkDelivery(order('est-10'));
+    expect(outcome(holder)).toEqual(success('order-2'));
+    holder.resetForLogout();
+    await holder.createBulkDelivery(order('est-9'));
+    expect(fake.sent).toEqual(['create', 'running 1', 'create', 'create']);
+  });
+});
+
 describe('sendPushTokenToServer', () => {
   it.each([
     ['no stored user', undefined],

@@ -1,5 +1,6 @@
 import { ChangeNotifier, NewestReply } from '@zavelo/platform';
 import { Log } from '@zavelo/platform/logging/log';
+import { type Interpreted, SOMETHING_WENT_WRONG } from '@zavelo/platform/network/response_interpreter';
 import { geocoderSlot, type Placemark } from '@zavelo/platform/services/geocoder';
 import type { UserAccount } from '../../models/account/user_account.ts';
 import type { BulkDelivery } from '../../models/delivery/bulk_delivery.ts';
@@ -10,6 +11,7 @@ import type { SignUpData } from '../../models/onboarding/sign_up_data.ts';
 import type { PayingCustomer } from '../../models/payment/paying_customer.ts';
 import type { Payment } from '../../models/payment/payment.ts';
 import type { PaymentOption } from '../../models/payment/payment_option.ts';
+import type { CreateBulkDeliveryResponse } from '../../models/responses/create_bulk_delivery_response.ts';
 import type { RequestOtpResponse } from '../../models/responses/request_otp_response.ts';
 import { BackendApi } from '../../network/backend_api.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
@@ -25,6 +27,16 @@ const DEFAULT_REGION_KEY = 'greater_accra';
 const DEFAULT_CITY_CODE = 'ACC';
 const DEFAULT_COUNTRY_CODE = 'GH';
 const CASH = 'CASH';
+/** The page size the running-deliveries path asks for. */
+const RUNNING_PAGE_SIZE = 20;
+
+/** How one confirm ended: the order's first delivery or the message to show, and what is still unknown. */
+interface CreationOutcome {
+  first?: Delivery | undefined;
+  message?: string | undefined;
+  /** The estimate whose order may exist without the app knowing; undefined when none is left. */
+  unconfirmed: string | undefined;
+}
 
 /** "Greater Accra " → "greater_accra"; no region at all means the default region. */
 function regionKey(region: string | null | undefined): string {
@@ -74,6 +86,8 @@ export class MainProvider extends ChangeNotifier {
   private _otpRequests = 0;
   private _passwordResetRequests = 0;
   private _creation: Promise<void> | undefined;
+  /** The estimate of an order whose creation got no answer and whose check failed too. */
+  private _unconfirmedEstimate: string | undefined;
 
   get otpLoading(): boolean {
     return this._otpLoading;
@@ -372,27 +386,68 @@ export class MainProvider extends ChangeNotifier {
     this._creatingDelivery = true;
     this._createDeliveryError = undefined;
     this.notifyListeners();
-    let first: Delivery | undefined;
-    let message: string | undefined;
-    try {
-      const reply = await BackendApi.createBulkDelivery(order);
-      first = reply.success ? reply.responses?.[0] : undefined;
-      message = reply.message;
-    } catch (error) {
-      // An order that cannot even be written as JSON: a failure like any other, never a stuck spinner.
-      Log.debug('Order not sent', error);
-    }
+    const outcome = await this._createOnce(order);
     if (!this._stillWanted(session)) return;
-    if (first) {
-      this._createdDelivery = first;
+    this._unconfirmedEstimate = outcome.unconfirmed;
+    if (outcome.first) {
+      this._createdDelivery = outcome.first;
       this._creatingDelivery = false;
       this._deliveryCreated = true;
     } else {
       this._deliveryCreated = false;
       this._creatingDelivery = false;
-      this._createDeliveryError = message;
+      this._createDeliveryError = outcome.message;
     }
     this.notifyListeners();
+  }
+
+  /**
+   * Sends the order at most once per estimate whose outcome is unknown: after a creation that got
+   * no answer, the running deliveries tell whether the server made it, and only if it did not is
+   * the order sent again. The backend cannot see a repeat by itself, and no header may mark one.
+   */
+  private async _createOnce(order: BulkDelivery): Promise<CreationOutcome> {
+    const estimateId = order.estimateId ?? undefined;
+    const unconfirmed = this._unconfirmedEstimate;
+    if (estimateId !== undefined && estimateId === unconfirmed) {
+      const made = await this._findOrderOf(estimateId);
+      if (made === undefined) return { message: SOMETHING_WENT_WRONG, unconfirmed };
+      if (made.first) return { first: made.first, unconfirmed: undefined };
+    }
+    const others = unconfirmed === estimateId ? undefined : unconfirmed;
+    let answer: Interpreted<CreateBulkDeliveryResponse>;
+    try {
+      answer = await BackendApi.createBulkDelivery(order);
+    } catch (error) {
+      // An order that cannot even be written as JSON: a failure like any other, never a stuck spinner.
+      Log.debug('Order not sent', error);
+      return { unconfirmed: others };
+    }
+    const { record, unanswered } = answer;
+    if (!unanswered || estimateId === undefined) {
+      const first = record.success ? record.responses?.[0] : undefined;
+      return { first, message: record.message, unconfirmed: others };
+    }
+    const made = await this._findOrderOf(estimateId);
+    if (made?.first) return { first: made.first, unconfirmed: undefined };
+    return { message: record.message, unconfirmed: made === undefined ? estimateId : others };
+  }
+
+  /**
+   * The order the server made from this estimate, looked for among the running deliveries, which
+   * carry the estimate they were made from; undefined when the list could not be read.
+   */
+  private async _findOrderOf(estimateId: string): Promise<{ first: Delivery | undefined } | undefined> {
+    for (let page = 1; ; page++) {
+      const reply = await BackendApi.getRunningDeliveries(page);
+      const docs = reply.success ? reply.responses?.docs : undefined;
+      if (!docs) return undefined;
+      const first = docs.find((delivery) => delivery.estimateId === estimateId);
+      if (first) return { first };
+      const limit = reply.responses?.limit ?? RUNNING_PAGE_SIZE;
+      const total = reply.responses?.total ?? null;
+      if (docs.length < limit || (total !== null && page * limit >= total)) return { first: undefined };
+    }
   }
 
   newUserOtp(number: string): Promise<RequestOtpResponse> {
@@ -469,6 +524,7 @@ export class MainProvider extends ChangeNotifier {
   resetForLogout(): void {
     this._session++;
     this._creation = undefined;
+    this._unconfirmedEstimate = undefined;
     this._otpRequests = 0;
     this._passwordResetRequests = 0;
     this._otpLoading = false;
