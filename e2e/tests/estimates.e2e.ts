@@ -158,3 +158,72 @@ describe('estimates and checkout', () => {
     expect(await tick.evaluate((path) => getComputedStyle(path).strokeDashoffset)).toBe('0px');
   }, 90_000);
 });
+
+describe('a creation whose reply is lost', () => {
+  const RUNNING = '/prod/api/v2.0/deliveries/user/get-running-deliveries/pagingation/';
+
+  /** Ama's running deliveries as the backend lists them. */
+  async function amasRunningDeliveries(): Promise<{ total: number; docs: { estimate_id?: string }[] }> {
+    const res = await fetch(appUrl(`${RUNNING}1/100/?platform=android_users`), {
+      headers: { Authorization: 'Bearer local-token-ama' },
+    });
+    return ((await res.json()) as { responses: { total: number; docs: { estimate_id?: string }[] } })
+      .responses;
+  }
+
+  // The server gets the request and makes the order; the connection breaks before its reply arrives.
+  it.each([
+    { refuse: false, checkLost: false },
+    { refuse: false, checkLost: true },
+    { refuse: true, checkLost: true },
+  ])(
+    'makes one order (repeats refused by the backend: $refuse, first check lost: $checkLost)',
+    async ({ refuse, checkLost }) => {
+      await backend.reset();
+      await backend.refuseRepeatOrders(refuse);
+      expect((await amasRunningDeliveries()).total).toBe(7);
+      const page = await openAsAma();
+      await composeExpressBooking(page);
+      await page.getByTestId('estimate-item').filter({ hasText: 'Accra Dash' }).click();
+      const payer = page.getByTestId('payer-sheet');
+      await payer.getByRole('button', { name: 'Receiver will pay' }).click();
+      const confirm = payer.getByRole('button', { name: 'Create Delivery' });
+      await expect.poll(() => confirm.getAttribute('data-state')).toBe('enabled');
+
+      await page.route(
+        (url) => url.pathname === CREATE,
+        async (route) => {
+          await route.fetch();
+          await route.abort('connectionreset');
+        },
+        { times: 1 },
+      );
+      if (checkLost) {
+        await page.route(
+          (url) => url.pathname.startsWith(RUNNING),
+          (route) => route.abort('connectionreset'),
+          {
+            times: 1,
+          },
+        );
+      }
+      await backend.clearRequests();
+      await confirm.click();
+      if (checkLost) {
+        // Neither the order nor the check answered: the app says so, and the next tap checks first.
+        await page.getByTestId('toast').filter({ hasText: 'Something went wrong' }).waitFor();
+        await expect.poll(() => confirm.getAttribute('data-state')).toBe('enabled');
+        await confirm.click();
+      }
+      await page.locator('[data-screen="DeliveryDetails"]').waitFor();
+
+      const creations = await requestsTo(CREATE);
+      expect(creations).toHaveLength(1);
+      const estimateId = (creations[0]?.body as { estimate_id?: string } | undefined)?.estimate_id;
+      const running = await amasRunningDeliveries();
+      expect(running.total).toBe(8);
+      expect(running.docs.filter((d) => d.estimate_id === estimateId)).toHaveLength(1);
+    },
+    60_000,
+  );
+});
