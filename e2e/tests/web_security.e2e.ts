@@ -148,7 +148,7 @@ describe('web security', () => {
     await resetPassword(await watched(watch));
     await signUpByPhone(await watched(watch));
 
-    const reports = (await (await fetch(appUrl('/__control/monitor'))).json()) as unknown[];
+    const reports = await backend.monitorReports();
     expect(watch.violations).toEqual([]);
     expect(leaks(watch.lines)).toEqual([]);
     expect(leaks(reports.map((report) => JSON.stringify(report)))).toEqual([]);
