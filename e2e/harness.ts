@@ -100,6 +100,9 @@ export const backend = {
   async reset(): Promise<void> {
     await control('reset', { method: 'POST' });
   },
+  async scenarios(): Promise<Scenario[]> {
+    return (await (await control('scenarios')).json()) as Scenario[];
+  },
   async scenario(scenario: Scenario): Promise<void> {
     await control('scenario', { method: 'POST', body: JSON.stringify(scenario) });
   },

@@ -902,7 +902,7 @@ describe('serving the built app', () => {
           terms.headers.get(name),
         ),
       ).toEqual([
-        `frame-ancestors http://127.0.0.1:${appPort}`,
+        `frame-ancestors http://localhost:${appPort} http://127.0.0.1:${appPort}`,
         'nosniff',
         'strict-origin-when-cross-origin',
       ]);

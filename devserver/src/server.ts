@@ -113,12 +113,16 @@ function logAndSwitch(app: Hono, control: ControlState, paths = '*'): void {
 
 /**
  * The pages origin's headers, as a pages host must send them: only the app may frame its pages (the
- * app runs on the same host name, one port below), nothing is sniffed, and addresses stay on it.
+ * app runs one port below, under either loopback name or the host name these pages were asked by),
+ * nothing is sniffed, and addresses stay on it.
  */
 function pagesHeaders(c: Context): void {
   const host = new URL(c.req.url);
   const appPort = Number(host.port) - 1;
-  const ancestor = appPort > 0 ? `${host.protocol}//${host.hostname}:${appPort}` : "'none'";
+  // A policy cannot name an IPv6 address.
+  const names = new Set(['localhost', '127.0.0.1', host.hostname].filter((name) => !name.startsWith('[')));
+  const ancestor =
+    appPort > 0 ? [...names].map((name) => `${host.protocol}//${name}:${appPort}`).join(' ') : "'none'";
   const csp = c.res.headers.get('content-security-policy');
   c.res.headers.set(
     'content-security-policy',
@@ -174,6 +178,13 @@ const APP_HEADERS = {
 export function createApp(options: { appDir?: string; control?: ControlState } = {}): Hono {
   const control = options.control ?? new ControlState();
   const app = new Hono({ strict: false });
+  // Every answer of the app's origin, not only its files: no frame may hold any of its documents.
+  app.use('*', async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(APP_HEADERS)) {
+      if (!c.res.headers.has(name)) c.res.headers.set(name, value);
+    }
+  });
   logAndSwitch(app, control);
 
   app.route('/prod', createApiRoutes('prod', control));
