@@ -194,14 +194,15 @@ const ESCAPE_SVG = `<svg xmlns="http://www.w3.org/2000/svg"><script>localStorage
 /** An upload from the app's page, as the app sends it; the reply's status and photo address. */
 async function upload(
   page: Page,
-  content: { text?: string; bytes?: number[] },
+  content: { text?: string; bytes?: number[]; type?: string },
   token?: string,
 ): Promise<{ status: number; url: string | undefined }> {
   return page.evaluate(
     async ({ path, content, token }) => {
       const form = new FormData();
       const body = content.bytes ? new Uint8Array(content.bytes) : (content.text ?? '');
-      form.append('image', new Blob([body], { type: 'application/octet-stream' }), 'itemImage');
+      const type = content.type ?? 'application/octet-stream';
+      form.append('image', new Blob([body], { type }), 'itemImage');
       const res = await fetch(path, {
         method: 'POST',
         body: form,
@@ -272,7 +273,7 @@ describe('the in-app web page stays outside the app', () => {
     await backend.reset();
     const { page, frame } = await openWebPage(origin().toString());
     // The attacker's own upload, and the app itself, as documents to load on the app's origin.
-    const uploaded = await upload(page, { text: ESCAPE_HTML }, AMA_TOKEN);
+    const uploaded = await upload(page, { text: ESCAPE_HTML, type: 'text/html' }, AMA_TOKEN);
     const targets = [uploaded.url ?? appUrl('/media/none'), appUrl('/')];
     for (const target of targets) {
       // A frame inside the page, which takes the page's sandbox with it.
@@ -313,8 +314,13 @@ describe('the in-app web page stays outside the app', () => {
 
     expect(await upload(page, { bytes: png })).toEqual({ status: 401, url: undefined });
     expect(await upload(page, { bytes: png }, 'not-a-token')).toMatchObject({ status: 401 });
-    expect(await upload(page, { text: ESCAPE_HTML }, AMA_TOKEN)).toEqual({ status: 400, url: undefined });
-    expect(await upload(page, { text: ESCAPE_SVG }, AMA_TOKEN)).toEqual({ status: 400, url: undefined });
+    for (const [text, type] of [
+      [ESCAPE_HTML, 'text/html'],
+      [ESCAPE_SVG, 'image/svg+xml'],
+      [ESCAPE_HTML, 'image/png'],
+    ] as const) {
+      expect(await upload(page, { text, type }, AMA_TOKEN)).toEqual({ status: 400, url: undefined });
+    }
 
     const photo = await upload(page, { bytes: png }, AMA_TOKEN);
     expect(photo.status).toBe(200);
