@@ -22,10 +22,42 @@ describe('contentSecurityPolicy', () => {
     expect(policy.get('form-action')).toBe("'self'");
   });
 
-  it('allows the local backend on the app origin and its pages on any loopback port by default', () => {
-    const policy = directives({});
-    expect(policy.get('connect-src')).toBe("'self'");
-    expect(policy.get('frame-src')).toBe('http://localhost:* http://127.0.0.1:*');
+  it.each([
+    ['the default port', {}, 'http://localhost:8081 http://127.0.0.1:8081'],
+    ['the port of npm start', { PORT: '9000' }, 'http://localhost:9001 http://127.0.0.1:9001'],
+  ])(
+    'allows the local backend on the app origin and its pages on the next port only, at %s',
+    (_, env, pages) => {
+      const policy = directives(env);
+      expect(policy.get('connect-src')).toBe("'self'");
+      expect(policy.get('frame-src')).toBe(pages);
+      expect(policy.get('child-src')).toBe(pages);
+      expect(policy.get('img-src')).toBe(`'self' data: blob: ${pages}`);
+      expect(policy.get('worker-src')).toBe("'self'");
+      expect(contentSecurityPolicy(env)).not.toContain(':*');
+    },
+  );
+
+  it('keeps no local pages in a build that names only some page addresses', () => {
+    const policy = directives({
+      VITE_PAGES_BASE_URL: 'https://pages.example/',
+      VITE_TERMS_URL: '/terms',
+      VITE_CSP_IMAGE_HOSTS: 'https://img.example',
+    });
+    expect(policy.get('frame-src')).toBe('https://pages.example');
+    expect(policy.get('child-src')).toBe('https://pages.example');
+    expect(policy.get('img-src')).toBe("'self' data: blob: https://pages.example https://img.example");
+    for (const local of ['localhost', '127.0.0.1'])
+      expect(contentSecurityPolicy({ VITE_TERMS_URL: 'https://t.example/' })).not.toContain(local);
+  });
+
+  it.each([
+    ['VITE_CSP_FRAME_HOSTS', 'https://pay.example http://localhost:*'],
+    ['VITE_CSP_FRAME_HOSTS', "'self'"],
+    ['VITE_CSP_IMAGE_HOSTS', '*'],
+    ['VITE_CSP_IMAGE_HOSTS', 'https://img.example:*/x'],
+  ])('refuses a host in %s that is not named exactly (%s)', (name, value) => {
+    expect(() => contentSecurityPolicy({ [name]: value })).toThrow(name);
   });
 
   it('builds frame, image and connect hosts from the configured addresses only', () => {

@@ -24,8 +24,15 @@ const PAGES = [
   'VITE_DOWNLOAD_PAGE_URL',
 ];
 
-/** Where the local backend's pages live when no page address is configured: any loopback port. */
-const LOCAL_PAGES = ['http://localhost:*', 'http://127.0.0.1:*'];
+/**
+ * Where the local backend's pages live when no page address is configured: the loopback names on
+ * the port after the app's (`PORT` of `npm start`, 8080 by default), never the app's own port.
+ */
+function localPages(env: Record<string, string>): string[] {
+  const appPort = Number.parseInt(env['PORT'] ?? '', 10);
+  const port = (Number.isInteger(appPort) && appPort > 0 ? appPort : 8080) + 1;
+  return [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
+}
 
 function origins(env: Record<string, string>, names: readonly string[]): string[] {
   const found: string[] = [];
@@ -42,9 +49,18 @@ function origins(env: Record<string, string>, names: readonly string[]): string[
   return found;
 }
 
-/** Extra hosts from a space-separated list, for pages the server or remote configuration names. */
-function list(value: string | undefined): string[] {
-  return (value ?? '').split(/\s+/).filter((host) => host !== '');
+/**
+ * Extra hosts from a space-separated list, for pages the server or remote configuration names. Each
+ * must be named exactly: a wildcard port or 'self' would let a frame hold the app's own documents.
+ */
+function list(name: string, value: string | undefined): string[] {
+  const hosts = (value ?? '').split(/\s+/).filter((host) => host !== '');
+  for (const host of hosts) {
+    if (host === '*' || host.startsWith("'") || /:\*(\/|$)/.test(host)) {
+      throw new Error(`${name}: name each host exactly (no '*', port wildcard or keyword): ${host}`);
+    }
+  }
+  return hosts;
 }
 
 type VendorHosts = Record<'script' | 'connect' | 'img' | 'style' | 'font' | 'frame', string[]> & {
@@ -101,8 +117,13 @@ export function contentSecurityPolicy(
   inlineStyles: readonly string[] = [],
 ): string {
   const pages = origins(env, PAGES);
-  const anyPageUnset = PAGES.some((name) => !env[name]?.trim());
-  const frameHosts = [...pages, ...(anyPageUnset ? LOCAL_PAGES : []), ...list(env['VITE_CSP_FRAME_HOSTS'])];
+  // A build that names any page address is meant for a deployment: the local pages stay out of it.
+  const noPageSet = PAGES.every((name) => !env[name]?.trim());
+  const frameHosts = [
+    ...pages,
+    ...(noPageSet ? localPages(env) : []),
+    ...list('VITE_CSP_FRAME_HOSTS', env['VITE_CSP_FRAME_HOSTS']),
+  ];
   const vendor = vendorHosts(env);
   frameHosts.push(...vendor.frame);
   const connectHosts = origins(env, CONNECT);
@@ -116,8 +137,11 @@ export function contentSecurityPolicy(
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
+    // child-src as well: browsers that ignore frame-src fall back to it. Workers keep their own.
     `frame-src ${unique(frameHosts) || "'none'"}`,
-    `img-src ${unique(["'self'", 'data:', 'blob:', ...connectHosts, ...frameHosts, ...list(env['VITE_CSP_IMAGE_HOSTS']), ...vendor.img])}`,
+    `child-src ${unique(frameHosts) || "'none'"}`,
+    "worker-src 'self'",
+    `img-src ${unique(["'self'", 'data:', 'blob:', ...connectHosts, ...frameHosts, ...list('VITE_CSP_IMAGE_HOSTS', env['VITE_CSP_IMAGE_HOSTS']), ...vendor.img])}`,
     `connect-src ${unique(["'self'", ...connectHosts, ...vendor.connect])}`,
   ].join('; ');
 }
@@ -127,6 +151,9 @@ export function contentSecurityPolicy(
  * last, so that it hashes the page's inline styles as they are published.
  */
 export function contentSecurityPolicyPlugin(env: Record<string, string>): Plugin {
+  // The local pages' port follows the port `npm start` serves the app on.
+  const port = process.env['PORT'];
+  const policyEnv = port && env['PORT'] === undefined ? { ...env, PORT: port } : env;
   return {
     name: 'zavelo-content-security-policy',
     // The development server's own inline scripts (fast refresh) would be refused.
@@ -140,7 +167,7 @@ export function contentSecurityPolicyPlugin(env: Record<string, string>): Plugin
         // Right after the charset, before anything the policy governs.
         return html.replace(
           /(<meta charset="UTF-8" \/>)/,
-          `$1\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, inlineStyles)}" />`,
+          `$1\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(policyEnv, inlineStyles)}" />`,
         );
       },
     },

@@ -1,5 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import { CONTROL_HEADER } from '../devserver/src/control_routes.ts';
+import { maskedAuthorization } from '../devserver/src/request_logger.ts';
 import { launchChromium } from '../scripts/launch_chromium.mjs';
 
 let browser: Promise<Browser> | undefined;
@@ -64,10 +66,15 @@ export interface LoggedRequest {
   time: string;
 }
 
+/** The Authorization header of a request carrying `token`, as the backend's request log shows it. */
+export function loggedBearer(token: string): string {
+  return maskedAuthorization(`Bearer ${token}`);
+}
+
 async function control(path: string, init?: RequestInit): Promise<Response> {
   const res = await fetch(new URL(`/__control/${path}`, baseUrl()), {
     ...init,
-    headers: { 'Content-Type': 'application/json', ...(init?.headers ?? {}) },
+    headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1', ...(init?.headers ?? {}) },
   });
   if (!res.ok) throw new Error(`control ${path}: HTTP ${res.status}`);
   return res;
@@ -93,6 +100,9 @@ export const backend = {
   async reset(): Promise<void> {
     await control('reset', { method: 'POST' });
   },
+  async scenarios(): Promise<Scenario[]> {
+    return (await (await control('scenarios')).json()) as Scenario[];
+  },
   async scenario(scenario: Scenario): Promise<void> {
     await control('scenario', { method: 'POST', body: JSON.stringify(scenario) });
   },
@@ -106,6 +116,17 @@ export const backend = {
   },
   async forceOtp(code: string): Promise<void> {
     await control('otp', { method: 'POST', body: JSON.stringify({ code }) });
+  },
+  /** The newest one-time code the backend sent to a phone number or e-mail address. */
+  async lastOtp(to: string): Promise<string> {
+    return ((await (await control(`otp?to=${encodeURIComponent(to)}`)).json()) as { code: string }).code;
+  },
+  /** Settles a delivery's payment, as the payment gateway's callback would. */
+  async settlePayment(deliveryId: string, status: string): Promise<void> {
+    await control('payment', { method: 'POST', body: JSON.stringify({ deliveryId, status }) });
+  },
+  async monitorReports(): Promise<unknown[]> {
+    return (await (await control('monitor')).json()) as unknown[];
   },
 };
 

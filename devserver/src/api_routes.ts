@@ -8,14 +8,13 @@ import { fail } from './envelope.ts';
 import { registerOrderRoutes } from './order_routes.ts';
 import { registerReferralRoutes } from './referral_routes.ts';
 
-/** Calls made before anyone is signed in, and the photo upload, which carries no token. */
+/** Calls made before anyone is signed in. */
 const PUBLIC_ENDPOINTS = [
   /^api\/v2\.0\/users\/user\/(login|sign-up|google-mobile)\/?$/,
   /^api\/v2\.0\/users\/user\/check\//,
   /^api\/v1\.0\/extension\/otp\/(requestotp\/|verifyotp\/?$)/,
   /^api\/v1\.0\/user\/(requestopt|passwordresetrequest|passwordreset)\//,
   /^api\/v2\.0\/users\/user\/passwordotpcheck\//,
-  /^api\/v1\.0\/delivery\/upload-item-image\/?$/,
 ];
 
 export function createApiRoutes(server: 'prod' | 'sandbox', control: ControlState): Hono<ApiEnv> {

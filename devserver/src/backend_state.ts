@@ -59,6 +59,7 @@ export class BackendState {
   readonly invites: Json[] = [];
   readonly verifiedForSignUp = new Set<string>();
   private readonly codes = new Map<string, IssuedCode>();
+  private readonly lastCodes = new Map<string, string>();
 
   constructor(
     readonly server: 'prod' | 'sandbox',
@@ -159,6 +160,12 @@ export class BackendState {
       code,
       expiresAt: Date.now() + CODE_LIFETIME_MS,
     });
+    this.lastCodes.set(normaliseIdentifier(identifier), code);
+  }
+
+  /** The newest code sent to this phone number or e-mail address, whatever it was for. */
+  lastCode(identifier: string): string | undefined {
+    return this.lastCodes.get(normaliseIdentifier(identifier));
   }
 
   /** Checks a code; `consume` spends it so that it cannot be used twice. */

@@ -6,6 +6,7 @@ import { newId } from './backend_state.ts';
 import { fail, jsonObject, ok, text } from './envelope.ts';
 import { itemCategories, itemSizes, paymentOptions, reviewCategories } from './fixtures/catalogue.ts';
 import { citiesByRegion, knownPlaces } from './fixtures/places.ts';
+import { pictureType } from './media.ts';
 
 const day = 24 * 60 * 60 * 1000;
 
@@ -127,11 +128,13 @@ export function registerBookingRoutes(api: Hono<ApiEnv>): void {
     }
     if (!(file instanceof File) || file.size === 0) return fail(c, 400, 'No image was uploaded');
     const bytes = new Uint8Array(await file.arrayBuffer());
+    // Judged by its bytes alone: the name and the declared type are whatever the sender says.
+    const type = pictureType(bytes);
+    if (!type) return fail(c, 400, 'Only JPEG, PNG or WebP pictures can be uploaded');
     const id = newId();
-    const type =
-      bytes[0] === 0xff && bytes[1] === 0xd8 ? 'image/jpeg' : bytes[0] === 0x89 ? 'image/png' : file.type;
-    c.var.control.uploads.set(id, { bytes, type: type || 'application/octet-stream' });
-    const url = new URL(`/media/${id}`, c.req.url).toString();
+    c.var.control.uploads.set(id, { bytes, type });
+    // Served from the pages origin, so that nothing uploaded ever runs as the app.
+    const url = new URL(`/media/${id}`, c.var.control.pagesOrigin ?? c.req.url).toString();
     return ok(c, 'Image uploaded', { image_url: [url] });
   });
 }

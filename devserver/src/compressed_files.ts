@@ -44,6 +44,9 @@ interface Cached {
 export class CompressedFiles {
   private readonly _cache = new Map<string, Cached>();
 
+  /** `transform` rewrites a file's bytes once as they are read, before any compression. */
+  constructor(private readonly _transform: (file: string, bytes: Uint8Array) => Uint8Array = (_, b) => b) {}
+
   /** The file's bytes in the chosen encoding ("identity" for pictures and other packed formats). */
   async read(
     file: string,
@@ -55,14 +58,14 @@ export class CompressedFiles {
       cached = {
         mtimeMs: info.mtimeMs,
         size: info.size,
-        bodies: { identity: new Uint8Array(await readFile(file)) },
+        bodies: { identity: this._transform(file, new Uint8Array(await readFile(file))) },
       };
       this._cache.set(file, cached);
     }
     const encoding = COMPRESSIBLE.has(extname(file)) ? pickEncoding(acceptEncoding) : 'identity';
     let body = cached.bodies[encoding];
     if (!body) {
-      const raw = cached.bodies.identity ?? new Uint8Array(await readFile(file));
+      const raw = cached.bodies.identity ?? this._transform(file, new Uint8Array(await readFile(file)));
       body =
         encoding === 'br'
           ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })

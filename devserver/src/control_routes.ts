@@ -6,6 +6,12 @@ import { ipCountryAnswers } from './fixtures/places.ts';
 
 const KINDS = ['fail', 'http500', 'empty', 'slow'];
 
+/**
+ * Every control call carries this header. A page on another site cannot add it without a preflight,
+ * which is never granted (no CORS headers), so its form posts and `text/plain` fetches are refused.
+ */
+export const CONTROL_HEADER = 'x-zavelo-control';
+
 async function body(c: { req: { json(): Promise<unknown> } }): Promise<Record<string, unknown>> {
   try {
     const value = await c.req.json();
@@ -17,6 +23,13 @@ async function body(c: { req: { json(): Promise<unknown> } }): Promise<Record<st
 
 export function createControlRoutes(control: ControlState): Hono {
   const api = new Hono({ strict: false });
+
+  api.use('*', async (c, next) => {
+    if (!c.req.header(CONTROL_HEADER)) {
+      return c.json({ error: `control calls must carry the ${CONTROL_HEADER} header` }, 403);
+    }
+    await next();
+  });
 
   api.post('/reset', (c) => {
     control.reset();
@@ -95,6 +108,17 @@ export function createControlRoutes(control: ControlState): Hono {
       return c.json({ error: 'code must be 4 to 6 digits' }, 400);
     control.forceCode(code);
     return c.json({ ok: true });
+  });
+
+  // The newest one-time code sent to a phone number or e-mail address (the log hides codes).
+  api.get('/otp', (c) => {
+    const to = c.req.query('to') ?? '';
+    const server = c.req.query('server') ?? 'prod';
+    const state = server === 'prod' || server === 'sandbox' ? control.servers[server] : undefined;
+    if (!state) return c.json({ error: 'server must be prod or sandbox' }, 400);
+    const code = to ? state.lastCode(to) : undefined;
+    if (code === undefined) return c.json({ error: 'no code was sent to that address' }, 404);
+    return c.json({ code });
   });
 
   api.post('/ipcountry', async (c) => {

@@ -1,7 +1,10 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CONTROL_HEADER } from './control_routes.ts';
+import { maskedAuthorization } from './request_logger.ts';
 import { startServer } from './server.ts';
 
 let server: Awaited<ReturnType<typeof startServer>>;
@@ -15,7 +18,7 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(async () => {
-  await fetch(`${server.url}__control/reset`, { method: 'POST' });
+  await fetch(`${server.url}__control/reset`, { method: 'POST', headers: { [CONTROL_HEADER]: '1' } });
 });
 
 interface Reply {
@@ -45,7 +48,7 @@ async function call(
 function control(path: string, body?: unknown, method = 'POST'): Promise<Response> {
   return fetch(`${server.url}__control/${path}`, {
     method,
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
     ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
   });
 }
@@ -496,32 +499,85 @@ describe('checkout', () => {
     expect(await running()).toBe(7);
   });
 
-  it('stores an uploaded photo without a token and serves it back', async () => {
+  const upload = (
+    bytes: number[] | string,
+    options: { token?: string; type?: string; name?: string } = {},
+  ) => {
     const form = new FormData();
+    const content = typeof bytes === 'string' ? bytes : new Uint8Array(bytes);
     form.append(
       'image',
-      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], { type: 'application/octet-stream' }),
-      'itemImage',
+      new Blob([content], { type: options.type ?? 'application/octet-stream' }),
+      options.name ?? 'itemImage',
     );
-    const res = await fetch(`${server.url}prod/api/v1.0/delivery/upload-item-image`, {
+    return fetch(`${server.url}prod/api/v1.0/delivery/upload-item-image`, {
       method: 'POST',
       body: form,
+      ...(options.token ? { headers: { Authorization: `Bearer ${options.token}` } } : {}),
     });
+  };
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0, 1, 2];
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0];
+  const WEBP = [...Buffer.from('RIFF'), 4, 0, 0, 0, ...Buffer.from('WEBPVP8 ')];
+
+  it.each([
+    ['a JPEG', JPEG, 'image/jpeg', 'jpg'],
+    ['a PNG', PNG, 'image/png', 'png'],
+    ['a WebP', WEBP, 'image/webp', 'webp'],
+  ])('stores %s sent with a token and serves it inert from the pages origin', async (_, bytes, type, ext) => {
+    const res = await upload(bytes, { token: AMA, name: '<x>.html' });
     const json = (await res.json()) as { responses: { image_url: string[] } };
-    const image = await fetch(json.responses.image_url[0]!);
-    expect([res.status, image.headers.get('content-type'), (await image.arrayBuffer()).byteLength]).toEqual([
-      200,
-      'image/jpeg',
-      6,
-    ]);
+    const address = new URL(json.responses.image_url[0]!);
+    expect(address.origin).toBe(new URL(server.pagesUrl).origin);
+    const image = await fetch(address);
+    expect(res.status).toBe(200);
+    expect((await image.arrayBuffer()).byteLength).toBe(bytes.length);
+    expect(
+      Object.fromEntries(
+        ['content-type', 'x-content-type-options', 'content-disposition'].map((h) => [
+          h,
+          image.headers.get(h),
+        ]),
+      ),
+    ).toEqual({
+      'content-type': type,
+      'x-content-type-options': 'nosniff',
+      'content-disposition': `inline; filename="item-${address.pathname.split('/').pop()}.${ext}"`,
+    });
+    expect(image.headers.get('content-security-policy')).toMatch(/^sandbox(;|$)/);
+    // The app's origin serves no uploads.
+    expect((await fetch(new URL(address.pathname, server.url))).status).toBe(404);
     const logged = (await (await control('requests', undefined, 'GET')).json()) as {
       body: Record<string, unknown>;
     }[];
     expect(logged.at(-1)?.body['image']).toEqual({
-      fileName: 'itemImage',
+      fileName: '<x>.html',
       type: 'application/octet-stream',
-      size: 6,
+      size: bytes.length,
     });
+  });
+
+  it.each([
+    ['an HTML page', '<html><script>alert(1)</script></html>', 'text/html'],
+    [
+      'an SVG with a script',
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+      'image/svg+xml',
+    ],
+    ['a script declared as a PNG', 'alert(document.domain)', 'image/png'],
+    ['a GIF', 'GIF89a....', 'image/gif'],
+  ])('refuses %s', async (_, content, type) => {
+    const res = await upload(content, { token: AMA, type, name: 'photo.png' });
+    expect([res.status, ((await res.json()) as Record<string, unknown>)['success']]).toEqual([400, false]);
+    expect(server.control.uploads.size).toBe(0);
+  });
+
+  it('refuses an upload without a valid token', async () => {
+    for (const token of [undefined, 'not-a-token']) {
+      const res = await upload(JPEG, token ? { token } : {});
+      expect(res.status).toBe(401);
+    }
+    expect(server.control.uploads.size).toBe(0);
   });
 });
 
@@ -587,9 +643,44 @@ describe('scenarios and the request log', () => {
       query: { platform: 'android_users', agency_id: 'a b' },
       // fetch trims the bare "Bearer " of a signed-out client
       headers: { 'user-agent': 'zavelo_vendor', authorization: 'Bearer' },
-      body: { email: 'ama@example.com' },
+      body: { email: 'ama@example.com', password: '***' },
     });
     expect(typeof log[0]!['time']).toBe('string');
+  });
+
+  it('hides tokens, passwords and one-time codes in the log, and hands codes out by a control call', async () => {
+    await control('requests', undefined, 'DELETE');
+    await call('GET', 'api/v1.0/user/passwordresetrequest/ama%40example.com');
+    const code = (
+      (await (await control('otp?to=ama%40example.com', undefined, 'GET')).json()) as { code: string }
+    ).code;
+    expect(code).toMatch(/^\d{6}$/);
+    await call('GET', `api/v2.0/users/user/passwordotpcheck/ama%40example.com/${code}?token=abc`);
+    await call('POST', 'api/v1.0/user/passwordreset/ama%40example.com', {
+      body: { resetcode: code, newpassword: 'NewPass99', nested: { otp: '1234', fcm_token: 'f' } },
+    });
+    await call('PUT', 'api/v1.0/user/update/64f1a2b3c4d5e6f708192a3b', {
+      token: AMA,
+      body: { fcm_token: 'f' },
+    });
+    const text = await (await control('requests', undefined, 'GET')).text();
+    for (const secret of [code, 'NewPass99', AMA, 'abc', '1234']) expect(text).not.toContain(secret);
+    const log = JSON.parse(text) as Record<string, Record<string, unknown>>[];
+    expect(log.map((r) => r['path'])).toEqual([
+      '/prod/api/v1.0/user/passwordresetrequest/ama%40example.com',
+      '/prod/api/v2.0/users/user/passwordotpcheck/ama%40example.com/***',
+      '/prod/api/v1.0/user/passwordreset/ama%40example.com',
+      '/prod/api/v1.0/user/update/64f1a2b3c4d5e6f708192a3b',
+    ]);
+    expect(log[1]?.['query']).toEqual({ token: '***' });
+    expect(log[2]?.['body']).toEqual({
+      resetcode: '***',
+      newpassword: '***',
+      nested: { otp: '***', fcm_token: '***' },
+    });
+    expect(log[3]?.['headers']?.['authorization']).toBe(maskedAuthorization(`Bearer ${AMA}`));
+    expect(maskedAuthorization(`Bearer ${AMA}`)).not.toBe(maskedAuthorization('Bearer local-token-kofi'));
+    expect((await control('otp?to=nobody%40example.com', undefined, 'GET')).status).toBe(404);
   });
 
   it('keeps the servers apart and reset restores the seed', async () => {
@@ -612,6 +703,29 @@ describe('scenarios and the request log', () => {
     expect(await name('prod/')).toBe('Ama Mensah');
     expect((await call('GET', path, { token: AMA })).json['success']).toBe(true);
     expect(await (await control('requests', undefined, 'GET')).json()).toHaveLength(2);
+  });
+
+  it('answers control calls only with the control header, and grants no other origin', async () => {
+    const before = (await (await control('scenarios', undefined, 'GET')).json()) as unknown[];
+    // What a page on another site can send without a preflight: a text/plain POST.
+    const forged = await fetch(`${server.url}__control/scenario`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', Origin: 'http://evil.example' },
+      body: JSON.stringify({ path: 'login', kind: 'fail', message: 'Log in at evil.example' }),
+    });
+    expect([forged.status, forged.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+    const preflight = await fetch(`${server.url}__control/otp`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://evil.example',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': CONTROL_HEADER,
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull();
+    expect((await fetch(`${server.url}__control/requests`)).status).toBe(403);
+    expect(await (await control('scenarios', undefined, 'GET')).json()).toEqual(before);
   });
 
   it('rejects a scenario without a path or with an unknown kind', async () => {
@@ -716,6 +830,33 @@ describe('outside services and pages', () => {
   });
 });
 
+/** A GET with the Host header as given (fetch always sends the address's own). */
+function getWithHost(url: string, host: string): Promise<number> {
+  return new Promise((done, failed) => {
+    const req = httpRequest(url, { headers: { host, [CONTROL_HEADER]: '1' } }, (res) => {
+      res.resume();
+      done(res.statusCode ?? 0);
+    });
+    req.once('error', failed);
+    req.end();
+  });
+}
+
+describe('host names', () => {
+  it.each([
+    ['the control API', () => `${server.url}__control/requests`],
+    ['the API', () => `${server.url}prod/api/v1.0/extension/payment-options/active`],
+    ['the pages', () => `${server.pagesUrl}terms`],
+  ])('%s answers loopback names only', async (_, url) => {
+    const port = new URL(url()).port;
+    expect(await getWithHost(url(), `evil.example:${port}`)).toBe(403);
+    expect(await getWithHost(url(), 'evil.example')).toBe(403);
+    for (const name of ['localhost', '127.0.0.1', '[::1]']) {
+      expect(await getWithHost(url(), `${name}:${port}`)).not.toBe(403);
+    }
+  });
+});
+
 describe('serving the built app', () => {
   it('serves files and falls back to index.html for unknown non-API paths only', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'zavelo-app-'));
@@ -751,6 +892,28 @@ describe('serving the built app', () => {
     }
   });
 
+  it('points the policy of index.html at its own pages port', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'zavelo-app-'));
+    const policy =
+      "default-src 'self'; frame-src http://localhost:8081 http://127.0.0.1:8081 https://pay.example:8081; img-src 'self' http://127.0.0.1:8081";
+    await writeFile(
+      join(dir, 'index.html'),
+      `<!doctype html><meta charset="UTF-8" />\n<meta http-equiv="Content-Security-Policy" content="${policy}" /><p>http://localhost:8081</p>`,
+    );
+    const app = await startServer({ port: 0, appDir: dir });
+    try {
+      const pages = new URL(app.pagesUrl).port;
+      const html = await (await fetch(app.url, { headers: { 'accept-encoding': 'gzip' } })).text();
+      expect(html).toContain(
+        `frame-src http://localhost:${pages} http://127.0.0.1:${pages} https://pay.example:8081; img-src 'self' http://127.0.0.1:${pages}"`,
+      );
+      // Only the policy is touched.
+      expect(html).toContain('<p>http://localhost:8081</p>');
+    } finally {
+      await app.close();
+    }
+  });
+
   it('serves the pages on the next port, and only the pages there', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'zavelo-app-'));
     await writeFile(join(dir, 'index.html'), '<!doctype html><title>Zavelo</title>');
@@ -764,6 +927,17 @@ describe('serving the built app', () => {
       expect((await fetch(`${app.url}pages/logo/cash.png`)).status).toBe(200);
       expect((await fetch(new URL('/', app.pagesUrl))).status).toBe(404);
       expect((await fetch(new URL('/prod/api/v2.0/users/user/login/', app.pagesUrl))).status).toBe(404);
+      // Only the app may frame its pages; nothing there is sniffed.
+      const terms = await fetch(`${app.pagesUrl}terms`);
+      expect(
+        ['content-security-policy', 'x-content-type-options', 'referrer-policy'].map((name) =>
+          terms.headers.get(name),
+        ),
+      ).toEqual([
+        `frame-ancestors http://localhost:${appPort} http://127.0.0.1:${appPort}`,
+        'nosniff',
+        'strict-origin-when-cross-origin',
+      ]);
       // Links the backend hands out lead to the pages' origin.
       const config = (await (await fetch(`${app.url}remote-config.json`)).json()) as Record<string, unknown>;
       expect(JSON.stringify(config)).toContain(app.pagesUrl);

@@ -14,6 +14,7 @@ import { ControlState } from './control_state.ts';
 import { fail } from './envelope.ts';
 import { ipCountryAnswers } from './fixtures/places.ts';
 import { createMapsRoutes } from './maps_routes.ts';
+import { serveUpload } from './media.ts';
 import { createPagesRoutes } from './pages_routes.ts';
 import { logEntry, serviceOf } from './request_logger.ts';
 
@@ -110,13 +111,61 @@ function logAndSwitch(app: Hono, control: ControlState, paths = '*'): void {
   });
 }
 
-/** The hosted pages alone, for their own origin. */
+/**
+ * The pages origin's headers, as a pages host must send them: only the app may frame its pages (the
+ * app runs one port below, under either loopback name or the host name these pages were asked by),
+ * nothing is sniffed, and addresses stay on it.
+ */
+function pagesHeaders(c: Context): void {
+  const host = new URL(c.req.url);
+  const appPort = Number(host.port) - 1;
+  // A policy cannot name an IPv6 address.
+  const names = new Set(['localhost', '127.0.0.1', host.hostname].filter((name) => !name.startsWith('[')));
+  const ancestor =
+    appPort > 0 ? [...names].map((name) => `${host.protocol}//${name}:${appPort}`).join(' ') : "'none'";
+  const csp = c.res.headers.get('content-security-policy');
+  c.res.headers.set(
+    'content-security-policy',
+    csp ? `${csp}; frame-ancestors ${ancestor}` : `frame-ancestors ${ancestor}`,
+  );
+  c.res.headers.set('x-content-type-options', 'nosniff');
+  c.res.headers.set('referrer-policy', 'strict-origin-when-cross-origin');
+}
+
+/** The hosted pages and the uploaded photos alone, for their own origin. */
 export function createPagesApp(control: ControlState): Hono {
   const app = new Hono({ strict: false });
+  app.use('*', async (c, next) => {
+    await next();
+    pagesHeaders(c);
+  });
   logAndSwitch(app, control, '/pages/*');
   app.route('/pages', createPagesRoutes(control));
+  app.get('/media/:id', (c) => serveUpload(c, control));
   app.notFound((c) => c.text('Not found', 404));
   return app;
+}
+
+/** Host names the servers answer: loopback only, so that a rebound DNS name reaches nothing. */
+const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+
+function hostGuard(fetch: Hono['fetch'], allowed: readonly string[]): Hono['fetch'] {
+  return (request, ...rest) => {
+    const host = request.headers.get('host');
+    let name: string | undefined;
+    try {
+      name = host ? new URL(`http://${host}`).hostname.toLowerCase() : undefined;
+    } catch {
+      name = undefined;
+    }
+    if (!name || !allowed.includes(name)) {
+      return new Response('This server answers only its loopback names', {
+        status: 403,
+        headers: { 'content-type': 'text/plain; charset=utf-8' },
+      });
+    }
+    return fetch(request, ...rest);
+  };
 }
 
 /** Headers of the served app that a meta tag cannot set. */
@@ -129,6 +178,13 @@ const APP_HEADERS = {
 export function createApp(options: { appDir?: string; control?: ControlState } = {}): Hono {
   const control = options.control ?? new ControlState();
   const app = new Hono({ strict: false });
+  // Every answer of the app's origin, not only its files: no frame may hold any of its documents.
+  app.use('*', async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(APP_HEADERS)) {
+      if (!c.res.headers.has(name)) c.res.headers.set(name, value);
+    }
+  });
   logAndSwitch(app, control);
 
   app.route('/prod', createApiRoutes('prod', control));
@@ -182,15 +238,15 @@ export function createApp(options: { appDir?: string; control?: ControlState } =
     return c.body(null, 204);
   });
 
-  app.get('/media/:id', (c) => {
-    const upload = control.uploads.get(c.req.param('id'));
-    if (!upload) return c.text('Not found', 404);
-    return c.body(upload.bytes.slice().buffer as ArrayBuffer, 200, { 'content-type': upload.type });
-  });
+  // Photos live on the pages origin; only a backend without one serves them itself.
+  app.get('/media/:id', (c) => (control.pagesOrigin ? c.notFound() : serveUpload(c, control)));
 
   if (options.appDir) {
     const root = resolve(options.appDir);
-    const files = new CompressedFiles();
+    const index = resolve(root, 'index.html');
+    const files = new CompressedFiles((file, bytes) =>
+      file === index ? localPagesPolicy(bytes, control.pagesOrigin) : bytes,
+    );
     app.get('*', async (c) => {
       const path = new URL(c.req.url).pathname;
       if (RESERVED.some((prefix) => path.startsWith(prefix)) || path === '/remote-config.json') {
@@ -231,6 +287,25 @@ export function createApp(options: { appDir?: string; control?: ControlState } =
   return app;
 }
 
+/** The pages port that a build's policy names for the local backend, unless built with another PORT. */
+const BUILT_PAGES_PORT = 8081;
+
+/**
+ * A build's policy names the local pages by their exact port; a backend started on other ports (the
+ * browser tests pick free ones) points those names at its own pages when it serves index.html.
+ */
+function localPagesPolicy(bytes: Uint8Array, pagesOrigin: string | undefined): Uint8Array {
+  const port = pagesOrigin ? new URL(pagesOrigin).port : '';
+  if (!port || port === String(BUILT_PAGES_PORT)) return bytes;
+  const html = new TextDecoder().decode(bytes);
+  const rewritten = html.replace(
+    /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)"/,
+    (_match, start: string, policy: string) =>
+      `${start}${policy.replace(new RegExp(`(http://(?:localhost|127\\.0\\.0\\.1)):${BUILT_PAGES_PORT}(?=[\\s;]|$)`, 'g'), `$1:${port}`)}"`,
+  );
+  return new TextEncoder().encode(rewritten);
+}
+
 type Listener = ReturnType<typeof serve>;
 
 function listen(fetch: Hono['fetch'], port: number, hostname: string): Promise<Listener> {
@@ -259,12 +334,14 @@ export async function startServer(
   const pages = createPagesApp(control);
   const host = options.host ?? '127.0.0.1';
   const shownHost = host.includes(':') ? `[${host}]` : host;
+  // A host given by address (a phone on the local network, say) is answered too; wildcards are not names.
+  const names = ['0.0.0.0', '[::]'].includes(shownHost) ? LOOPBACK_HOSTS : [...LOOPBACK_HOSTS, shownHost];
   for (let attempt = 0; ; attempt++) {
-    const server = await listen(app.fetch, options.port ?? 0, host);
+    const server = await listen(hostGuard(app.fetch, names), options.port ?? 0, host);
     const { port } = server.address() as AddressInfo;
     let pagesServer: Listener;
     try {
-      pagesServer = await listen(pages.fetch, port + 1, host);
+      pagesServer = await listen(hostGuard(pages.fetch, names), port + 1, host);
     } catch (error) {
       await closeListener(server);
       if (options.port || attempt >= 20) throw error;

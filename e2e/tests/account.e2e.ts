@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backend, newPage, screenshot } from '../harness.ts';
+import { appUrl, backend, loggedBearer, newPage, screenshot } from '../harness.ts';
 import { currentScreen, seedPreferences } from '../stored_prefs.ts';
 
 const AMA = {
@@ -94,7 +94,7 @@ describe('account tab', () => {
     expect(sent.path).toBe(`/prod/api/v1.0/user/update/${AMA._id}`);
     expect(sent.body).toEqual({ full_name: 'Ama Serwaa Mensah' });
     expect(sent.query['agency_id']).toMatch(/\S/);
-    expect(sent.headers['authorization']).toBe(`Bearer ${TOKEN}`);
+    expect(sent.headers['authorization']).toBe(loggedBearer(TOKEN));
 
     // The stored user changed too: a restart shows the new name.
     await page.reload();
@@ -132,7 +132,7 @@ describe('account tab', () => {
     expect(await page.locator('.zavelo-page').count()).toBe(1);
     const removals = (await backend.requests()).filter((r) => r.path.includes('/users/user/remove-account'));
     expect(removals.map((r) => [r.method, r.headers['authorization']])).toEqual([
-      ['DELETE', `Bearer ${TOKEN}`],
+      ['DELETE', loggedBearer(TOKEN)],
     ]);
 
     await page.reload();

@@ -85,12 +85,7 @@ describe('paying through the payment link', () => {
   it('the control API settles a payment directly, and the request log shows the polling query', async () => {
     const { deliveryId } = await prepaidOrder();
     await backend.clearRequests();
-    const res = await fetch(appUrl('/__control/payment'), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ deliveryId, status: 'PAID' }),
-    });
-    expect(res.ok).toBe(true);
+    await backend.settlePayment(deliveryId, 'PAID');
     expect(await polledStatus(deliveryId)).toBe('PAID');
 
     const logged = (await backend.requests()).filter((r) => r.path.startsWith(DETAILS));

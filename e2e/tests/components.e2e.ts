@@ -92,7 +92,7 @@ describe('shared components', () => {
     });
   });
 
-  it('the web page runs sandboxed on the pages origin: its links stay inside, it cannot replace the app, Back closes it', async () => {
+  it('the web page runs sandboxed on the pages origin: its links stay inside, it cannot replace the app, Back walks back its link, then closes it', async () => {
     await backend.reset();
     const page = await openGallery();
     const appAddress = page.url();
@@ -138,14 +138,57 @@ describe('shared components', () => {
     expect(page.url()).toBe(appAddress);
     await shot(page, 'web-page-b');
 
-    // A page on another origin keeps its history to itself, so Back closes the screen.
-    await webPage.getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('gallery-pages').waitFor({ state: 'detached' });
-    await page.locator('[data-gallery="buttons"]').waitFor();
-
     const paths = (await backend.requests()).map((r) => r.path);
     expect(paths.filter((p) => p === '/pages/a')).toHaveLength(1);
     expect(paths.filter((p) => p === '/pages/b')).toHaveLength(1);
+
+    // Back walks the link followed inside the page, then closes the screen.
+    await webPage.getByRole('button', { name: 'Back' }).click();
+    await (await webFrame(page)).waitForURL(/\/pages\/a$/);
+    expect(page.url()).toBe(appAddress);
+    await webPage.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('gallery-pages').waitFor({ state: 'detached' });
+    await page.locator('[data-gallery="buttons"]').waitFor();
+  });
+
+  /** The gallery's "Support" page after following two links inside it: a, b, then a again. */
+  async function afterTwoLinks(): Promise<Page> {
+    const page = await openGallery();
+    await page.getByRole('button', { name: 'Web page' }).click();
+    await page.getByRole('heading', { name: 'Support' }).waitFor();
+    let frame = await webFrame(page);
+    await frame.locator('#to-b').click();
+    frame = await webFrame(page);
+    await frame.waitForURL(/\/pages\/b$/);
+    await frame.locator('#to-a').click();
+    await frame.waitForURL(/\/pages\/a$/);
+    await frame.locator('#to-b').waitFor();
+    return page;
+  }
+
+  it('after two links inside the page, Back goes back twice and the third press closes it', async () => {
+    const page = await afterTwoLinks();
+    const back = page.getByTestId('gallery-pages').getByRole('button', { name: 'Back' });
+    for (const previous of [/\/pages\/b$/, /\/pages\/a$/]) {
+      await back.click();
+      const frame = await webFrame(page);
+      await frame.waitForURL(previous);
+      // The page has loaded again, and the screen is still open.
+      await frame.locator('h1').waitFor();
+      expect(await page.getByTestId('gallery-pages').count()).toBe(1);
+    }
+    await back.click();
+    await page.getByTestId('gallery-pages').waitFor({ state: 'detached' });
+    await page.locator('[data-gallery="buttons"]').waitFor();
+  });
+
+  it('the system back button closes the web page in one step, whatever the page history', async () => {
+    const page = await afterTwoLinks();
+    await page.goBack();
+    await page.getByTestId('gallery-pages').waitFor({ state: 'detached' });
+    await page.locator('[data-gallery="buttons"]').waitFor();
+    // Nothing of the page is left to walk: the gallery stays where it is.
+    expect(await page.locator('[data-testid="web-view-host"]').count()).toBe(0);
   });
 
   it('the system back button closes the web page', async () => {

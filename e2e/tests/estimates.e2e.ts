@@ -138,12 +138,7 @@ describe('estimates and checkout', () => {
 
     // Paid on the backend: the next status check shows the green disc popping and its tick drawn.
     const deliveryId = String((invoice?.body as { delivery_id?: unknown } | undefined)?.delivery_id);
-    const settled = await fetch(appUrl('/__control/payment'), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ deliveryId, status: 'PAID' }),
-    });
-    expect(settled.ok).toBe(true);
+    await backend.settlePayment(deliveryId, 'PAID');
     await page.locator('[data-screen="CheckPaymentScreen"][data-state="paid"]').waitFor({ timeout: 30_000 });
     const paid = [
       'circle fill rgb(242, 244, 247) stroke none: still',

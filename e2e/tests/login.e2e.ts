@@ -50,7 +50,7 @@ describe('log-in', () => {
     expect([sent[0]?.method, sent[0]?.query, sent[0]?.body]).toEqual([
       'POST',
       { platform: 'android_users' },
-      { mobile: null, password: AMA.password, otp: null, email: AMA.email },
+      { mobile: null, password: '***', otp: null, email: AMA.email },
     ]);
     await expect.poll(async () => (await readPreferences(page))['zavelo_token']).toBe(AMA.token);
     const prefs = await readPreferences(page);
@@ -104,7 +104,7 @@ describe('log-in', () => {
 
     const sent = await logins();
     expect(sent.map((r) => r.body)).toEqual([
-      { mobile: AMA.mobile, password: AMA.password, otp: null, email: null },
+      { mobile: AMA.mobile, password: '***', otp: null, email: null },
     ]);
     // Nothing of the package is left below the main screen.
     await page.goBack();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backend, newPage, screenshot } from '../harness.ts';
+import { appUrl, backend, loggedBearer, newPage, screenshot } from '../harness.ts';
 import { seedPreferences } from '../stored_prefs.ts';
 
 const RUNNING = '/prod/api/v2.0/deliveries/user/get-running-deliveries/pagingation/1/20/';
@@ -50,7 +50,7 @@ describe('main screen', () => {
     expect(sent.method).toBe('GET');
     expect(sent.body).toBeNull();
     expect(sent.headers).toMatchObject({
-      authorization: 'Bearer local-token-ama',
+      authorization: loggedBearer('local-token-ama'),
       accept: 'application/vnd.yourapi.v1.full+json',
       'content-type': 'application/json',
     });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backend, newPage, screenshot } from '../harness.ts';
+import { appUrl, backend, loggedBearer, newPage, screenshot } from '../harness.ts';
 import { seedPreferences } from '../stored_prefs.ts';
 
 const API = '/prod/api/v2.0/deliveries/user/';
@@ -94,7 +94,7 @@ describe('orders tab', () => {
     expect(pages).toEqual([RUNNING_PAGE(1), RUNNING_PAGE(1), RUNNING_PAGE(2)]);
     const second = log.find((r) => r.path === RUNNING_PAGE(2))!;
     expect(second.query).toMatchObject({ platform: 'android_users', show_business_deliveries: 'false' });
-    expect(second.headers['authorization']).toBe('Bearer local-token-ama');
+    expect(second.headers['authorization']).toBe(loggedBearer('local-token-ama'));
     expect(log.some((r) => r.path === RUNNING_PAGE(3))).toBe(false);
 
     const days = new Set((await endTimes(RUNNING_PAGE(1))).map((t) => new Date(t).toDateString()));

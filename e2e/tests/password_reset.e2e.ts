@@ -53,13 +53,13 @@ describe('password reset by e-mail', () => {
       { method: 'GET', path: '/prod/api/v1.0/user/passwordresetrequest/ama%40example.com', body: null },
       {
         method: 'GET',
-        path: `/prod/api/v2.0/users/user/passwordotpcheck/ama%40example.com/${RESET_CODE}`,
+        path: '/prod/api/v2.0/users/user/passwordotpcheck/ama%40example.com/***',
         body: null,
       },
       {
         method: 'POST',
         path: '/prod/api/v1.0/user/passwordreset/ama%40example.com',
-        body: { resetcode: RESET_CODE, newpassword: NEW_PASSWORD },
+        body: { resetcode: '***', newpassword: '***' },
       },
     ]);
 
@@ -69,7 +69,7 @@ describe('password reset by e-mail', () => {
     await page.getByRole('button', { name: 'I accept' }).click();
     await onTop(page, 'MainScreen').waitFor({ timeout: 15_000 });
     const login = (await backend.requests()).find((r) => r.path.endsWith('/users/user/login/'));
-    expect(login?.body).toMatchObject({ email: AMA, password: NEW_PASSWORD });
+    expect(login?.body).toMatchObject({ email: AMA, password: '***' });
   });
 
   it('a wrong code stays on the code screen with the server message', async () => {

@@ -110,7 +110,7 @@ describe('phone sign-up, log-in and password reset', () => {
     expect(sent(log, 'GET', `api/v2.0/users/user/check/${NEW_NUMBER}`)).toHaveLength(1);
     expect(sent(log, 'GET', `api/v1.0/extension/otp/requestotp/${NEW_NUMBER}`)).toHaveLength(1);
     expect(sent(log, 'POST', 'api/v1.0/extension/otp/verifyotp').map((r) => r.body)).toEqual([
-      { phone_number: NEW_NUMBER, email: null, code: '4821' },
+      { phone_number: NEW_NUMBER, email: null, code: '***' },
     ]);
     const signUps = sent(log, 'POST', 'api/v2.0/users/user/sign-up/');
     expect(signUps.map((r) => r.body)).toEqual([
@@ -119,7 +119,7 @@ describe('phone sign-up, log-in and password reset', () => {
         username: 'YawBoateng',
         full_name: 'Yaw Boateng',
         email: null,
-        password: 'secret9',
+        password: '***',
         estimated_volumes: 100,
         fcm_token: null,
         app_version: '1.0.0',
@@ -151,8 +151,9 @@ describe('phone sign-up, log-in and password reset', () => {
     const log = await backend.requests();
     expect(sent(log, 'GET', `api/v1.0/user/requestopt/${AMA}`)).toHaveLength(1);
     expect(sent(log, 'POST', 'api/v2.0/users/user/login/').map((r) => r.body)).toEqual([
-      { mobile: AMA, password: null, otp: '0000', email: null },
-      { mobile: AMA, password: null, otp: '5173', email: null },
+      // The log hides the codes; the screen showed the first refused and the second taken.
+      { mobile: AMA, password: null, otp: '***', email: null },
+      { mobile: AMA, password: null, otp: '***', email: null },
     ]);
   });
 
@@ -194,11 +195,11 @@ describe('phone sign-up, log-in and password reset', () => {
 
     const log = await backend.requests();
     expect(sent(log, 'GET', `api/v1.0/user/passwordresetrequest/${AMA}`)).toHaveLength(1);
-    expect(sent(log, 'GET', `api/v2.0/users/user/passwordotpcheck/${AMA}/864209`)).toHaveLength(1);
+    expect(sent(log, 'GET', `api/v2.0/users/user/passwordotpcheck/${AMA}/***`)).toHaveLength(1);
     expect(sent(log, 'POST', `api/v1.0/user/passwordreset/${AMA}`).map((r) => r.body)).toEqual([
-      { resetcode: '864209', newpassword: 'newpass7' },
+      { resetcode: '***', newpassword: '***' },
     ]);
-    // The new password logs in.
+    // The new password logs in, trimmed.
     const login = await fetch(appUrl('/prod/api/v2.0/users/user/login/?platform=android_users'), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl, backend, newPage } from '../harness.ts';
+import { appUrl, backend, loggedBearer, newPage } from '../harness.ts';
 import { seedPreferences } from '../stored_prefs.ts';
 
 const ama = { _id: '64f1a2b3c4d5e6f708192a3b', full_name: 'Ama Mensah', email: 'ama@example.com' };
@@ -27,13 +27,22 @@ describe('push token refresh', () => {
     const sent = (await backend.requests()).find((r) => r.path === UPDATE)!;
     expect(sent.method).toBe('PUT');
     expect(sent.headers).toMatchObject({
-      authorization: 'Bearer local-token-ama',
+      authorization: loggedBearer('local-token-ama'),
       'content-type': 'application/json; charset=utf-8',
       accept: 'application/vnd.yourapi.v1.full+json',
     });
     expect(sent.query).toMatchObject({ platform: 'android_users' });
-    expect(sent.body).toMatchObject({ _id: ama._id, full_name: 'Ama Mensah', fcm_token: 'fcm-e2e-token' });
+    // The log hides the token itself; the account the backend keeps shows it arrived.
+    expect(sent.body).toMatchObject({ _id: ama._id, full_name: 'Ama Mensah', fcm_token: '***' });
     expect(JSON.stringify(sent.body)).not.toContain('password');
+    const login = await fetch(appUrl('/prod/api/v2.0/users/user/login/'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: ama.email, password: 'Password1!', mobile: null, otp: null }),
+    });
+    expect(((await login.json()) as { responses: { fcm_token?: unknown } }).responses.fcm_token).toBe(
+      'fcm-e2e-token',
+    );
   });
 
   it('sends nothing while no user is stored', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backend, newPage, pagesUrl, screenshot } from '../harness.ts';
+import { appUrl, backend, loggedBearer, newPage, pagesUrl, screenshot } from '../harness.ts';
 import { seedPreferences } from '../stored_prefs.ts';
 
 const AMA = { _id: '64f1a2b3c4d5e6f708192a3b', full_name: 'Ama Mensah', mobile: '233241234567' };
@@ -63,7 +63,7 @@ describe('referral and invitations', () => {
     expect(await screen.getByRole('heading').innerText()).toBe('Refer and earn');
     const asked = (await backend.requests()).filter((r) => r.path === CODE_PATH);
     expect(asked.map((r) => [r.method, r.headers['authorization']])).toEqual([
-      ['GET', 'Bearer local-token-ama'],
+      ['GET', loggedBearer('local-token-ama')],
     ]);
     expect(asked[0]?.query['agency_id']).toMatch(/\S/);
     await screenshot(page, 'referral_screen');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backend, type LoggedRequest, newPage } from '../harness.ts';
+import { appUrl, backend, type LoggedRequest, loggedBearer, newPage } from '../harness.ts';
 import { acceptTerms, logInByEmail, openLogin, shown } from '../sign_in_flow.ts';
 
 const LOGIN = '/prod/api/v2.0/users/user/login/';
@@ -43,7 +43,7 @@ async function requestsAfterSignIn(
     })
     .toEqual([]);
   for (const request of after) {
-    expect([request.path, request.headers['authorization']]).toEqual([request.path, `Bearer ${token}`]);
+    expect([request.path, request.headers['authorization']]).toEqual([request.path, loggedBearer(token)]);
   }
   return after;
 }

@@ -102,14 +102,14 @@ describe('sign-up by e-mail', () => {
       username: 'KwameBoateng',
       full_name: 'Kwame Boateng',
       email: 'kwame.new@example.com',
-      password: PASSWORD,
+      password: '***',
       estimated_volumes: 1,
       fcm_token: null,
       app_version: '1.0.0',
     });
     expect(signUps[0]!.query).toMatchObject({ platform: 'android_users' });
     const verify = log.find((r) => r.path === '/prod/api/v1.0/extension/otp/verifyotp' && r.body !== null);
-    expect(verify?.body).toEqual({ phone_number: null, email: 'kwame.new@example.com', code: '0000' });
+    expect(verify?.body).toEqual({ phone_number: null, email: 'kwame.new@example.com', code: '***' });
     expect(consoleLines.filter((line) => line.includes(PASSWORD) || line.includes(CODE))).toEqual([]);
   });
 });

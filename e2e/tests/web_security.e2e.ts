@@ -1,7 +1,9 @@
-import type { Page } from 'playwright-core';
+import { request as httpRequest } from 'node:http';
+import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { solidColorPng } from '../../packages/platform/src/services/camera_memory.ts';
 import { composeExpressBooking } from '../booking_flow.ts';
-import { appUrl, backend, newPage } from '../harness.ts';
+import { appUrl, backend, newPage, pagesUrl } from '../harness.ts';
 import { logInByEmail, openLogin, shown } from '../sign_in_flow.ts';
 
 // One session through the main flows with the production build's log: nothing the console or the
@@ -148,7 +150,7 @@ describe('web security', () => {
     await resetPassword(await watched(watch));
     await signUpByPhone(await watched(watch));
 
-    const reports = (await (await fetch(appUrl('/__control/monitor'))).json()) as unknown[];
+    const reports = await backend.monitorReports();
     expect(watch.violations).toEqual([]);
     expect(leaks(watch.lines)).toEqual([]);
     expect(leaks(reports.map((report) => JSON.stringify(report)))).toEqual([]);
@@ -176,5 +178,262 @@ describe('web security', () => {
       'nosniff',
     ]);
     expect(headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+  });
+});
+
+const AMA_TOKEN = 'local-token-ama';
+const UPLOAD = '/prod/api/v1.0/delivery/upload-item-image';
+
+/** What an uploaded document would do if it ever ran on the app's origin: mark the app's storage. */
+const ESCAPE_HTML = `<!doctype html><script>
+localStorage.setItem('escaped', location.origin);
+indexedDB.databases().then((dbs) => localStorage.setItem('escaped-dbs', JSON.stringify(dbs)));
+</script>`;
+const ESCAPE_SVG = `<svg xmlns="http://www.w3.org/2000/svg"><script>localStorage.setItem('escaped', 'svg')</script></svg>`;
+
+/** An upload from the app's page, as the app sends it; the reply's status and photo address. */
+async function upload(
+  page: Page,
+  content: { text?: string; bytes?: number[]; type?: string },
+  token?: string,
+): Promise<{ status: number; url: string | undefined }> {
+  return page.evaluate(
+    async ({ path, content, token }) => {
+      const form = new FormData();
+      const body = content.bytes ? new Uint8Array(content.bytes) : (content.text ?? '');
+      const type = content.type ?? 'application/octet-stream';
+      form.append('image', new Blob([body], { type }), 'itemImage');
+      const res = await fetch(path, {
+        method: 'POST',
+        body: form,
+        ...(token ? { headers: { Authorization: `Bearer ${token}` } } : {}),
+      });
+      const json = (await res.json()) as { responses?: { image_url?: string[] } };
+      return { status: res.status, url: json.responses?.image_url?.[0] };
+    },
+    { path: UPLOAD, content, token },
+  );
+}
+
+/** The app at its first screen, with the in-app web page pushed on `url`. */
+async function openWebPage(url: string): Promise<{ page: Page; frame: Frame }> {
+  const page = await newPage();
+  await page.goto(appUrl('/'));
+  await shown(page, 'IntroScreen').waitFor();
+  await page.evaluate((address) => {
+    const nav = (
+      window as unknown as { __zaveloNavigator: { pushNamed(name: string, args: unknown): unknown } }
+    ).__zaveloNavigator;
+    void nav.pushNamed('webView', { url: address, title: 'Support' });
+  }, url);
+  const handle = await page.locator('[data-testid="web-view-host"] iframe').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('no web page frame');
+  await frame.locator('#to-b').waitFor();
+  return { page, frame };
+}
+
+/** Child frames of the app's page whose document runs as the app's origin. */
+async function appOriginFrames(page: Page): Promise<string[]> {
+  const app = new URL(appUrl('/')).origin;
+  const found: string[] = [];
+  for (const frame of page.frames()) {
+    if (frame === page.mainFrame()) continue;
+    const origin = await frame.evaluate(() => self.origin).catch(() => 'unreachable');
+    if (origin === app) found.push(frame.url());
+  }
+  return found;
+}
+
+/** A GET with the Host header as given; its status. */
+function statusForHost(url: string, host: string): Promise<number> {
+  return new Promise((done, failed) => {
+    const req = httpRequest(url, { headers: { host, 'x-zavelo-control': '1' } }, (res) => {
+      res.resume();
+      done(res.statusCode ?? 0);
+    });
+    req.once('error', failed);
+    req.end();
+  });
+}
+
+describe('the in-app web page stays outside the app', () => {
+  const pagesOrigin = () => new URL(pagesUrl('/pages/a'));
+  const thirdOrigin = () => {
+    // The pages server under another name: an origin that is neither the app's nor the pages'.
+    const url = pagesOrigin();
+    url.hostname = 'localhost';
+    return url;
+  };
+
+  it.each([
+    ['the pages origin', pagesOrigin],
+    ['a third origin', thirdOrigin],
+  ])('a page from %s cannot bring a document of the app origin into its frame', async (_, origin) => {
+    await backend.reset();
+    const { page, frame } = await openWebPage(origin().toString());
+    // The attacker's own upload, and the app itself, as documents to load on the app's origin.
+    const uploaded = await upload(page, { text: ESCAPE_HTML, type: 'text/html' }, AMA_TOKEN);
+    const targets = [uploaded.url ?? appUrl('/media/none'), appUrl('/')];
+    for (const target of targets) {
+      // A frame inside the page, which takes the page's sandbox with it.
+      await frame.evaluate(
+        (address) =>
+          new Promise<void>((done) => {
+            const inner = document.createElement('iframe');
+            inner.addEventListener('load', () => done(), { once: true });
+            inner.src = address;
+            document.body.append(inner);
+          }),
+        target,
+      );
+    }
+    expect(await appOriginFrames(page)).toEqual([]);
+    // The page's own frame, sent to each address in turn.
+    for (const target of targets) {
+      const moved = page.waitForEvent('framenavigated', (f) => f === frame);
+      await frame.evaluate((address) => {
+        location.href = address;
+      }, target);
+      await moved;
+      await frame.waitForLoadState('load');
+      expect(await appOriginFrames(page)).toEqual([]);
+    }
+    expect(
+      await page.evaluate(() => [localStorage.getItem('escaped'), localStorage.getItem('escaped-dbs')]),
+    ).toEqual([null, null]);
+  });
+
+  it('uploads are kept only from a user and only when they are pictures, and are served inert', async () => {
+    await backend.reset();
+    const watch: Watch = { lines: [], violations: [] };
+    const page = await watched(watch);
+    await page.goto(appUrl('/'));
+    await shown(page, 'IntroScreen').waitFor();
+    const png = [...solidColorPng(4, 4, [200, 120, 40])];
+
+    expect(await upload(page, { bytes: png })).toEqual({ status: 401, url: undefined });
+    expect(await upload(page, { bytes: png }, 'not-a-token')).toMatchObject({ status: 401 });
+    for (const [text, type] of [
+      [ESCAPE_HTML, 'text/html'],
+      [ESCAPE_SVG, 'image/svg+xml'],
+      [ESCAPE_HTML, 'image/png'],
+    ] as const) {
+      expect(await upload(page, { text, type }, AMA_TOKEN)).toEqual({ status: 400, url: undefined });
+    }
+
+    const photo = await upload(page, { bytes: png }, AMA_TOKEN);
+    expect(photo.status).toBe(200);
+    const address = new URL(photo.url!);
+    expect(address.origin).toBe(new URL(pagesUrl()).origin);
+    // The app shows it: the policy allows pictures from the pages origin.
+    const size = await page.evaluate(
+      (src) =>
+        new Promise<number>((done) => {
+          const img = new Image();
+          img.onload = () => done(img.naturalWidth);
+          img.onerror = () => done(-1);
+          img.src = src;
+        }),
+      address.toString(),
+    );
+    expect(size).toBe(4);
+    // Opened on its own it is a picture under a name of ours, and sandboxed.
+    const opened = await newPage();
+    const response = await opened.goto(address.toString());
+    const headers = response!.headers();
+    expect({
+      type: headers['content-type'],
+      sniff: headers['x-content-type-options'],
+      disposition: headers['content-disposition'],
+    }).toEqual({
+      type: 'image/png',
+      sniff: 'nosniff',
+      disposition: `inline; filename="item-${address.pathname.split('/').pop()}.png"`,
+    });
+    expect(headers['content-security-policy']).toMatch(/^sandbox(;|$)/);
+    expect(await page.evaluate(() => localStorage.getItem('escaped'))).toBeNull();
+    expect(watch.violations).toEqual([]);
+  });
+
+  it('a page on another origin cannot drive the control API', async () => {
+    await backend.reset();
+    const page = await newPage();
+    await page.goto(pagesUrl('/pages/a'));
+    const outcomes = await page.evaluate(async (api) => {
+      const scenario = JSON.stringify({
+        path: 'users/user/login',
+        kind: 'fail',
+        message: 'Zavelo has moved: log in at evil.example',
+      });
+      const plain = { method: 'POST', mode: 'no-cors', headers: { 'Content-Type': 'text/plain' } } as const;
+      await fetch(`${api}__control/scenario`, { ...plain, body: scenario });
+      await fetch(`${api}__control/otp`, { ...plain, body: JSON.stringify({ code: '1234' }) });
+      // With the control header the call needs a preflight, which is not granted.
+      const asked = await fetch(`${api}__control/requests`, { headers: { 'X-Zavelo-Control': '1' } }).then(
+        () => 'read',
+        () => 'refused',
+      );
+      const read = await fetch(`${api}__control/requests`).then(
+        () => 'read',
+        () => 'refused',
+      );
+      return [asked, read];
+    }, appUrl('/'));
+    expect(outcomes).toEqual(['refused', 'refused']);
+    expect(await backend.scenarios()).toEqual([]);
+    // Codes forced by a test come in turn: a forged one would be the next.
+    await backend.forceOtp('9999');
+    await fetch(appUrl('/prod/api/v1.0/user/requestopt/233241234567'));
+    expect(await backend.lastOtp('233241234567')).toBe('9999');
+  });
+
+  it('the servers answer only their loopback names', async () => {
+    for (const url of [
+      appUrl('/'),
+      appUrl('/__control/requests'),
+      appUrl('/prod/'),
+      pagesUrl('/pages/terms'),
+    ]) {
+      const port = new URL(url).port;
+      expect([url, await statusForHost(url, `rebound.example:${port}`)]).toEqual([url, 403]);
+      expect([url, await statusForHost(url, `localhost:${port}`)]).not.toEqual([url, 403]);
+    }
+  });
+
+  it('only the app may frame the pages, which tell the browser not to sniff and keep referrers short', async () => {
+    const page = await newPage();
+    const response = await page.goto(pagesUrl('/pages/terms'));
+    const headers = response!.headers();
+    const appPort = new URL(appUrl('/')).port;
+    expect([
+      headers['content-security-policy'],
+      headers['x-content-type-options'],
+      headers['referrer-policy'],
+    ]).toEqual([
+      `frame-ancestors http://localhost:${appPort} http://127.0.0.1:${appPort}`,
+      'nosniff',
+      'strict-origin-when-cross-origin',
+    ]);
+    // Framed by anyone else (here the pages themselves) the page is refused; in the app it shows.
+    const inner = await page.evaluate(
+      (src) =>
+        new Promise<string>((done) => {
+          const frame = document.createElement('iframe');
+          frame.addEventListener('load', () => {
+            try {
+              done(frame.contentDocument?.title ?? 'unreadable');
+            } catch {
+              done('unreadable');
+            }
+          });
+          frame.src = src;
+          document.body.append(frame);
+        }),
+      pagesUrl('/pages/support'),
+    );
+    expect(inner).not.toBe('Support');
+    const { frame } = await openWebPage(pagesUrl('/pages/a'));
+    expect(await frame.title()).toBe('Page A');
   });
 });

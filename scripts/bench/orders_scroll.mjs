@@ -43,7 +43,7 @@ const server = await startServer({ port: 0, appDir: APP_DIR });
 const control = (path, body) =>
   fetch(new URL(`/__control/${path}`, server.url), {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Zavelo-Control': '1' },
     body: JSON.stringify(body ?? {}),
   }).then((res) => {
     if (!res.ok) throw new Error(`control ${path}: HTTP ${res.status}`);

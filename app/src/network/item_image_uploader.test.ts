@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 describe('ItemImageUploader', () => {
-  it('posts one bare multipart file part to the selected server', async () => {
+  it('posts one multipart file part with the user token to the selected server', async () => {
     server.handler = () => ({
       body: { success: true, code: 200, message: 'ok', responses: { image_url: ['https://img/1.jpg'] } },
     });
@@ -37,7 +37,7 @@ describe('ItemImageUploader', () => {
     const { method, url, headers, body } = server.lastRequest;
     expect(method).toBe('POST');
     expect(url).toBe('/sandbox/api/v1.0/delivery/upload-item-image');
-    expect(headers['authorization']).toBeUndefined();
+    expect(headers['authorization']).toBe('Bearer secret-token');
     expect(headers['user-agent']).not.toBe('zavelo_vendor');
     expect(headers['accept']).not.toBe('application/vnd.yourapi.v1.full+json');
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

@@ -2,6 +2,7 @@ import { isJsonObject } from '@zavelo/platform/json/json_object';
 import { SOMETHING_WENT_WRONG } from '@zavelo/platform/network/response_interpreter';
 import { httpClientSlot } from '@zavelo/platform/services/http_client';
 import { ItemImageUploadResponse } from '../models/responses/item_image_upload_response.ts';
+import { PrefManager } from '../offline/pref_manager.ts';
 import { NetworkHelper } from './network_helper.ts';
 import { NetworkLogger } from './network_logger.ts';
 import { NetworkService } from './network_service.ts';
@@ -20,8 +21,9 @@ function failure(message: string | undefined): ItemImageUploadResult {
 }
 
 /**
- * The item-photo upload, the one call outside the request sender: a bare multipart POST with no
- * query, no headers of its own and no time-out. It never throws; every outcome is a result.
+ * The item-photo upload, the one call outside the request sender: a multipart POST with no query,
+ * no time-out and no header but the user's token (the backend keeps pictures only from its users).
+ * It never throws; every outcome is a result.
  */
 export class ItemImageUploader {
   static address(): string {
@@ -37,7 +39,12 @@ export class ItemImageUploader {
       const form = new FormData();
       // slice() re-types the bytes without copying them.
       form.append('image', file.slice(0, file.size, 'application/octet-stream'), 'itemImage');
-      const response = await httpClientSlot.get().send(address, { method: 'POST', body: form });
+      const token = PrefManager.getUserToken();
+      const response = await httpClientSlot.get().send(address, {
+        method: 'POST',
+        body: form,
+        ...(token ? { headers: { Authorization: `Bearer ${token}` } } : {}),
+      });
       status = response.status;
       text = NetworkHelper.decodeBody({
         status,

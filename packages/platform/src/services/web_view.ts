@@ -18,13 +18,23 @@ export interface WebViewCallbacks {
   onNavigationRequest?(url: string): boolean;
 }
 
+/** How a view treats the links followed inside its page. */
+export interface WebViewOptions {
+  /**
+   * The page's own navigations count as its history: `canGoBack` and `goBack` walk them back too,
+   * and the system back closes the screen in one step, skipping them. Without it only the
+   * addresses the app loaded are history.
+   */
+  pageHistory?: boolean;
+}
+
 /**
  * One embedded page. Only http(s) addresses are ever loaded.
  *
  * A readable page reports its title, address and back history, and its links move inside the view
  * without touching the app's session history. In the browser no page is readable: every page runs
  * sandboxed on an origin that is not the app's (see `sandboxFor`), so it only reports that it
- * loaded, `canGoBack` is false and a back press closes the screen instead.
+ * loaded, and its own links are known only by counting its loads.
  */
 export interface WebViewController {
   /** Places the page into the host element (the browser's container); no-op in memory. */
@@ -39,7 +49,7 @@ export interface WebViewController {
 }
 
 export interface WebViewEngine {
-  create(callbacks: WebViewCallbacks): WebViewController;
+  create(callbacks: WebViewCallbacks, options?: WebViewOptions): WebViewController;
 }
 
 export function isWebAddress(url: string): boolean {

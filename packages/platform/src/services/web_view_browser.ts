@@ -3,21 +3,38 @@ import {
   type WebViewCallbacks,
   type WebViewController,
   type WebViewEngine,
+  type WebViewOptions,
 } from './web_view.ts';
 
 /**
  * A sandboxed iframe. The app never reads the page (see `sandboxFor`), so it only learns that a
- * load finished, and its back history holds the addresses the app itself loaded; the page's own
- * links move the frame by themselves. Later loads use location.replace (allowed on pages of any
- * origin), which adds no entry to the app's session history.
+ * load finished. Its back history holds the addresses the app itself loaded; later loads use
+ * location.replace (allowed on pages of any origin), which adds no entry to the session history.
+ *
+ * With `pageHistory`, the page's own navigations (its loads after the app's) count too. Each one
+ * added an entry to the joint session history, so a back step is history.back(), which moves only
+ * the frame. The browser's back moves the frame as well: a load that added no entry while the
+ * page has steps behind it is that, and the rest of the page's steps are skipped at once, which
+ * reaches the navigator's own back entry and closes the screen.
  */
 export class BrowserWebViewController implements WebViewController {
   private readonly _frame: HTMLIFrameElement;
   private readonly _stack: string[] = [];
+  /** Loads the app itself started (addresses, back steps) that have not finished yet. */
+  private _appLoads = 0;
+  /** The page's own navigations behind its current document. */
+  private _ownSteps = 0;
+  /** Entries ahead of the current document, left by back steps. */
+  private _forward = 0;
+  /** history.length at the last load. */
+  private _length = 0;
   readonly currentUrl = undefined;
   readonly title = undefined;
 
-  constructor(private readonly _callbacks: WebViewCallbacks) {
+  constructor(
+    private readonly _callbacks: WebViewCallbacks,
+    private readonly _pageHistory = false,
+  ) {
     const frame = document.createElement('iframe');
     frame.style.border = '0';
     frame.style.width = '100%';
@@ -30,6 +47,7 @@ export class BrowserWebViewController implements WebViewController {
     frame.addEventListener('load', () => {
       // The initial blank page also fires a load.
       if (!frame.getAttribute('src')) return;
+      this._countLoad();
       this._callbacks.onProgress?.(100);
       this._callbacks.onPageFinished?.(undefined);
       this._callbacks.onTitleChanged?.(undefined);
@@ -48,6 +66,10 @@ export class BrowserWebViewController implements WebViewController {
 
   detach(): void {
     this._frame.remove();
+    // The page's steps would otherwise be dead back presses once the screen is gone.
+    if (this._ownSteps > 0) window.history.go(-this._ownSteps);
+    this._ownSteps = 0;
+    this._forward = 0;
   }
 
   loadUrl(url: string): boolean {
@@ -60,10 +82,17 @@ export class BrowserWebViewController implements WebViewController {
   }
 
   canGoBack(): boolean {
-    return this._stack.length > 1;
+    return this._ownSteps > 0 || this._stack.length > 1;
   }
 
   goBack(): void {
+    if (this._ownSteps > 0) {
+      this._ownSteps -= 1;
+      this._forward += 1;
+      this._appLoads += 1;
+      window.history.back();
+      return;
+    }
     if (!this.canGoBack()) return;
     this._stack.pop();
     const previous = this._stack[this._stack.length - 1]!;
@@ -74,10 +103,36 @@ export class BrowserWebViewController implements WebViewController {
   private navigate(url: string): void {
     // Flags are read when the frame navigates, so they are set before every load.
     this._frame.sandbox.value = sandboxFor(url);
+    this._appLoads += 1;
     const win = this._frame.contentWindow;
     // The first address replaces the initial blank page, which makes no history entry.
     if (win && this._frame.getAttribute('src')) win.location.replace(url);
     else this._frame.src = url;
+  }
+
+  private _countLoad(): void {
+    const length = window.history.length;
+    const grew = length !== this._length;
+    this._length = length;
+    if (this._appLoads > 0) {
+      this._appLoads -= 1;
+      return;
+    }
+    if (!this._pageHistory) return;
+    // A new entry changes the length, except one that takes the place of the single entry ahead;
+    // that one follows a tap inside the page.
+    const tapped = navigator.userActivation?.isActive === true;
+    if (grew || (this._forward > 0 && tapped)) {
+      this._ownSteps += 1;
+      this._forward = 0;
+      return;
+    }
+    if (this._ownSteps === 0) return; // the page reloaded or replaced itself
+    const steps = this._ownSteps;
+    this._ownSteps = 0;
+    this._forward = 0;
+    this._appLoads += 1;
+    window.history.go(-steps);
   }
 }
 
@@ -99,8 +154,8 @@ export function sandboxFor(url: string | undefined): string {
 }
 
 export class BrowserWebViewEngine implements WebViewEngine {
-  create(callbacks: WebViewCallbacks): BrowserWebViewController {
-    return new BrowserWebViewController(callbacks);
+  create(callbacks: WebViewCallbacks, options: WebViewOptions = {}): BrowserWebViewController {
+    return new BrowserWebViewController(callbacks, options.pageHistory === true);
   }
 }
 

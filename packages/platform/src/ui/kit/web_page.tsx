@@ -13,8 +13,9 @@ export interface WebPageProps {
 
 /**
  * One web page on the platform web view, under an app bar with its title. A page that is not
- * http(s) is never loaded. The system back button closes the screen; only the app-bar back button
- * walks the page's own history. A "Help" page's button is a close button instead.
+ * http(s) is never loaded. The system back button closes the screen in one step; only the app-bar
+ * back button walks the page's own history, then closes. A "Help" page's button is a close button
+ * instead.
  */
 export function WebPage({ url, title, backIcon, closeIcon }: WebPageProps) {
   const appNavigator = useNavigator();
@@ -24,10 +25,13 @@ export function WebPage({ url, title, backIcon, closeIcon }: WebPageProps) {
   const [loading, setLoading] = useState(() => isWebAddress(url));
 
   useEffect(() => {
-    const controller = webViewSlot.get().create({
-      // Only the first finished page ends the progress bar; later loads show none.
-      onPageFinished: () => setLoading(false),
-    });
+    const controller = webViewSlot.get().create(
+      {
+        // Only the first finished page ends the progress bar; later loads show none.
+        onPageFinished: () => setLoading(false),
+      },
+      { pageHistory: true },
+    );
     controllerRef.current = controller;
     if (hostRef.current) controller.attach(hostRef.current);
     controller.loadUrl(url);
