@@ -8,6 +8,7 @@ import {
   uncaughtErrorsSlot,
 } from '@zavelo/platform';
 import { Log } from '@zavelo/platform/logging/log';
+import { tabSession } from '@zavelo/platform/network/tab_session';
 import {
   type ComponentType,
   createElement,
@@ -21,6 +22,7 @@ import { PrefManagerUtils, ZaveloAuthConfig } from 'zavelo_auth_package';
 import { AppConfig } from './config.ts';
 import { buildMonitoringConfig } from './monitoring_config.ts';
 import { PrefManager } from './offline/pref_manager.ts';
+import { storedSessionToken } from './offline/stored_session.ts';
 import { AppHolders, HoldersProvider } from './ui/main/app_holders.tsx';
 import { ErrorBoundary } from './ui/main/error_boundary.tsx';
 import { createNavigator, MyApp } from './ui/main/my_app.tsx';
@@ -156,6 +158,12 @@ export async function startUp(
   const appNavigator = createNavigator((from, to) => agent.recordRouteChange(from, to));
   // The navigator has built its first route, the splash: its wait counts from here.
   Init.instance.startWait();
+  // Until the code that ends this session has arrived, the tab session sends nothing.
+  tabSession.watch(PrefManager.prefs, storedSessionToken, () => {
+    void import('./ui/main/follow_other_tab.ts')
+      .then(({ followOtherTab }) => followOtherTab(holders, appNavigator))
+      .catch((error: unknown) => reportError(error, false));
+  });
   const root = (
     <ErrorBoundary>
       <WhenLoaded load={loadGlobalStyle} />
