@@ -8,7 +8,6 @@ import {
   uncaughtErrorsSlot,
 } from '@zavelo/platform';
 import { Log } from '@zavelo/platform/logging/log';
-import { tabSession } from '@zavelo/platform/network/tab_session';
 import {
   type ComponentType,
   createElement,
@@ -156,14 +155,18 @@ export async function startUp(
 
   const holders = new AppHolders();
   const appNavigator = createNavigator((from, to) => agent.recordRouteChange(from, to));
+  // The session this tab starts with. Its code loads beside the splash; the screen after the splash
+  // waits for it, so another tab's change of user is followed from before the first request.
+  const startUser = storedSessionToken();
+  Init.instance.alsoWaitFor(
+    Init.instance
+      .afterFirstFrame()
+      .then(() => import('./ui/main/follow_other_tab.ts'))
+      .then(({ followOtherTabs }) => followOtherTabs(holders, appNavigator, startUser))
+      .catch((error: unknown) => reportError(error, false)),
+  );
   // The navigator has built its first route, the splash: its wait counts from here.
   Init.instance.startWait();
-  // Until the code that ends this session has arrived, the tab session sends nothing.
-  tabSession.watch(PrefManager.prefs, storedSessionToken, () => {
-    void import('./ui/main/follow_other_tab.ts')
-      .then(({ followOtherTab }) => followOtherTab(holders, appNavigator))
-      .catch((error: unknown) => reportError(error, false));
-  });
   const root = (
     <ErrorBoundary>
       <WhenLoaded load={loadGlobalStyle} />

@@ -19,7 +19,7 @@ import { storedSessionToken } from '../../offline/stored_session.ts';
 import { EstimateProvider } from '../estimates/estimate_provider.ts';
 import { GoogleAuthService } from '../onboarding/google_auth_service.ts';
 import { AppHolders } from './app_holders.tsx';
-import { followOtherTab } from './follow_other_tab.ts';
+import { followOtherTabs } from './follow_other_tab.ts';
 import { MainProvider } from './main_provider.ts';
 
 const AMA = { zavelo_userAccount: '{"_id":"u1","email":"ama@example.com"}', zavelo_token: 'tok-ama' };
@@ -45,7 +45,7 @@ async function tabBSignedIn() {
   const holders = new AppHolders();
   const appNavigator = new AppNavigator((name) => ({ label: name, element: null }), new InMemoryBackButton());
   void appNavigator.pushNamed('referralScreen', undefined);
-  tabSession.watch(PrefManager.prefs, storedSessionToken, () => followOtherTab(holders, appNavigator));
+  followOtherTabs(holders, appNavigator, storedSessionToken());
   const main = holders.read(MainProvider);
   main.loggedInUser = new UserAccount({ id: 'u1', fullName: 'Ama Mensah' });
   main.setPickup(place);

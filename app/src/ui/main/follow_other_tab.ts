@@ -1,5 +1,6 @@
 import { type AppNavigator, overlayStack, removeAll } from '@zavelo/platform';
 import { tabSession } from '@zavelo/platform/network/tab_session';
+import { PrefManager } from '../../offline/pref_manager.ts';
 import { storedSessionToken } from '../../offline/stored_session.ts';
 import { dropSessionState } from '../profile/end_account_session.ts';
 import type { AppHolders } from './app_holders.tsx';
@@ -18,4 +19,14 @@ export function followOtherTab(holders: AppHolders, appNavigator: AppNavigator):
   const signedIn = storedSessionToken() !== '';
   tabSession.begin();
   void appNavigator.pushNamedAndRemoveUntil(signedIn ? 'mainScreen' : 'intro', undefined, removeAll);
+}
+
+/** From here on this tab follows the stored user; `startUser` is the one its first screen was chosen for. */
+export function followOtherTabs(holders: AppHolders, appNavigator: AppNavigator, startUser: string): void {
+  tabSession.watch(
+    PrefManager.prefs,
+    storedSessionToken,
+    () => followOtherTab(holders, appNavigator),
+    startUser,
+  );
 }

@@ -84,6 +84,13 @@ describe('a tab session shared with another tab', () => {
     ]);
   });
 
+  it('a change between the choice of the first screen and the start of the watch is followed at once', async () => {
+    const { b, onOtherUser } = await twoTabs({ token: 'tok-kofi' });
+    const session = new TabSession();
+    session.watch(b, tokenOf, onOtherUser, 'tok-ama');
+    expect([onOtherUser.mock.calls.length, session.allowsRequests()]).toEqual([1, false]);
+  });
+
   it.each([
     ["this tab's own sign-in", 'b', 'token', 'tok-kofi', 'Bearer tok-kofi'],
     ["this tab's own log-out", 'b', 'token', '', 'Bearer'],

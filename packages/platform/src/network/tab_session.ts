@@ -15,15 +15,21 @@ export class TabSession {
   /**
    * Follows the store: this tab's own sign-in and log-out move the session along; another tab's
    * change of user calls `onOtherUser`, which ends this tab's session and then calls `begin`.
+   * `since`: the user this tab's screens were chosen for, when that was before now.
    */
   watch(
     store: PreferenceStore,
     userOf: (store: PreferenceStore) => string,
     onOtherUser: () => void,
+    since = userOf(store),
   ): () => void {
     this._store = store;
     this._userOf = userOf;
-    this._user = userOf(store);
+    this._user = since;
+    if (userOf(store) !== since) {
+      this._user = undefined;
+      onOtherUser();
+    }
     return store.addChangeListener(({ fromOtherTab }) => {
       if (this._user === undefined) return;
       const user = userOf(store);
