@@ -25,7 +25,7 @@ export function findChromium() {
 
 export function chromiumPath() {
   const found = findChromium();
-  if (!found) throw new Error('Chromium not found: run `npm test` once to get it, or set CHROMIUM_PATH');
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   return found;
 }
 
