@@ -4,19 +4,29 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
-/** Finds Chromium: the CHROMIUM_PATH setting, else the first chromium on PATH. */
-export function chromiumPath() {
+/** Where a command of this name is on PATH, if it is. */
+export function onPath(name) {
+  try {
+    return (
+      execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() ||
+      undefined
+    );
+  } catch {
+    return undefined;
+  }
+}
+
+/** Chromium as the CHROMIUM_PATH setting names it, else the first chromium on PATH; none when neither. */
+export function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return onPath('chromium') ?? onPath('chromium-browser');
+}
+
+export function chromiumPath() {
+  const found = findChromium();
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
 }
 
 export function launchChromium() {

@@ -3,6 +3,14 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { ensureChromium } from './ensure_chromium.mjs';
+
+// First the browser that the browser flows need, so that a machine without one stops before the long run.
+const browser = ensureChromium();
+if (!browser.ok) {
+  console.error(browser.message);
+  process.exit(1);
+}
 
 const results = 'test-results';
 rmSync(results, { recursive: true, force: true });
@@ -38,13 +46,12 @@ if (step('production build', 'npm', ['run', 'build'], { VITE_DEV_TOOLS: 'false' 
 const built = step('build', 'npm', ['run', 'build'], { VITE_DEV_TOOLS: 'true' });
 if (built) {
   step('bundle budget', 'node', ['scripts/check_bundle.mjs']);
-  step('end-to-end tests', 'npx', [
-    'vitest',
-    'run',
-    '--config',
-    'e2e/vitest.config.ts',
-    ...vitestJson('e2e.json'),
-  ]);
+  step(
+    'end-to-end tests',
+    'npx',
+    ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...vitestJson('e2e.json')],
+    { CHROMIUM_PATH: browser.path },
+  );
 } else {
   failed.push('end-to-end tests (not run: the build failed)');
 }

@@ -21,6 +21,7 @@ import { PrefManagerUtils, ZaveloAuthConfig } from 'zavelo_auth_package';
 import { AppConfig } from './config.ts';
 import { buildMonitoringConfig } from './monitoring_config.ts';
 import { PrefManager } from './offline/pref_manager.ts';
+import { storedSessionToken } from './offline/stored_session.ts';
 import { AppHolders, HoldersProvider } from './ui/main/app_holders.tsx';
 import { ErrorBoundary } from './ui/main/error_boundary.tsx';
 import { createNavigator, MyApp } from './ui/main/my_app.tsx';
@@ -154,6 +155,16 @@ export async function startUp(
 
   const holders = new AppHolders();
   const appNavigator = createNavigator((from, to) => agent.recordRouteChange(from, to));
+  // The session this tab starts with. Its code loads beside the splash; the screen after the splash
+  // waits for it, so another tab's change of user is followed from before the first request.
+  const startUser = storedSessionToken();
+  Init.instance.alsoWaitFor(
+    Init.instance
+      .afterFirstFrame()
+      .then(() => import('./ui/main/follow_other_tab.ts'))
+      .then(({ followOtherTabs }) => followOtherTabs(holders, appNavigator, startUser))
+      .catch((error: unknown) => reportError(error, false)),
+  );
   // The navigator has built its first route, the splash: its wait counts from here.
   Init.instance.startWait();
   const root = (

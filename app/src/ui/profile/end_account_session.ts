@@ -6,6 +6,15 @@ import type { AppHolders } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { GoogleAuthService } from '../onboarding/google_auth_service.ts';
 
+/** What this tab holds in memory of the session: the user, the booking and every app-wide holder. */
+export function dropSessionState(mainProvider: MainProvider, holders?: AppHolders): void {
+  // Drops the user (listeners hear of it) together with anything of the booking in progress.
+  mainProvider.resetForLogout();
+  // The other app-wide holders (details, items, estimates...) start afresh for the next user. The
+  // root keeps its MainProvider, which was reset above.
+  holders?.forgetAllExcept([MainProvider]);
+}
+
 /**
  * Leaves the signed-in account on this phone: the place tables, the in-memory user and booking, the
  * Google session (log-out only) and the whole preference store. A step that fails is reported and
@@ -20,11 +29,7 @@ export async function endAccountSession(
   } catch (error) {
     reportError(error, false);
   }
-  // Drops the user (listeners hear of it) together with anything of the booking in progress.
-  mainProvider.resetForLogout();
-  // The other app-wide holders (details, items, estimates...) start afresh for the next user. The
-  // root keeps its MainProvider, which was reset above.
-  holders?.forgetAllExcept([MainProvider]);
+  dropSessionState(mainProvider, holders);
   // Read before the store is cleared, which also clears this flag.
   if (signOutOfGoogle && PrefManager.isGoogleLogin()) {
     GoogleAuthService.logout().catch((error: unknown) => reportError(error, false));

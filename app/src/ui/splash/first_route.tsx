@@ -1,14 +1,8 @@
 import { Activity, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { PrefManagerUtils } from 'zavelo_auth_package';
-import { PrefManager } from '../../offline/pref_manager.ts';
+import { hasStoredUser } from '../../offline/stored_session.ts';
 import { IntroScreenView, loadIntroScreen, loadMainScreen, MainScreenView } from '../main/lazy_screens.tsx';
 import { Init } from './init.ts';
 import { SplashScreen } from './splash_screen.tsx';
-
-/** Whether either package holds a signed-in user (both accessors read an unreadable one as none). */
-function hasStoredUser(): boolean {
-  return PrefManager.getUserAccount() !== undefined || PrefManagerUtils.getUserAccount() !== undefined;
-}
 
 /**
  * The "splash" route: shows the splash for the wait, then the intro or the main screen in place,

@@ -23,6 +23,8 @@ export interface RequestSenderConfig {
   token: () => string;
   /** Builds the caller's addresses, reads its replies and holds its log. */
   interpreter: ResponseInterpreter;
+  /** Says whether the token read now still belongs to the session whose data the request carries. */
+  session?: { allowsRequests(): boolean };
 }
 
 const METHODS: Record<RequestType, string> = {
@@ -53,6 +55,9 @@ export class RequestSender {
     const startedAt = performance.now();
     let address = path;
     try {
+      if (this._config.session && !this._config.session.allowsRequests()) {
+        throw new Error('not sent: the stored user changed in another tab');
+      }
       const headers = this._getHeaders(this._config.token());
       address = interpreter.concatUrlQueryParams(this.baseUrl() + path, queryParam);
       log.log(() => `NetworkService ${log.maskAddress(address)}`);

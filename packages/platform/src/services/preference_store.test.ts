@@ -7,6 +7,7 @@ import {
   localQueue,
   type TabCoordination,
 } from './preference_store.ts';
+import { MemoryTabChannels } from './tab_channel_memory.ts';
 
 async function rawBytes(factory: IDBFactory): Promise<string> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -64,23 +65,7 @@ describe('preference stores', () => {
 
 /** Two tabs of one browser: one database, one lock queue and one channel that reaches the others. */
 function sameBrowser(): TabCoordination {
-  const listeners = new Set<() => void>();
-  const exclusive = localQueue();
-  return {
-    exclusive,
-    channel: () => {
-      let own: (() => void) | undefined;
-      return {
-        postMessage: () => {
-          for (const listener of listeners) if (listener !== own) listener();
-        },
-        addEventListener: (_type: string, listener: unknown) => {
-          own = listener as () => void;
-          listeners.add(own);
-        },
-      } as unknown as BroadcastChannel;
-    },
-  };
+  return { exclusive: localQueue(), channel: new MemoryTabChannels().open };
 }
 
 async function twoTabs() {
@@ -157,6 +142,53 @@ describe('encrypted store shared by two tabs', () => {
         'tA',
       ]),
     );
+  });
+});
+
+describe('change listeners', () => {
+  it("hear own writes at once and the other tab's once read in, with the copy as it was", async () => {
+    const { a, b } = await twoTabs();
+    await a.setString('token', 't1');
+    await vi.waitFor(() => expect(b.getString('token')).toBe('t1'));
+    const heard: { tab: string; fromOtherTab: boolean; token: unknown; tokenNow: unknown }[] = [];
+    for (const [tab, store] of [
+      ['a', a],
+      ['b', b],
+    ] as const) {
+      store.addChangeListener(({ fromOtherTab, before }) =>
+        heard.push({ tab, fromOtherTab, token: before.get('token'), tokenNow: store.getString('token') }),
+      );
+    }
+    await a.clear();
+    await vi.waitFor(() => expect(b.getString('token')).toBeUndefined());
+    expect(heard).toEqual([
+      { tab: 'a', fromOtherTab: false, token: 't1', tokenNow: undefined },
+      { tab: 'b', fromOtherTab: true, token: 't1', tokenNow: undefined },
+    ]);
+  });
+
+  it("a tab's own write reads in the other tab's change before that tab's notice arrives", async () => {
+    const factory = new IDBFactory();
+    // No channel: the notices never come.
+    const deaf: TabCoordination = { exclusive: localQueue(), channel: () => undefined };
+    const a = await EncryptedPreferenceStore.open(factory, globalThis.crypto, deaf);
+    const b = await EncryptedPreferenceStore.open(factory, globalThis.crypto, deaf);
+    await a.setString('token', 't2');
+    const heard: boolean[] = [];
+    b.addChangeListener(({ fromOtherTab }) => heard.push(fromOtherTab));
+    await b.setString('paymentOption', 'cash');
+    expect([b.getString('token'), heard]).toEqual(['t2', [false, true]]);
+  });
+
+  it('a write that changes nothing, and a stopped listener, are not heard', async () => {
+    const store = new InMemoryPreferenceStore({ sandbox: true });
+    const heard = vi.fn();
+    const stop = store.addChangeListener(heard);
+    await store.setBool('sandbox', true);
+    expect(heard).not.toHaveBeenCalled();
+    stop();
+    await store.setBool('sandbox', false);
+    expect(heard).not.toHaveBeenCalled();
   });
 });
 

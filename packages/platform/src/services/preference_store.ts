@@ -1,5 +1,7 @@
 import { isBrowser, ServiceSlot } from '../core/service_slot.ts';
 import { Log } from '../logging/log.ts';
+import type { TabChannel, TabChannelOpener } from './tab_channel.ts';
+import { browserTabChannel } from './tab_channel_browser.ts';
 
 /**
  * Key/value store of texts and flags. Reads come from an in-memory copy loaded at open (and kept up
@@ -14,9 +16,20 @@ export interface PreferenceStore {
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * Hears every change of the in-memory copy: this tab's own writes at once, other tabs' writes when
+   * they are read in. Returns the call that stops listening.
+   */
+  addChangeListener(listener: PreferenceChangeListener): () => void;
 }
 
 type Value = string | boolean;
+
+/** `before`: the in-memory copy as it was; the store already reads the new values. */
+export type PreferenceChangeListener = (change: {
+  fromOtherTab: boolean;
+  before: ReadonlyMap<string, Value>;
+}) => void;
 
 /** One write: the keys it sets or removes, or a clear of everything. */
 export type PreferenceChange =
@@ -38,7 +51,25 @@ export function applyChanges(
 
 /** Shared logic: the in-memory copy and typed reads. Subclasses decide how a change is persisted. */
 abstract class SnapshotPreferenceStore implements PreferenceStore {
-  protected values = new Map<string, Value>();
+  private _values = new Map<string, Value>();
+  private readonly _listeners = new Set<PreferenceChangeListener>();
+
+  protected get values(): ReadonlyMap<string, Value> {
+    return this._values;
+  }
+
+  /** Replaces the in-memory copy and tells the listeners, when anything in it changed. */
+  protected replaceValues(next: Map<string, Value>, fromOtherTab: boolean): void {
+    const before = this._values;
+    this._values = next;
+    if (sameEntries(before, next)) return;
+    for (const listener of [...this._listeners]) listener({ fromOtherTab, before });
+  }
+
+  addChangeListener(listener: PreferenceChangeListener): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
 
   getString(key: string): string | undefined {
     const value = this.values.get(key);
@@ -71,7 +102,7 @@ abstract class SnapshotPreferenceStore implements PreferenceStore {
   }
 
   private change(change: PreferenceChange): Promise<void> {
-    this.values = applyChanges(this.values, [change]);
+    this.replaceValues(applyChanges(this.values, [change]), false);
     return this.persist(change);
   }
 
@@ -82,7 +113,7 @@ abstract class SnapshotPreferenceStore implements PreferenceStore {
 export class InMemoryPreferenceStore extends SnapshotPreferenceStore {
   constructor(initial: Record<string, Value> = {}) {
     super();
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+    this.replaceValues(new Map(Object.entries(initial)), false);
   }
 
   protected persist(): Promise<void> {
@@ -120,7 +151,7 @@ export type ExclusiveRunner = <T>(name: string, step: () => Promise<T>) => Promi
 export interface TabCoordination {
   exclusive: ExclusiveRunner;
   /** Opens the channel on which tabs tell each other that the stored map changed. */
-  channel(name: string): Pick<BroadcastChannel, 'postMessage' | 'addEventListener'> | undefined;
+  channel: TabChannelOpener;
 }
 
 /** Without Web Locks (old browsers, Node) the steps of this tab still run one after another. */
@@ -137,7 +168,7 @@ function browserCoordination(): TabCoordination {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   return {
     exclusive: locks ? (name, step) => locks.request(name, step) : localQueue(),
-    channel: (name) => (typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(name)),
+    channel: browserTabChannel,
   };
 }
 
@@ -154,7 +185,7 @@ function browserCoordination(): TabCoordination {
 export class EncryptedPreferenceStore extends SnapshotPreferenceStore {
   /** This tab's changes not yet stored, in order; laid over every re-read. */
   private readonly _pending: PreferenceChange[] = [];
-  private readonly _channel: ReturnType<TabCoordination['channel']>;
+  private readonly _channel: TabChannel | undefined;
 
   private constructor(
     private readonly _db: IDBDatabase,
@@ -164,7 +195,7 @@ export class EncryptedPreferenceStore extends SnapshotPreferenceStore {
     super();
     this._channel = _tabs.channel(DB_NAME);
     // A failed re-read keeps the copy as it is; the next notice or write reads again.
-    this._channel?.addEventListener('message', () => this.refresh().catch(() => undefined));
+    this._channel?.listen(() => this.refresh().catch(() => undefined));
   }
 
   static async open(
@@ -182,7 +213,7 @@ export class EncryptedPreferenceStore extends SnapshotPreferenceStore {
   private refresh(): Promise<void> {
     return this._tabs.exclusive(DB_NAME, async () => {
       const stored = await this.readStored();
-      this.values = applyChanges(stored, this._pending);
+      this.replaceValues(applyChanges(stored, this._pending), true);
     });
   }
 
@@ -193,13 +224,14 @@ export class EncryptedPreferenceStore extends SnapshotPreferenceStore {
         const next = applyChanges(await this.readStored(), [change]);
         await this.write(JSON.stringify(Object.fromEntries(next)));
         this._pending.splice(this._pending.indexOf(change), 1);
-        this.values = applyChanges(next, this._pending);
+        // Also brings in what other tabs wrote meanwhile, perhaps before their notice arrives.
+        this.replaceValues(applyChanges(next, this._pending), true);
       } catch (error) {
         // Kept in memory for this session; the next write of the same key tries again.
         this._pending.splice(this._pending.indexOf(change), 1);
         throw error;
       }
-      this._channel?.postMessage('changed');
+      this._channel?.post();
     });
   }
 
@@ -245,6 +277,12 @@ export class EncryptedPreferenceStore extends SnapshotPreferenceStore {
       tx.onabort = () => reject(tx.error);
     });
   }
+}
+
+function sameEntries(a: ReadonlyMap<string, Value>, b: ReadonlyMap<string, Value>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [key, value] of a) if (b.get(key) !== value) return false;
+  return true;
 }
 
 function parseSnapshot(text: string): Record<string, Value> {

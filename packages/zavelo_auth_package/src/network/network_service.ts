@@ -1,4 +1,5 @@
 import { RequestSender } from '@zavelo/platform/network/request_sender';
+import { tabSession } from '@zavelo/platform/network/tab_session';
 import { PrefManagerUtils } from '../utils/pref_manager_utils.ts';
 import { ZaveloAuthConfig } from '../zavelo_auth_config.ts';
 import { NetworkHelper } from './network_helper.ts';
@@ -9,4 +10,5 @@ export const NetworkService = new RequestSender({
     PrefManagerUtils.isSandbox() ? ZaveloAuthConfig.sandboxBaseUrl : ZaveloAuthConfig.productionBaseUrl,
   token: () => PrefManagerUtils.getUserToken(),
   interpreter: NetworkHelper,
+  session: tabSession,
 });
