@@ -472,6 +472,19 @@ describe('createBulkDelivery when the reply is lost', () => {
     expect(outcome(holder)).toEqual(success('d1'));
   });
 
+  it('a log-out while it checks sends nothing when the check finds no order', async () => {
+    const fake = backend(['lost'], ['lost']);
+    const holder = new MainProvider();
+    await holder.createBulkDelivery(order());
+    const replies = heldReplies();
+    const second = holder.createBulkDelivery(order());
+    holder.resetForLogout();
+    await replies.release(RUNNING, ok({ docs: [], total: 0, limit: 20 }));
+    await second;
+    expect(fake.sent).toEqual(['create', 'running 1']);
+    expect(server.requests.filter((r) => r.url.includes('createBulkDelivery'))).toHaveLength(1);
+  });
+
   it('a confirm of another estimate sends at once; log-out forgets the unknown order', async () => {
     const fake = backend(['madeLost', 'made', 'made'], ['lost']);
     const holder = new MainProvider();

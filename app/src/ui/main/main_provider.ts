@@ -386,7 +386,7 @@ export class MainProvider extends ChangeNotifier {
     this._creatingDelivery = true;
     this._createDeliveryError = undefined;
     this.notifyListeners();
-    const outcome = await this._createOnce(order);
+    const outcome = await this._createOnce(order, session);
     if (!this._stillWanted(session)) return;
     this._unconfirmedEstimate = outcome.unconfirmed;
     if (outcome.first) {
@@ -406,13 +406,15 @@ export class MainProvider extends ChangeNotifier {
    * no answer, the running deliveries tell whether the server made it, and only if it did not is
    * the order sent again. The backend cannot see a repeat by itself, and no header may mark one.
    */
-  private async _createOnce(order: BulkDelivery): Promise<CreationOutcome> {
+  private async _createOnce(order: BulkDelivery, session: number): Promise<CreationOutcome> {
     const estimateId = order.estimateId ?? undefined;
     const unconfirmed = this._unconfirmedEstimate;
     if (estimateId !== undefined && estimateId === unconfirmed) {
       const made = await this._findOrderOf(estimateId);
       if (made === undefined) return { message: SOMETHING_WENT_WRONG, unconfirmed };
       if (made.first) return { first: made.first, unconfirmed: undefined };
+      // Logged out (here or in another tab) while looking: this order is nobody's to send now.
+      if (!this._stillWanted(session)) return { unconfirmed };
     }
     const others = unconfirmed === estimateId ? undefined : unconfirmed;
     let answer: Interpreted<CreateBulkDeliveryResponse>;
