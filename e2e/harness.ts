@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { CONTROL_HEADER } from '../devserver/src/control_routes.ts';
 import { maskedAuthorization } from '../devserver/src/request_logger.ts';
 import { launchChromium } from '../scripts/launch_chromium.mjs';
@@ -135,4 +135,48 @@ export async function screenshot(page: Page, name: string): Promise<void> {
     path: new URL(`./.artifacts/${name}.png`, import.meta.url).pathname,
     fullPage: true,
   });
+}
+
+/**
+ * The remote configuration (the banner's "send", the photo flag, the cards) applies from the start
+ * after it was fetched: waits for the fetch, then reloads until a start shows its values.
+ */
+export async function withFetchedConfiguration(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await backend.requests()).some((r) => r.path === '/remote-config.json'), {
+      timeout: 5000,
+    })
+    .toBe(true);
+  // Activated values are stored a moment after the fetch.
+  for (let attempt = 0; ; attempt++) {
+    await page.waitForTimeout(500);
+    await page.reload();
+    try {
+      await page.getByTestId('home-banner').getByText('Send now').waitFor({ timeout: 5000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) {
+        await screenshot(page, 'remote_configuration_not_applied');
+        throw error;
+      }
+    }
+  }
+}
+
+/** Opens a route through the development tools' navigator handle, as a tap deep in the app would. */
+export async function pushRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => {
+    const nav = (window as unknown as { __zaveloNavigator: { pushNamed(name: string): unknown } })
+      .__zaveloNavigator;
+    void nav.pushNamed(name);
+  }, route);
+}
+
+/** The component gallery of the development build, with motion reduced (and a colour scheme when given). */
+export async function openGallery(colorScheme?: 'light' | 'dark'): Promise<Page> {
+  const page = await newPage();
+  await page.emulateMedia({ reducedMotion: 'reduce', ...(colorScheme ? { colorScheme } : {}) });
+  await page.goto(appUrl('/?gallery'));
+  await page.locator('[data-gallery="buttons"]').waitFor();
+  return page;
 }

@@ -1,20 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, backend, newPage } from '../harness.ts';
+import { backend, openGallery } from '../harness.ts';
 
 const artifacts = new URL('../.artifacts/', import.meta.url).pathname;
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${artifacts}components-${name}.png`, fullPage: true });
-}
-
-async function openGallery(): Promise<Page> {
-  const page = await newPage();
-  await page.emulateMedia({ colorScheme: 'light', reducedMotion: 'reduce' });
-  await page.goto(appUrl('/?gallery'));
-  await page.locator('[data-gallery="buttons"]').waitFor();
-  return page;
 }
 
 async function webFrame(page: Page): Promise<Frame> {
@@ -28,7 +20,7 @@ describe('shared components', () => {
   beforeAll(() => mkdirSync(artifacts, { recursive: true }));
 
   it('the gallery renders every component, and each dialog and toast opens from it', async () => {
-    const page = await openGallery();
+    const page = await openGallery('light');
     await shot(page, 'gallery');
     const loading = page.locator('button[data-state="loading"]').first();
     expect(await loading.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
@@ -94,7 +86,7 @@ describe('shared components', () => {
 
   it('the web page runs sandboxed on the pages origin: its links stay inside, it cannot replace the app, Back walks back its link, then closes it', async () => {
     await backend.reset();
-    const page = await openGallery();
+    const page = await openGallery('light');
     const appAddress = page.url();
     await page.getByRole('button', { name: 'Web page' }).click();
     const webPage = page.getByTestId('gallery-pages');
@@ -192,7 +184,7 @@ describe('shared components', () => {
   });
 
   it('the system back button closes the web page', async () => {
-    const page = await openGallery();
+    const page = await openGallery('light');
     await page.getByRole('button', { name: 'Web page' }).click();
     const frame = await webFrame(page);
     await frame.locator('#to-b').waitFor();

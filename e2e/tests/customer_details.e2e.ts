@@ -8,7 +8,7 @@ import {
   ESTIMATE,
   estimatedDeliveries,
 } from '../booking_steps.ts';
-import { appUrl, backend, newPage, screenshot } from '../harness.ts';
+import { appUrl, backend, newPage, screenshot, withFetchedConfiguration } from '../harness.ts';
 import { currentScreen, seedPreferences } from '../stored_prefs.ts';
 
 const NEXT_DAY = '/prod/api/v1.0/extention/next-available-day';
@@ -38,30 +38,6 @@ async function openAsAma(user: typeof ama = ama): Promise<Page> {
   await page.goto(appUrl('/'));
   await page.locator('[data-screen="HomeScreen"]').waitFor();
   return page;
-}
-
-/** The remote configuration (banner "send", photo flag, cards) applies from the start after it was fetched. */
-async function withFetchedConfiguration(page: Page): Promise<void> {
-  await expect
-    .poll(async () => (await backend.requests()).some((r) => r.path === '/remote-config.json'), {
-      timeout: 5000,
-    })
-    .toBe(true);
-  // Activated values are stored a moment after the fetch: reload until the next start shows them.
-  for (let attempt = 0; ; attempt++) {
-    await page.waitForTimeout(500);
-    await page.reload();
-    const shown = page.getByTestId('home-banner').getByText('Send now');
-    try {
-      await shown.waitFor({ timeout: 5000 });
-      return;
-    } catch (error) {
-      if (attempt === 3) {
-        await screenshot(page, 'customer_details_home');
-        throw error;
-      }
-    }
-  }
 }
 
 describe('sender and receiver details', () => {

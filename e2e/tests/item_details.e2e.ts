@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { solidColorPng } from '../../packages/platform/src/services/camera_memory.ts';
 import { confirmOnMap, describeItem, estimatedDeliveries } from '../booking_steps.ts';
-import { appUrl, backend, newPage, screenshot } from '../harness.ts';
+import { appUrl, backend, newPage, screenshot, withFetchedConfiguration } from '../harness.ts';
 import { currentScreen, seedPreferences } from '../stored_prefs.ts';
 
 const UPLOAD = '/prod/api/v1.0/delivery/upload-item-image';
@@ -26,25 +26,6 @@ async function openAsAma(): Promise<Page> {
   await page.goto(appUrl('/'));
   await page.locator('[data-screen="HomeScreen"]').waitFor();
   return page;
-}
-
-/** The banner's "send" and the photo flag come with the remote configuration, from the next start. */
-async function withFetchedConfiguration(page: Page): Promise<void> {
-  await expect
-    .poll(async () => (await backend.requests()).some((r) => r.path === '/remote-config.json'), {
-      timeout: 5000,
-    })
-    .toBe(true);
-  for (let attempt = 0; ; attempt++) {
-    await page.waitForTimeout(500);
-    await page.reload();
-    try {
-      await page.getByTestId('home-banner').getByText('Send now').waitFor({ timeout: 5000 });
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
 }
 
 /** Ama starts a booking from the home banner's "send", which opens the camera first. */

@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backend, newPage } from '../harness.ts';
+import { appUrl, backend, newPage, openGallery } from '../harness.ts';
 import { openLogin, shown } from '../sign_in_flow.ts';
 
 // The kit's components read their colours from the caller's theme: the app's blue on the app's
@@ -26,14 +26,6 @@ function channels(colour: string): number[] {
 
 const BUTTON = ['background-color', 'color', 'font-weight', 'font-size', 'height', 'border-radius'];
 const FIELD_BOX = ['border-top-color', 'border-top-width', 'padding-left', 'min-height'];
-
-async function openGallery(): Promise<Page> {
-  const page = await newPage();
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto(appUrl('/?gallery'));
-  await page.locator('[data-gallery="buttons"]').waitFor();
-  return page;
-}
 
 describe('the kit in each theme', () => {
   it('on the app: blue #0066FF buttons with medium labels, outlined secondary, flat field borders', async () => {

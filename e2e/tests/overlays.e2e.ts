@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, newPage } from '../harness.ts';
+import { appUrl, newPage, openGallery } from '../harness.ts';
 
 const shown = (page: Page, screen: string) =>
   page.locator(`.zavelo-page:not([aria-hidden]) [data-screen="${screen}"]`);
@@ -39,14 +39,6 @@ async function colourInside(page: Page, element: Locator): Promise<string> {
   }
   const pixel = inflateSync(Buffer.concat(data));
   return [pixel[1], pixel[2], pixel[3]].join(',');
-}
-
-async function openGallery(): Promise<Page> {
-  const page = await newPage();
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto(appUrl('/?gallery'));
-  await page.locator('[data-gallery="buttons"]').waitFor();
-  return page;
 }
 
 /** From the intro to the phone log-in screen, above the e-mail log-in. */

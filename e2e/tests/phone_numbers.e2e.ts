@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backend, type LoggedRequest, newPage, screenshot } from '../harness.ts';
+import { appUrl, backend, type LoggedRequest, newPage, pushRoute, screenshot } from '../harness.ts';
 import { openLogin, shown } from '../sign_in_flow.ts';
 import { seedPreferences } from '../stored_prefs.ts';
 
@@ -49,14 +49,6 @@ async function openMobileLogin(): Promise<Page> {
   await shown(page, 'EmailLoginScreen').getByRole('button', { name: 'Sign in with mobile' }).click();
   await shown(page, 'MobileLoginScreen').waitFor();
   return page;
-}
-
-async function push(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    const nav = (window as unknown as { __zaveloNavigator: { pushNamed(name: string): unknown } })
-      .__zaveloNavigator;
-    void nav.pushNamed(name);
-  }, route);
 }
 
 describe('phone numbers of the chosen country', () => {
@@ -195,7 +187,7 @@ describe('phone numbers of the chosen country', () => {
     const page = await newPage();
     await page.goto(appUrl('/'));
     await page.locator('[data-screen="IntroScreen"]').waitFor();
-    await push(page, 'passwordResetNumber');
+    await pushRoute(page, 'passwordResetNumber');
     const reset = shown(page, 'PasswordResetNumberScreen');
     await reset.waitFor();
     await backend.clearRequests();
@@ -218,7 +210,7 @@ describe('phone numbers of the chosen country', () => {
 
   it("the app's phone sign-up and the saved-place contact refuse a number that cannot be one", async () => {
     const page = await openAsAma();
-    await push(page, 'locationScreen');
+    await pushRoute(page, 'locationScreen');
     const editor = shown(page, 'EditSavedLocationScreen');
     await editor.waitFor();
     await editor.getByLabel('Phone number').fill('123');
@@ -229,7 +221,7 @@ describe('phone numbers of the chosen country', () => {
     expect(box && book && box.x + box.width <= book.x).toBe(true);
 
     await backend.clearRequests();
-    await push(page, 'accountSetupNumber');
+    await pushRoute(page, 'accountSetupNumber');
     const signUp = shown(page, 'AccountSetupNumberScreen');
     await signUp.waitFor();
     await signUp.getByLabel('Phone number').fill('12');
@@ -263,7 +255,7 @@ describe('phone numbers of the chosen country', () => {
     await page.goto(appUrl('/'));
     await page.locator('[data-screen="MainScreen"]').waitFor();
     await backend.clearRequests();
-    await push(page, 'inviteContact');
+    await pushRoute(page, 'inviteContact');
     const screen = shown(page, 'InviteContactScreen');
     await expect.poll(() => screen.getByTestId('invite-count').textContent()).toBe('2/3');
     const check = (await backend.requests()).find((r) => r.path.endsWith('/invite/check-contacts'));

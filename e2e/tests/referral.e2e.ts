@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backend, loggedBearer, newPage, pagesUrl, screenshot } from '../harness.ts';
+import { appUrl, backend, loggedBearer, newPage, pagesUrl, pushRoute, screenshot } from '../harness.ts';
 import { seedPreferences } from '../stored_prefs.ts';
 
 const AMA = { _id: '64f1a2b3c4d5e6f708192a3b', full_name: 'Ama Mensah', mobile: '233241234567' };
@@ -38,14 +38,6 @@ async function openAsAma(): Promise<Page> {
   return page;
 }
 
-async function push(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    const nav = (window as unknown as { __zaveloNavigator: { pushNamed(name: string): unknown } })
-      .__zaveloNavigator;
-    void nav.pushNamed(name);
-  }, route);
-}
-
 const shown = (page: Page, screen: string) =>
   page.locator(`.zavelo-page:not([aria-hidden]) [data-screen="${screen}"]`);
 
@@ -57,7 +49,7 @@ describe('referral and invitations', () => {
   it('shows Ama her code and shares the invitation; without a share sheet it is copied', async () => {
     await backend.clearRequests();
     const page = await openAsAma();
-    await push(page, 'referralScreen');
+    await pushRoute(page, 'referralScreen');
     const screen = shown(page, 'ReferralScreen');
     await expect.poll(() => screen.getByTestId('referral-code').innerText()).toBe('AMA2024');
     expect(await screen.getByRole('heading').innerText()).toBe('Refer and earn');
@@ -82,7 +74,7 @@ describe('referral and invitations', () => {
     await page.goBack();
     await shown(page, 'MainScreen').waitFor();
     await backend.clearRequests();
-    await push(page, 'referralScreen');
+    await pushRoute(page, 'referralScreen');
     await expect
       .poll(() => shown(page, 'ReferralScreen').getByTestId('referral-code').innerText())
       .toBe('AMA2024');
@@ -91,7 +83,7 @@ describe('referral and invitations', () => {
 
   it('lists the address book with who joined, and inviting one contact sends only that contact', async () => {
     const page = await openAsAma();
-    await push(page, 'referralScreen');
+    await pushRoute(page, 'referralScreen');
     await backend.clearRequests();
     await shown(page, 'ReferralScreen').getByRole('button', { name: 'Invite Contact' }).click();
     const screen = shown(page, 'InviteContactScreen');
@@ -175,7 +167,7 @@ describe('referral and invitations', () => {
 
   it('opens the invitation screen for a route name the app does not know', async () => {
     const page = await openAsAma();
-    await push(page, 'noSuchRoute');
+    await pushRoute(page, 'noSuchRoute');
     await shown(page, 'InviteContactScreen').waitFor();
     await expect.poll(() => rowTexts(page).then((rows) => rows.length)).toBe(8);
   });
