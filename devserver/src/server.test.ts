@@ -613,17 +613,23 @@ describe('scenarios and the request log', () => {
 
   it('matches by method and delays a slow reply', async () => {
     await control('scenario', { path: '/prod/api/v1.0/user/update/', method: 'PUT', kind: 'fail' });
-    await control('scenario', { path: 'get-review-categories', kind: 'slow', delayMs: 300 });
+    await control('scenario', { path: 'get-review-categories', kind: 'slow', delayMs: 1000 });
     expect((await call('GET', path, { token: AMA })).json['success']).toBe(true);
+    // The slow reply is held back: calls sent after it are answered while it still waits.
+    let slowAnswered = false;
+    const slow = call('GET', 'api/v1.0/extension/reviews/get-review-categories', { token: AMA }).then(
+      (reply) => {
+        slowAnswered = true;
+        return reply;
+      },
+    );
     expect(
       (await call('PUT', 'api/v1.0/user/update/64f1a2b3c4d5e6f708192a3b', { token: AMA, body: {} })).json[
         'success'
       ],
     ).toBe(false);
-    const started = Date.now();
-    const slow = await call('GET', 'api/v1.0/extension/reviews/get-review-categories', { token: AMA });
-    expect(slow.json['success']).toBe(true);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(slowAnswered).toBe(false);
+    expect((await slow).json['success']).toBe(true);
   });
 
   it('logs backend and outside calls with server, query, lower-case headers and body, but not control calls', async () => {

@@ -121,10 +121,16 @@ describe('failures give no reply, never an error', () => {
   it('a reply after the time-out counts as no reply and is dropped', async () => {
     expect(sender.timeoutMs).toBe(120_000);
     sender.timeoutMs = 150;
-    server.handler = () => ({ delayMs: 600, body: okReply });
-    const started = Date.now();
+    // The server answers only when the test lets it: the sender must have given up before that.
+    let answer: (() => void) | undefined;
+    server.handler = () =>
+      new Promise((resolve) => {
+        answer = () => resolve({ body: okReply });
+      });
     expect(await sender.sendRequest(RequestType.get, 'api/x')).toBeUndefined();
-    expect(Date.now() - started).toBeLessThan(550);
+    expect(server.requests).toHaveLength(1);
+    expect(answer).toBeDefined();
+    answer?.();
   });
 
   it('the time-out also covers a body that stalls after the headers', async () => {
