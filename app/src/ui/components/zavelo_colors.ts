@@ -24,9 +24,3 @@ export const ZaveloColors = {
   white: 'var(--white)',
   text: 'var(--color-text)',
 } as const;
-
-/** A colour (any CSS colour, var() included) seen through the given opacity. */
-export function withOpacity(color: string, opacity: number): string {
-  const percent = Math.round(Math.min(1, Math.max(0, opacity)) * 100);
-  return `color-mix(in srgb, ${color} ${percent}%, transparent)`;
-}
