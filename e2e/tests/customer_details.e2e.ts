@@ -164,15 +164,55 @@ describe('phone numbers on the details page', () => {
     await sheet.getByRole('button', { name: 'Close' }).click();
     await sheet.waitFor({ state: 'detached' });
 
-    // With Nigeria chosen the same entry is a Nigerian number, and the booking goes on.
+    // Picked again with Nigeria chosen, the entry is still read in the user's own country; choosing
+    // Nigeria after the pick makes it a Nigerian number, and the booking goes on.
     await details.getByRole('button', { name: /^Country:/ }).click();
     await page.getByRole('button', { name: /Nigeria/ }).click();
     await details.getByRole('button', { name: 'Select contact' }).click();
     await page.locator('[data-screen="SearchContactScreen"]').getByText('Tunde Bakare').click();
     await expect.poll(() => details.getByLabel('Phone number').inputValue()).toBe('8055550177');
-    expect(await details.getByRole('button', { name: /^Country:/ }).getAttribute('data-country')).toBe('NG');
+    expect(await details.getByRole('button', { name: /^Country:/ }).getAttribute('data-country')).toBe('GH');
+    await details.getByRole('button', { name: /^Country:/ }).click();
+    await page.getByRole('button', { name: /Nigeria/ }).click();
+    // The field keeps the digits and groups them as Nigeria writes them.
+    await expect
+      .poll(async () => (await details.getByLabel('Phone number').inputValue()).replace(/\D/g, ''))
+      .toBe('8055550177');
     await details.getByRole('button', { name: 'Continue to item details' }).click();
     await expect.poll(() => currentScreen(page)).toBe('ItemDetailsScreen');
+  });
+
+  it("a national address-book number is the user's own country's after a foreign pick; a typed one follows the field", async () => {
+    const page = await openAsAma();
+    await withFetchedConfiguration(page);
+    await page.getByTestId('home-banner').click();
+    await page.locator('[data-screen="CameraScreen"]').getByRole('button', { name: 'Skip' }).click();
+    await confirmOnMap(page, 'Makola');
+    const details = page.locator('[data-screen="CustomerDetailsScreen"]');
+    await details.waitFor();
+    const country = () => details.getByRole('button', { name: /^Country:/ }).getAttribute('data-country');
+
+    // Lerato's "+27 82 555 0163" selects South Africa.
+    await details.getByRole('button', { name: 'Select contact' }).click();
+    await page.locator('[data-screen="SearchContactScreen"]').getByText('Lerato Dlamini').click();
+    await expect.poll(() => details.getByLabel('Phone number').inputValue()).toBe('825550163');
+    expect(await country()).toBe('ZA');
+
+    // Abena's "024 555 0101" is Ghanaian, the user's own country, and takes the field back to Ghana.
+    await details.getByRole('button', { name: 'Select contact' }).click();
+    await page.locator('[data-screen="SearchContactScreen"]').getByText('Abena Owusu').click();
+    await expect.poll(() => details.getByLabel('Phone number').inputValue()).toBe('245550101');
+    expect(await country()).toBe('GH');
+
+    // A number typed now is read in the country the field shows.
+    await details.getByLabel('Phone number').fill('020 555 1234');
+    await details.getByRole('button', { name: 'Continue to item details' }).click();
+    const item = page.locator('[data-screen="ItemDetailsScreen"]');
+    await item.waitFor();
+    await describeItem(page, item, 'Two books');
+    await item.getByRole('button', { name: 'Continue to pickup time' }).click();
+    const [delivery] = await estimatedDeliveries(page);
+    expect(delivery).toMatchObject({ dropoff: { contact: { name: 'Abena Owusu', mobile: '233205551234' } } });
   });
 });
 

@@ -52,7 +52,7 @@ async function openMobileLogin(): Promise<Page> {
 }
 
 describe('phone numbers of the chosen country', () => {
-  it('a bulk stop refuses "123" and a Nigerian number on Ghana; an address-book number written nationally keeps the field country', async () => {
+  it('a bulk stop refuses "123" and a Nigerian number on Ghana; an address-book number written nationally is of the user country', async () => {
     const page = await openAsAma();
     await backend.clearRequests();
     await page
@@ -87,7 +87,7 @@ describe('phone numbers of the chosen country', () => {
     await sheet.getByRole('button', { name: 'Save' }).click();
     await sheet.getByText('Invalid phone number').waitFor();
 
-    // Tunde's number is written nationally ("0805 555 0177"): on a Ghanaian field it stays Ghanaian,
+    // Tunde's number is written nationally ("0805 555 0177"): for a Ghanaian user it is Ghanaian,
     // where it cannot be a number, and is refused.
     await sheet.getByRole('button', { name: 'Select contact' }).click();
     await shown(page, 'SearchContactScreen').getByText('Tunde Bakare').click();
@@ -97,12 +97,15 @@ describe('phone numbers of the chosen country', () => {
     await sheet.getByText('Invalid phone number').waitFor();
     expect(await stops.getByText('Dropoff', { exact: true }).count()).toBe(0);
 
-    // With Nigeria chosen, the same address-book entry is a Nigerian number.
+    // Picked with Nigeria chosen, the entry is still read in the user's own country; choosing Nigeria
+    // after the pick makes it a Nigerian number.
     await pickCountry(page, sheet, 'Nigeria');
     await sheet.getByRole('button', { name: 'Select contact' }).click();
     await shown(page, 'SearchContactScreen').getByText('Tunde Bakare').click();
     await expect.poll(() => sheet.getByLabel('Phone number').inputValue()).toBe('8055550177');
-    expect(await sheet.getByRole('button', { name: /^Country:/ }).getAttribute('data-country')).toBe('NG');
+    expect(await sheet.getByRole('button', { name: /^Country:/ }).getAttribute('data-country')).toBe('GH');
+    await pickCountry(page, sheet, 'Nigeria');
+    expect((await sheet.getByLabel('Phone number').inputValue()).replace(/\D/g, '')).toBe('8055550177');
     await sheet.getByRole('button', { name: 'Save' }).click();
     await sheet.waitFor({ state: 'detached' });
     await stops.getByText('2348055550177').waitFor();
@@ -114,6 +117,11 @@ describe('phone numbers of the chosen country', () => {
     await shown(page, 'SearchContactScreen').getByText('Ngozi Adeyemi').click();
     await expect.poll(() => second.getByLabel('Phone number').inputValue()).toBe('8035550142');
     expect(await second.getByRole('button', { name: /^Country:/ }).getAttribute('data-country')).toBe('NG');
+    // A national number picked next is the user's own country's again, not the one left by "+234".
+    await second.getByRole('button', { name: 'Select contact' }).click();
+    await shown(page, 'SearchContactScreen').getByText('Abena Owusu').click();
+    await expect.poll(() => second.getByLabel('Phone number').inputValue()).toBe('245550101');
+    expect(await second.getByRole('button', { name: /^Country:/ }).getAttribute('data-country')).toBe('GH');
     await second.getByRole('button', { name: 'Close' }).click();
     await second.waitFor({ state: 'detached' });
 
@@ -270,6 +278,53 @@ describe('phone numbers of the chosen country', () => {
     expect(rows).toEqual([
       `Chidi Okafor\n${CHIDI_NG}\nJoined`,
       `Thandi Nkosi\n${THANDI_ZA}\nJoined`,
+      'Abena Owusu\n233245550101\nInvite',
+    ]);
+  });
+
+  it("invitations read a number written nationally in the user's own country", async () => {
+    const page = await newPage();
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'contacts', {
+        value: {
+          getProperties: async () => ['name', 'tel'],
+          select: async () => [
+            { name: ['Chidi Okafor'], tel: ['0803 123 4567'] },
+            { name: ['Abena Owusu'], tel: ['+233 24 555 0101'] },
+          ],
+        },
+      });
+    });
+    // A user in Nigeria: the country the IP lookup gives is the stored one.
+    await page.route('**/ipcountry/**', async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      await route.fulfill({
+        response,
+        json: { ...answer, country: 'NG', country_code: 'NG', country_name: 'Nigeria' },
+      });
+    });
+    await seedPreferences(page, {
+      userAccount: JSON.stringify(AMA),
+      token: 'local-token-ama',
+      platform: 'android_users',
+      countryCode: 'NG',
+    });
+    await page.goto(appUrl('/'));
+    await page.locator('[data-screen="MainScreen"]').waitFor();
+    await backend.clearRequests();
+    await pushRoute(page, 'inviteContact');
+    const screen = shown(page, 'InviteContactScreen');
+    await expect.poll(() => screen.getByTestId('invite-count').textContent()).toBe('1/2');
+    const check = (await backend.requests()).find((r) => r.path.endsWith('/invite/check-contacts'));
+    expect(check?.body).toEqual({
+      contacts: [
+        { name: 'Chidi Okafor', mobile: CHIDI_NG },
+        { name: 'Abena Owusu', mobile: '233245550101' },
+      ],
+    });
+    expect(await screen.getByTestId('referral-contact').allInnerTexts()).toEqual([
+      `Chidi Okafor\n${CHIDI_NG}\nJoined`,
       'Abena Owusu\n233245550101\nInvite',
     ]);
   });

@@ -1,7 +1,7 @@
 import { PhoneNumberField, type PhoneNumberFieldProps } from '@zavelo/platform';
 import { loadPhoneNumbersOrNone, type PhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
 import { phoneRegions, type SupportedRegion } from '@zavelo/platform/phone/phone_regions';
-import { PrefManager } from '../../offline/pref_manager.ts';
+import { homePhoneRegion } from '../../offline/home_phone_region.ts';
 import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
 
 /** Resolves once the field's library rules are in; undefined when the fetch failed. */
@@ -15,15 +15,7 @@ function findCountry(isoCode: string | undefined) {
 
 /** The stored country when it is one we serve, else Ghana. */
 export function initialPhoneCountry(initial?: PhoneNumberValue): SupportedRegion {
-  const fromValue = findCountry(initial?.isoCode);
-  if (fromValue) return fromValue.isoCode;
-  let stored: string | undefined;
-  try {
-    stored = PrefManager.getDefaultCountryCode();
-  } catch {
-    stored = undefined;
-  }
-  return findCountry(stored)?.isoCode ?? 'GH';
+  return findCountry(initial?.isoCode)?.isoCode ?? homePhoneRegion();
 }
 
 export type PhoneNumberInputProps = Pick<

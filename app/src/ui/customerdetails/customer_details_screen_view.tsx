@@ -13,6 +13,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import type { UserAccount } from '../../models/account/user_account.ts';
+import { homePhoneRegion } from '../../offline/home_phone_region.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloSeparator } from '../components/zavelo_separator.tsx';
@@ -114,7 +115,7 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
   const pickContact = async () => {
     const contact = await appNavigator.pushNamed('searchContact');
     if (!contact) return;
-    const field = CustomerPhoneNumber.fieldFromContact(contact.mobile, phone.isoCode);
+    const field = CustomerPhoneNumber.fieldFromContact(contact.mobile, homePhoneRegion());
     if (isDropoff) {
       holder.setDropoffContact(field.text);
       holder.setDropoffName(contact.name);

@@ -38,14 +38,16 @@ describe('filling a phone field from a number', () => {
     { mobile: '+234 803 555 0142', field: { isoCode: 'NG', text: '8035550142' } },
     { mobile: '+27 82 555 0163', field: { isoCode: 'ZA', text: '825550163' } },
     { mobile: null, field: { isoCode: 'GH', text: '' } },
-    // Written nationally, a number keeps the field's country: a Nigerian one does not turn Ghanaian.
+    // Written nationally, a number is one of the user's own country.
     { mobile: '0805 555 0177', field: { isoCode: 'GH', text: '8055550177' } },
-    { mobile: '0805 555 0177', current: 'NG', field: { isoCode: 'NG', text: '8055550177' } },
-    { mobile: '+233 24 555 0101', current: 'NG', field: { isoCode: 'GH', text: '245550101' } },
-  ] as { mobile: string | null; current?: SupportedRegion; field: object }[])(
-    'from the address book: $mobile on a $current field',
-    ({ mobile, current, field }) => {
-      expect(CustomerPhoneNumber.fieldFromContact(mobile, current ?? 'GH')).toEqual(field);
+    { mobile: '0805 555 0177', home: 'NG', field: { isoCode: 'NG', text: '8055550177' } },
+    { mobile: '024 555 0101', home: 'GH', field: { isoCode: 'GH', text: '245550101' } },
+    { mobile: '082 555 0163', home: 'ZA', field: { isoCode: 'ZA', text: '825550163' } },
+    { mobile: '+233 24 555 0101', home: 'NG', field: { isoCode: 'GH', text: '245550101' } },
+  ] as { mobile: string | null; home?: SupportedRegion; field: object }[])(
+    'from the address book: $mobile for a user of $home',
+    ({ mobile, home, field }) => {
+      expect(CustomerPhoneNumber.fieldFromContact(mobile, home ?? 'GH')).toEqual(field);
     },
   );
 

@@ -26,11 +26,11 @@ export const CustomerPhoneNumber = {
 
   /**
    * The field for a number from the address book: written with "+<code>" it selects that country,
-   * written nationally it keeps the field's current country ("024…" and "233 24…" show as "24…" on
-   * a Ghanaian field), so a Nigerian "0805…" is never stored as a Ghanaian number.
+   * written nationally it is one of the user's own country and selects it ("024…" and "233 24…"
+   * show as "24…" on Ghana for a Ghanaian user), whatever country the field was on before.
    */
-  fieldFromContact(mobile: string | null | undefined, currentRegion: SupportedRegion): PhoneFieldText {
-    const field = contactFieldNumber(mobile, currentRegion);
+  fieldFromContact(mobile: string | null | undefined, homeRegion: SupportedRegion): PhoneFieldText {
+    const field = contactFieldNumber(mobile, homeRegion);
     return { isoCode: field.region, text: field.text };
   },
 

@@ -13,6 +13,7 @@ import { useMemo, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import type { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
+import { homePhoneRegion } from '../../offline/home_phone_region.ts';
 import { ZaveloSeparator } from '../components/zavelo_separator.tsx';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 import type { MainProvider } from '../main/main_provider.ts';
@@ -77,7 +78,7 @@ export function EditDetailsSheet({ isPickup, point, holder, main, onClose }: Edi
   const pickContact = async () => {
     const contact = await appNavigator.pushNamed('searchContact');
     if (!contact) return;
-    setPhone(CustomerPhoneNumber.fieldFromContact(contact.mobile, phone.isoCode));
+    setPhone(CustomerPhoneNumber.fieldFromContact(contact.mobile, homePhoneRegion()));
     setName(contact.name ?? '');
   };
 

@@ -2,6 +2,7 @@ import { phoneFieldError, requiredFieldValidator } from '@zavelo/platform';
 import { loadPhoneNumbersOrNone } from '@zavelo/platform/phone/load_phone_numbers';
 import { phoneRegionOf, type SupportedRegion } from '@zavelo/platform/phone/phone_regions';
 import { useCallback, useRef, useState } from 'react';
+import { homePhoneRegion } from '../../offline/home_phone_region.ts';
 import { contactPhoneValue } from '../../utils/extensions/mobile_number.ts';
 import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
 import { initialPhoneCountry } from '../components/phone_number_input.tsx';
@@ -23,7 +24,8 @@ export interface BulkStopNumber {
   show: (value: PhoneNumberValue, options?: { restartField: boolean }) => void;
   /**
    * Shows a picked contact's number. The address book's are written by people: "+<code>" picks the
-   * country, a national one keeps the field's. A recent place's contact carries a stored number.
+   * country, a national one is of the user's own country. A recent place's contact carries a stored
+   * number.
    */
   showContact: (mobile: string | null | undefined, from: 'addressBook' | 'stored') => Promise<void>;
   /** Whether Save may go on: the field is filled and holds a possible number of its country. */
@@ -50,7 +52,7 @@ export function useBulkStopNumber(initiallyReady: boolean): BulkStopNumber {
       show(await phoneValueOf(mobile), { restartField: true });
       return;
     }
-    show(contactPhoneValue(mobile, region()), { restartField: true });
+    show(contactPhoneValue(mobile, homePhoneRegion()), { restartField: true });
   };
   const isAcceptable = async () =>
     phoneFieldError(text, region(), requiredFieldValidator, await loadPhoneNumbersOrNone()) === undefined;

@@ -82,12 +82,22 @@ describe('inviteMobile', () => {
     // A number written with its country code keeps its own digits, whichever country it is.
     ['Nigeria, international', '+234 803 123 4567', '2348031234567'],
     ['South Africa, international', '+27 82 123 4567', '27821234567'],
-    // National forms keep the Ghanaian rule, whatever country they are really of.
+    // National forms are read in the user's own country, Ghana here.
     ['Nigeria, national', '0803 123 4567', '2338031234567'],
     ['South Africa, national', '082 123 4567', '233821234567'],
     ['too short', '024', '23324'],
     ['leading blanks before the +', '  +27821234567', '27821234567'],
   ])('%s: %s is sent as %s', (_name, stored, sent) => {
+    expect(inviteMobile(stored)).toBe(sent);
+  });
+
+  it.each([
+    ['NG', '0803 123 4567', '2348031234567'],
+    ['ZA', '082 123 4567', '27821234567'],
+    ['ZA', '+233 24 123 4567', '233241234567'],
+    ['KE', '024 123 4567', '233241234567'],
+  ])('for a user of %s, %s is sent as %s', async (country, stored, sent) => {
+    await usePrefsForTest({ countryCode: country });
     expect(inviteMobile(stored)).toBe(sent);
   });
 });

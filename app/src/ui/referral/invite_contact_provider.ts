@@ -1,5 +1,7 @@
 import { ChangeNotifier, OneAtATime } from '@zavelo/platform';
 import { Log } from '@zavelo/platform/logging/log';
+import { contactNumberDigits } from '@zavelo/platform/phone/contact_phone_number';
+import type { SupportedRegion } from '@zavelo/platform/phone/phone_regions';
 import { contactsSlot } from '@zavelo/platform/services/contacts';
 import { CheckedContact } from '../../models/account/checked_contact.ts';
 import { Contacts } from '../../models/account/contacts.ts';
@@ -7,18 +9,16 @@ import { Invite } from '../../models/account/invite.ts';
 import { PointContact } from '../../models/delivery/point_contact.ts';
 import { BackendApi } from '../../network/backend_api.ts';
 import { RemoteConfigService } from '../../network/remote_config_service.ts';
+import { homePhoneRegion } from '../../offline/home_phone_region.ts';
 import { contactMatchesQuery } from '../searchcontact/contact_matches_query.ts';
 
 /**
- * The number as the backend knows users: digits only. Written with "+<country code>" it already
- * carries its country and keeps its own digits; written nationally its leading zeros go and "233"
- * goes in front unless it is already there. The signs go first, so that a zero behind "(" or a
- * blank counts as leading.
+ * The number as the backend knows users: digits only, dial code first. Written with "+<country
+ * code>" it carries its country and keeps its own digits; written nationally it is a number of the
+ * user's own country (the stored country code), whose dial code goes in front unless it is there.
  */
-export function inviteMobile(stored: string): string {
-  if (stored.trim().startsWith('+')) return stored.replace(/\D/g, '');
-  const digits = stored.replace(/\D/g, '').replace(/^0+/, '');
-  return digits.startsWith('233') ? digits : `233${digits}`;
+export function inviteMobile(stored: string, homeRegion: SupportedRegion = homePhoneRegion()): string {
+  return contactNumberDigits(stored, homeRegion);
 }
 
 /** The address book checked against the backend's users, and the invitations sent from it. */
@@ -70,9 +70,12 @@ export class InviteContactProvider extends ChangeNotifier {
       return undefined;
     }
     if (loading !== this._loading) return undefined;
+    const home = homePhoneRegion();
     for (const contact of contacts) {
       for (const phone of contact.phones) {
-        this.phoneContacts.push(new PointContact({ name: contact.displayName, mobile: inviteMobile(phone) }));
+        this.phoneContacts.push(
+          new PointContact({ name: contact.displayName, mobile: inviteMobile(phone, home) }),
+        );
       }
     }
     if (this.phoneContacts.length === 0) return [];

@@ -16,6 +16,7 @@ import cancelIcon from '../../assets/icons/ic-cancel-payment.svg';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { PointContact } from '../../models/delivery/point_contact.ts';
+import { homePhoneRegion } from '../../offline/home_phone_region.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { contactPhoneValue } from '../../utils/extensions/mobile_number.ts';
 import type { PhoneNumberValue } from '../../utils/phone_number_value.ts';
@@ -106,10 +107,7 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
   const openContacts = async () => {
     const picked = await appNavigator.pushNamed('searchContact');
     if (!picked) return;
-    const value = contactPhoneValue(
-      picked.mobile,
-      phoneRegionOf(phoneNumber.current?.isoCode ?? initialPhoneCountry(phoneStart?.value)).isoCode,
-    );
+    const value = contactPhoneValue(picked.mobile, homePhoneRegion());
     phoneNumber.current = value;
     setMobile(formatAsTyped(SavedLocationNumber.fieldText(value), value.isoCode));
     setPhoneStart((start) => ({ key: (start?.key ?? 0) + 1, value }));

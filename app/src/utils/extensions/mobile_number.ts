@@ -48,13 +48,13 @@ export async function parseNumber(text: string): Promise<string> {
 
 /**
  * An address-book number as a phone field's value: "+<code>" of a served country selects it, a
- * national number stays in the field's current country.
+ * national number is one of the user's own country (`homeRegion`) and selects it.
  */
 export function contactPhoneValue(
   mobile: string | null | undefined,
-  currentRegion: SupportedRegion,
+  homeRegion: SupportedRegion,
 ): PhoneNumberValue {
-  const field = contactFieldNumber(mobile, currentRegion);
+  const field = contactFieldNumber(mobile, homeRegion);
   const { dialCode } = phoneRegionOf(field.region);
   return {
     isoCode: field.region,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contactFieldNumber } from './contact_phone_number.ts';
+import { contactFieldNumber, contactNumberDigits } from './contact_phone_number.ts';
 import { internationalNumberOf, isPossiblePhoneNumber } from './load_phone_numbers.ts';
 import * as library from './phone_number.ts';
 import { formatAsYouType, internationalDigits, lookUpPhoneNumber } from './phone_number.ts';
@@ -74,26 +74,31 @@ describe.each([
   });
 });
 
-describe('contactFieldNumber: an address-book number on a phone field', () => {
-  it.each<[string, string | null, SupportedRegion, SupportedRegion, string]>([
-    ['national stays in the field country', '0805 555 0177', 'NG', 'NG', '8055550177'],
-    [
-      'national on a Ghanaian field stays Ghanaian (and is refused there)',
-      '0805 555 0177',
-      'GH',
-      'GH',
-      '8055550177',
-    ],
-    ['national South African', '082 123 4567', 'ZA', 'ZA', '821234567'],
-    ['+234 selects Nigeria', '+234 803 123 4567', 'GH', 'NG', '8031234567'],
-    ['+27 selects South Africa', '+27 82 123 4567', 'NG', 'ZA', '821234567'],
-    ['+233 selects Ghana', '+233 (0)24 123-4567', 'ZA', 'GH', '241234567'],
-    ['the field country dial code without +', '233 24 123 4567', 'GH', 'GH', '241234567'],
-    // An unserved country stays as written, so the field refuses it rather than reading it as local.
-    ['+44 stays as written', '+44 20 7946 0018', 'GH', 'GH', '+442079460018'],
-    ['nothing', null, 'ZA', 'ZA', ''],
-  ])('%s: %s on %s', (_case, mobile, current, region, text) => {
-    expect(contactFieldNumber(mobile, current)).toEqual({ region, text });
+// An address-book number read for a user of `home`: "+<code>" selects its country, a national one
+// is of the user's own country and selects it, whatever country an earlier pick left on the field.
+describe.each<[string, string | null, SupportedRegion, SupportedRegion, string, string]>([
+  ['national Ghanaian', '024 555 0101', 'GH', 'GH', '245550101', '233245550101'],
+  ['national Nigerian of a Nigerian user', '0805 555 0177', 'NG', 'NG', '8055550177', '2348055550177'],
+  // Read in the user's country, where it cannot be a number, and refused there.
+  ['national Nigerian of a Ghanaian user', '0805 555 0177', 'GH', 'GH', '8055550177', '2338055550177'],
+  ['national South African', '082 123 4567', 'ZA', 'ZA', '821234567', '27821234567'],
+  ['+234 selects Nigeria', '+234 803 123 4567', 'GH', 'NG', '8031234567', '2348031234567'],
+  ['+27 selects South Africa', '+27 82 123 4567', 'NG', 'ZA', '821234567', '27821234567'],
+  ['+233 selects Ghana', '+233 (0)24 123-4567', 'ZA', 'GH', '241234567', '233241234567'],
+  ['the home dial code without +', '233 24 123 4567', 'GH', 'GH', '241234567', '233241234567'],
+  ['a Ghanaian number that opens like +27', '0271234567', 'GH', 'GH', '271234567', '233271234567'],
+  ['punctuation before the trunk 0', '(024) 123-4567', 'GH', 'GH', '241234567', '233241234567'],
+  ['several leading zeros', '00241234567', 'GH', 'GH', '241234567', '233241234567'],
+  ['too short', '024', 'GH', 'GH', '24', '23324'],
+  // An unserved country stays as written, so the field refuses it rather than reading it as local.
+  ['+44 stays as written', '+44 20 7946 0018', 'GH', 'GH', '+442079460018', '442079460018'],
+  ['nothing', null, 'ZA', 'ZA', '', '27'],
+])('an address-book number, %s: %s for a user of %s', (_case, mobile, home, region, text, digits) => {
+  it(`shows ${text} on ${region}`, () => {
+    expect(contactFieldNumber(mobile, home)).toEqual({ region, text });
+  });
+  it(`is kept as ${digits}`, () => {
+    expect(contactNumberDigits(mobile, home)).toBe(digits);
   });
 });
 
