@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectDrawnEmoji } from '../drawn_emoji.ts';
 import { appUrl, backend, type LoggedRequest, newPage, screenshot } from '../harness.ts';
 
 const AMA = '233241234567';
@@ -52,6 +53,7 @@ describe('phone sign-up, log-in and password reset', () => {
     await enterNumberAndAcceptTerms(page, '20 999 0001');
 
     await page.getByTestId('account-setup-dialog').waitFor();
+    await expectDrawnEmoji(page.getByTestId('account-setup-dialog'), 'Hi there 👋🏽, Welcome to Zavelo!');
     await page.getByText("We've noticed you don't have an account").waitFor();
     await backend.forceOtp('4821');
     await page.getByRole('button', { name: 'Yeah, Set me up!' }).click();
@@ -100,7 +102,7 @@ describe('phone sign-up, log-in and password reset', () => {
     await page.getByRole('button', { name: 'Complete Setup' }).click();
 
     await shown(page, 'AccountSetupComplete').waitFor();
-    await page.getByText("🥳 Afa! Yaw let's go!!!").waitFor();
+    await expectDrawnEmoji(shown(page, 'AccountSetupComplete'), "🥳 Afa! Yaw let's go!!!");
     expect(await pageCount(page)).toBe(1);
     await page.getByRole('button', { name: 'Continue' }).click();
     await shown(page, 'MainScreen').waitFor();
@@ -137,7 +139,7 @@ describe('phone sign-up, log-in and password reset', () => {
     await backend.forceOtp('5173');
     await enterNumberAndAcceptTerms(page, '024 123 4567');
     await shown(page, 'OtpLoginScreen').waitFor();
-    await page.getByText('Hello 👋🏽, Welcome back!').waitFor();
+    await expectDrawnEmoji(shown(page, 'OtpLoginScreen'), 'Hello 👋🏽, Welcome back!');
     await page.getByText(`Login in as ${AMA}. Code will expire in 15 mins.`, { exact: false }).waitFor();
     await page.getByRole('button', { name: "I didn't receive a code (0:2" }).waitFor();
 
@@ -164,6 +166,7 @@ describe('phone sign-up, log-in and password reset', () => {
     await shown(page, 'OtpLoginScreen').waitFor();
     await page.getByRole('button', { name: 'Login with password' }).click();
     await shown(page, 'PasswordLoginScreen').waitFor();
+    await expectDrawnEmoji(shown(page, 'PasswordLoginScreen'), 'Hello 👋🏽, Welcome back!');
     await page.getByText(`Login in as ${AMA}.`, { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Forgot password?' }).click();
 

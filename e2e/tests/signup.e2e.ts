@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectDrawnEmoji } from '../drawn_emoji.ts';
 import { backend, newPage, screenshot } from '../harness.ts';
 import { openLogin, shown } from '../sign_in_flow.ts';
 import { currentScreen } from '../stored_prefs.ts';
@@ -66,7 +67,7 @@ describe('sign-up by e-mail', () => {
     await details.getByRole('button', { name: 'Continue' }).click();
 
     const complete = shown(page, 'AccountSetupComplete');
-    await complete.getByText("🥳 Afa! Kwame let's go!!!").waitFor();
+    await expectDrawnEmoji(complete, "🥳 Afa! Kwame let's go!!!");
     expect(await page.locator('.zavelo-page').count()).toBe(1);
     await screenshot(page, 'signup_complete');
     await complete.getByRole('button', { name: 'Continue' }).click();

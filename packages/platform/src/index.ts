@@ -46,6 +46,7 @@ export * from './ui/kit/circular_progress.tsx';
 export * from './ui/kit/close_button.tsx';
 export * from './ui/kit/count_down_button.tsx';
 export * from './ui/kit/country_flag.tsx';
+export * from './ui/kit/emoji_text.tsx';
 export * from './ui/kit/field_classes.ts';
 export * from './ui/kit/field_parts.tsx';
 export * from './ui/kit/form_text.tsx';

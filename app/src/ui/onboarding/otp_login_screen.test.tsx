@@ -59,7 +59,7 @@ describe('the one-time-code screen', () => {
       .spyOn(BackendApi, 'login')
       .mockImplementation(() => replies[login.mock.calls.length - 1]!.promise);
     const { appNavigator, main } = openScreen(false);
-    expect(screen.getByText('Hello 👋🏽, Welcome back!')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Hello 👋🏽, Welcome back!' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Login with password' })).toBeTruthy();
 
     typeCode('123');

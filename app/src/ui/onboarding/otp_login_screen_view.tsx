@@ -1,6 +1,8 @@
+import wavingHand from '@twemoji/svg/1f44b-1f3fd.svg?no-inline';
 import {
   CountDown,
   CountDownButton,
+  EmojiText,
   OtpField,
   PrimaryButton,
   removeAll,
@@ -21,6 +23,8 @@ import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import onboardingStyles from './onboarding_styles.module.css';
 import type { OtpLoginScreen } from './otp_login_screen.ts';
 import { PasswordLoginScreen } from './password_login_screen.ts';
+
+const PICTURES = { '👋🏽': wavingHand };
 
 const CODE_LENGTH = 4;
 
@@ -106,7 +110,11 @@ export function OtpLoginScreenView({ screen }: { screen: OtpLoginScreen }) {
       }
     >
       <h1 className={onboardingStyles.title}>
-        {isNewUser ? `Enter OTP code sent to your number ${phone}` : 'Hello 👋🏽, Welcome back!'}
+        {isNewUser ? (
+          `Enter OTP code sent to your number ${phone}`
+        ) : (
+          <EmojiText text="Hello 👋🏽, Welcome back!" pictures={PICTURES} />
+        )}
       </h1>
       <p className={onboardingStyles.subtitle}>
         {isNewUser

@@ -1,4 +1,6 @@
+import wavingHand from '@twemoji/svg/1f44b-1f3fd.svg?no-inline';
 import {
+  EmojiText,
   PasswordFormField,
   PrimaryButton,
   removeAll,
@@ -17,6 +19,8 @@ import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import onboardingStyles from './onboarding_styles.module.css';
 import type { PasswordLoginScreen } from './password_login_screen.ts';
 import styles from './password_login_screen_view.module.css';
+
+const PICTURES = { '👋🏽': wavingHand };
 
 /** Log-in of an existing phone account with its password. */
 export function PasswordLoginScreenView({ screen }: { screen: PasswordLoginScreen }) {
@@ -54,7 +58,9 @@ export function PasswordLoginScreenView({ screen }: { screen: PasswordLoginScree
         />
       }
     >
-      <h1 className={onboardingStyles.title}>Hello 👋🏽, Welcome back!</h1>
+      <h1 className={onboardingStyles.title}>
+        <EmojiText text="Hello 👋🏽, Welcome back!" pictures={PICTURES} />
+      </h1>
       <div className={styles.phoneRow}>
         <span
           className={`${onboardingStyles.subtitle} ${onboardingStyles.inline}`}

@@ -1,10 +1,13 @@
-import { PrimaryButton, useNavigator } from '@zavelo/platform';
+import partying from '@twemoji/svg/1f973.svg?no-inline';
+import { EmojiText, PrimaryButton, useNavigator } from '@zavelo/platform';
 import type { ReactNode } from 'react';
 import completeIcon from '../../assets/images/ic-complete.svg';
 import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { SignUpLayout } from './sign_up_layout.tsx';
+
+const PICTURES = { '🥳': partying };
 
 export interface AccountSetupCompleteProps {
   firstName: string;
@@ -34,7 +37,9 @@ export function AccountSetupComplete({ firstName, destinationScreen }: AccountSe
       <div className={authScreen.welcome}>
         <img src={completeIcon} alt="" width={64} height={64} />
         <CustomHeightSpacer height={16} />
-        <p className={authScreen.welcomeText}>{`🥳 Afa! ${firstName} let's go!!!`}</p>
+        <p className={authScreen.welcomeText}>
+          <EmojiText text={`🥳 Afa! ${firstName} let's go!!!`} pictures={PICTURES} />
+        </p>
       </div>
     </SignUpLayout>
   );

@@ -259,7 +259,8 @@ describe('AccountSetupPersonalDetailsScreen', () => {
 
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(button('Continue'));
-    await screen.findByText("🥳 Afa! Kofi let's go!!!");
+    await screen.findByText("Afa! Kofi let's go!!!");
+    expect(screen.getByRole('img', { name: '🥳' })).toBeTruthy();
     expect(backend.sent).toEqual([
       {
         method: 'POST',
