@@ -10,7 +10,6 @@ import {
   usePage,
 } from '@zavelo/platform';
 import { loadPhoneNumbersOrNone } from '@zavelo/platform/phone/load_phone_numbers';
-import { phoneRegionOf } from '@zavelo/platform/phone/phone_regions';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import cancelIcon from '../../assets/icons/ic-cancel-payment.svg';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
