@@ -30,11 +30,13 @@ const pending = (id: string) => delivery(id, 'PENDING');
 const checks = () => server.requests.filter((r) => r.url.startsWith(DETAILS));
 const checkedIds = () => checks().map((r) => decodeURIComponent(r.url.slice(DETAILS.length).split('?')[0]!));
 
-/** Lets real I/O and its callbacks run while the 10-second waits stay under the fake clock. */
+/**
+ * Lets real I/O and its callbacks run while the 10-second waits stay under the fake clock. Gives up
+ * after a number of event-loop turns rather than of milliseconds, so a busy machine does not fail it.
+ */
 async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = performance.now() + 3000;
-  while (!condition()) {
-    if (performance.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+  for (let turns = 0; !condition(); turns++) {
+    if (turns === 200_000) throw new Error(`Never happened: ${what}`);
     await new Promise((resolve) => setImmediate(resolve));
   }
   // The holder reads the reply a few turns after it arrives.
