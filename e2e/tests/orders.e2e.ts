@@ -213,6 +213,36 @@ describe('orders tab', () => {
   });
 });
 
+describe('orders tab visits', () => {
+  it('leaves nothing behind: 50 visits end with the DOM nodes and listeners they began with', async () => {
+    const page = await openOrders();
+    const cdp = await page.context().newCDPSession(page);
+    const nav = page.getByRole('navigation', { name: 'Main' });
+    const visit = async () => {
+      await nav.getByRole('button', { name: /Orders/ }).click();
+      await page.getByTestId('active-orders').getByTestId('delivery-item').first().waitFor();
+      await page.getByRole('tab', { name: 'History' }).click();
+      await page.getByTestId('delivery-history').getByTestId('delivery-item').first().waitFor();
+      await nav.getByRole('button', { name: /Home/ }).click();
+      await page.locator('[data-screen="HomeScreen"]').waitFor();
+    };
+    const counters = async () => {
+      // Twice: what one collection frees can let the next free more.
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+      return { nodes, jsEventListeners };
+    };
+    // Counted after a first visit, once the tabs' code and pictures have loaded.
+    await visit();
+    const before = await counters();
+    for (let i = 0; i < 50; i++) await visit();
+    const after = await counters();
+    expect(after.nodes).toBeLessThanOrEqual(before.nodes * 1.05);
+    expect(after.jsEventListeners).toBeLessThanOrEqual(before.jsEventListeners * 1.05);
+  }, 120_000);
+});
+
 /** The delivery codes the backend holds for Ama, in its order. */
 async function codesOf(path: string): Promise<string[]> {
   const res = await fetch(appUrl(`${path}?platform=android_users`), {

@@ -36,7 +36,7 @@ function renderOrders() {
     return { label: name, element: <p>pushed</p> };
   }, new InMemoryBackButton());
   appNavigator.push(<OrdersScreen />, 'main');
-  render(<NavigatorView appNavigator={appNavigator} />);
+  return render(<NavigatorView appNavigator={appNavigator} />);
 }
 
 const headers = () => screen.queryAllByTestId('orders-date-header').map((h) => h.textContent);
@@ -191,7 +191,7 @@ describe('OrdersScreen, Active, in a browser that reports views', () => {
       vi.spyOn(BackendApi, 'getRunningDeliveries').mockImplementation(async (page) =>
         reply(page === 1 ? [row('a', '2024-02-06T10:00:00'), row('b', '2024-02-06T09:00:00')] : []),
       );
-      renderOrders();
+      const { unmount } = renderOrders();
       await waitFor(() => expect(cards()).toEqual(['a', 'b']));
       const [a, b] = screen.getAllByTestId('delivery-item') as [HTMLElement, HTMLElement];
       const fadesOf = (card: HTMLElement) => fades.get(card.querySelector('[data-fading]')!) ?? [];
@@ -204,6 +204,11 @@ describe('OrdersScreen, Active, in a browser that reports views', () => {
       expect(fadesOf(b)).toEqual([]);
       a.dispatchEvent(new StateChange(true));
       expect(a.hasAttribute('data-shown')).toBe(false);
+      expect(fadesOf(a)).toEqual([]);
+      // Leaving the tab stops what still fades: the page's timeline would keep the list alive.
+      a.dispatchEvent(new StateChange(false));
+      expect(fadesOf(a)).toHaveLength(1);
+      unmount();
       expect(fadesOf(a)).toEqual([]);
     } finally {
       delete proto['animate'];

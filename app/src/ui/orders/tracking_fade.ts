@@ -28,10 +28,12 @@ export class TrackingFade {
     for (const segment of root.querySelectorAll<HTMLElement>(SEGMENTS)) TrackingFade.start(segment);
   }
 
+  static stop(segment: HTMLElement): void {
+    TrackingFade.fades.get(segment)?.cancel();
+    TrackingFade.fades.delete(segment);
+  }
+
   static stopWithin(root: HTMLElement): void {
-    for (const segment of root.querySelectorAll<HTMLElement>(SEGMENTS)) {
-      TrackingFade.fades.get(segment)?.cancel();
-      TrackingFade.fades.delete(segment);
-    }
+    for (const segment of root.querySelectorAll<HTMLElement>(SEGMENTS)) TrackingFade.stop(segment);
   }
 }

@@ -66,9 +66,14 @@ function AnimatedLine() {
   );
 }
 
-/** A segment drawn into a card already on screen fades at once; others wait for their card. */
-function startWhenShown(segment: HTMLSpanElement | null): void {
-  if (segment?.closest('[data-shown]')) TrackingFade.start(segment);
+/**
+ * A segment drawn into a card already on screen fades at once; others wait for their card. The
+ * fade goes with the segment: the page's timeline holds an endless animation, and through its
+ * segment the whole list the segment was in, long after the list has gone.
+ */
+function startWhenShown(segment: HTMLSpanElement): () => void {
+  if (segment.closest('[data-shown]')) TrackingFade.start(segment);
+  return () => TrackingFade.stop(segment);
 }
 
 const tones: Partial<Record<TrackingSlot, Tone>> = {
