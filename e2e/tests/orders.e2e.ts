@@ -32,11 +32,11 @@ const pastLines: Record<string, string> = {
   '#ZV470407': 'G -G G -G G -G G -G C',
 };
 
-async function openOrders(): Promise<Page> {
+async function openOrders({ token, ...user }: typeof ama & { token?: string } = ama): Promise<Page> {
   const page = await newPage();
   await seedPreferences(page, {
-    userAccount: JSON.stringify(ama),
-    token: 'local-token-ama',
+    userAccount: JSON.stringify(user),
+    token: token ?? 'local-token-ama',
     platform: 'android_users',
   });
   await page.goto(appUrl('/'));
@@ -69,6 +69,20 @@ async function cardsIn(page: Page, panel: string): Promise<[string, string | nul
         return [code?.textContent ?? '', line?.getAttribute('data-slots') ?? null] as [string, string | null];
       }),
     );
+}
+
+/** A thumb pulling the top of a list down far enough to refresh it. */
+async function pullDown(page: Page, panel: string): Promise<void> {
+  const box = await page.getByTestId(panel).boundingBox();
+  if (!box) throw new Error(`${panel} is not on screen`);
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 20);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 20 + step * 30);
+  await touch('touchEnd', box.y + 320);
+  await cdp.detach();
 }
 
 const visibleFrame = (page: Page) =>
@@ -202,14 +216,47 @@ describe('orders tab', () => {
     expect(new URL(shared.url()).pathname).toBe('/pages/track/tracking');
   });
 
-  it('shows the empty state when the backend fails', async () => {
+  it('says when a list failed to load and tries again; only an empty reply shows the empty state', async () => {
     await backend.scenario({ path: 'get-running-deliveries', kind: 'http500' });
     const page = await openOrders();
-    await page.getByTestId('active-orders').getByText('No deliveries available').waitFor();
-    expect(await page.getByTestId('delivery-item').count()).toBe(0);
-    expect(await page.getByTestId('orders-badge').count()).toBe(0);
+    const active = page.getByTestId('active-orders');
+    await active.getByText('Check your internet connection and try again.').waitFor();
+    expect(await active.getByText('No deliveries available').count()).toBe(0);
     await screenshot(page, 'orders_failure');
+    // "Try again" asks again; while the server still fails, the list still says so.
+    await backend.clearRequests();
+    await active.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(async () => (await backend.requests()).length).toBeGreaterThan(0);
+    await active.getByText('Check your internet connection and try again.').waitFor();
+
+    // Pulling down still works: once the server answers, the rows come.
     await backend.reset();
+    await pullDown(page, 'active-orders');
+    await expect.poll(() => active.getByTestId('delivery-item').count()).toBe(7);
+    expect(await active.getByRole('alert').count()).toBe(0);
+
+    // The server's own message, when it sent one.
+    await backend.scenario({ path: 'get-past-deliveries', kind: 'fail', message: 'History is resting' });
+    await page.getByRole('tab', { name: 'History' }).click();
+    const history = page.getByTestId('delivery-history');
+    await history.getByText('History is resting').waitFor();
+    expect(await history.getByText('No deliveries available').count()).toBe(0);
+    await backend.reset();
+    await history.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => history.getByTestId('delivery-item').count()).toBe(5);
+
+    // Efua has no deliveries: both lists show the empty state, without "Try again".
+    const efua = await openOrders({
+      _id: '64f1a2b3c4d5e6f708192a3e',
+      full_name: 'Efua Asante',
+      mobile: '233271239876',
+      email: 'efua@example.com',
+      token: 'local-token-efua',
+    });
+    await efua.getByTestId('active-orders').getByText('No deliveries available').waitFor();
+    await efua.getByRole('tab', { name: 'History' }).click();
+    await efua.getByTestId('delivery-history').getByText('No deliveries available').waitFor();
+    expect(await efua.getByRole('button', { name: 'Try again' }).count()).toBe(0);
   });
 });
 

@@ -18,6 +18,7 @@ import {
 import emptyState from '../../assets/images/im-empty-state.png';
 import type { Delivery } from '../../models/delivery/delivery.ts';
 import { EmptyErrorState } from '../components/empty_error_state.tsx';
+import { LoadFailedState } from '../components/load_failed_state.tsx';
 import { PageLoader } from '../components/page_loader.tsx';
 import { DeliveryItem } from './delivery_item.tsx';
 import { openDeliveryDetails } from './open_delivery_details.ts';
@@ -166,14 +167,20 @@ export function ActiveOrders({ visible = true }: { visible?: boolean }) {
     setPull(0);
   };
 
+  const retry = () => pager.retry();
   let body: ReactNode;
   if (pager.isLoadingFirstPage) {
     body = <PageLoader message="Getting Deliveries" />;
+  } else if (pager.loadError !== null && pager.items.length === 0) {
+    body = <LoadFailedState message={pager.loadError} onRetry={retry} />;
   } else if (pager.isEmpty) {
     body = <EmptyErrorState image={emptyState} message="No deliveries available" />;
   } else {
     body = (
       <>
+        {pager.loadError !== null && pager.refreshFailed ? (
+          <LoadFailedState message={pager.loadError} onRetry={retry} inline />
+        ) : null}
         {sections.map((section) => (
           <DaySection
             key={`${section.headerTime}-${section.rows[0]?.id ?? ''}`}
@@ -185,6 +192,9 @@ export function ActiveOrders({ visible = true }: { visible?: boolean }) {
           <div className={styles.pageSpinner}>
             <CircularProgress size={24} />
           </div>
+        ) : null}
+        {pager.loadError !== null && !pager.refreshFailed ? (
+          <LoadFailedState message={pager.loadError} onRetry={retry} inline />
         ) : null}
         {pager.showsEndLine ? <p className={styles.endLine}>List ends here 🥲</p> : null}
       </>

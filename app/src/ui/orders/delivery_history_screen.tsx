@@ -3,6 +3,7 @@ import { type ReactNode, useDeferredValue, useEffect, useMemo, useState } from '
 import emptyState from '../../assets/images/im-empty-state.png';
 import type { Delivery } from '../../models/delivery/delivery.ts';
 import { EmptyErrorState } from '../components/empty_error_state.tsx';
+import { LoadFailedState } from '../components/load_failed_state.tsx';
 import { PageLoader } from '../components/page_loader.tsx';
 import { DeliveryItem } from './delivery_item.tsx';
 import { openDeliveryDetails } from './open_delivery_details.ts';
@@ -56,6 +57,8 @@ export function DeliveryHistoryScreen() {
   let body: ReactNode;
   if (!pastDeliveries.hasAnswered) {
     body = <PageLoader message="Getting Deliveries" />;
+  } else if (pastDeliveries.loadError !== null) {
+    body = <LoadFailedState message={pastDeliveries.loadError} onRetry={() => void pastDeliveries.load()} />;
   } else if (deliveries === null) {
     body = <EmptyErrorState image={emptyState} message="No deliveries available" />;
   } else {

@@ -112,13 +112,25 @@ describe('OrdersScreen, Active', () => {
   });
 
   it.each([
-    ['an empty list', []],
-    ['a failed reply', null],
-  ])('shows the empty state for %s', async (_name, docs) => {
+    ['an empty list', [], 'No deliveries available'],
+    // The stand-in reply carries the interpreter's stock text, as when no reply came.
+    ['a failed reply', null, 'Check your internet connection and try again.'],
+  ])('shows what %s means', async (_name, docs, text) => {
     running.mockResolvedValue(reply(docs));
     renderOrders();
-    await waitFor(() => expect(screen.getByText('No deliveries available')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
     expect(running).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByRole('button', { name: 'Try again' })).toHaveLength(docs === null ? 1 : 0);
+  });
+
+  it('"Try again" after a failed first page asks again and shows the rows', async () => {
+    running
+      .mockResolvedValueOnce(reply(null))
+      .mockImplementation(async (page) => reply(page === 1 ? [row('a', '2024-02-06T10:00:00')] : []));
+    renderOrders();
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(cards()).toEqual(['a']));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
@@ -280,15 +292,16 @@ describe('OrdersScreen, History', () => {
     expect(history().getAllByTestId('orders-date-header')).toHaveLength(40);
   });
 
-  it('shows the empty state when the request fails', async () => {
+  it.each([
+    ['an empty reply', [], 'No deliveries available'],
+    ['a failed request', null, 'Check your internet connection and try again.'],
+  ])('shows what %s means', async (_name, docs, text) => {
     vi.spyOn(BackendApi, 'getRunningDeliveries').mockResolvedValue(reply([]));
-    vi.spyOn(BackendApi, 'getPastDeliveries').mockResolvedValue(reply(null));
+    vi.spyOn(BackendApi, 'getPastDeliveries').mockResolvedValue(reply(docs));
     renderOrders();
     fireEvent.click(screen.getByRole('tab', { name: 'History' }));
     await waitFor(() =>
-      expect(
-        within(screen.getByTestId('delivery-history')).getByText('No deliveries available'),
-      ).toBeInTheDocument(),
+      expect(within(screen.getByTestId('delivery-history')).getByText(text)).toBeInTheDocument(),
     );
   });
 });

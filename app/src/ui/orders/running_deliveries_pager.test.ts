@@ -2,6 +2,7 @@ import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalTestServer } from '../../network/local_test_server.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
+import { CHECK_CONNECTION as CHECK } from '../components/load_failure_text.ts';
 import { PastDeliveries } from './past_deliveries.ts';
 import { RunningDeliveriesPager } from './running_deliveries_pager.ts';
 
@@ -87,23 +88,48 @@ describe('RunningDeliveriesPager', () => {
   });
 
   it.each([
-    ['20 rows then an empty page', { 1: ok(rows(20, 'a')) }, 20, true, false],
-    ['an empty first page', {}, 0, false, true],
-    ['a failed first page', { 1: failed }, 0, false, true],
-    ['a server error first', { 1: { status: 500, body: '<html>oops</html>' } }, 0, false, true],
-    ['6 rows then a failure', { 1: ok(rows(6, 'a')), 2: failed }, 6, true, false],
-    ['5 rows then an empty page', { 1: ok(rows(5, 'a')) }, 5, false, false],
-  ] as const)('%s: %i rows, end line %s, empty state %s', async (_name, pages, count, endLine, empty) => {
-    answerPages(pages);
+    ['20 rows then an empty page', { 1: ok(rows(20, 'a')) }, 20, true, false, null],
+    ['an empty first page', {}, 0, false, true, null],
+    ['5 rows then an empty page', { 1: ok(rows(5, 'a')) }, 5, false, false, null],
+    // A failure is no empty list: it says so (the server's message, else the app's) and does not end.
+    ['a failed first page', { 1: failed }, 0, false, false, 'No deliveries'],
+    ['a server error first', { 1: { status: 500, body: '<html>oops</html>' } }, 0, false, false, CHECK],
+    ['6 rows then a failure', { 1: ok(rows(6, 'a')), 2: failed }, 6, false, false, 'No deliveries'],
+  ] as const)(
+    '%s: %i rows, end line %s, empty state %s, error %s',
+    async (_name, pages, count, endLine, empty, error) => {
+      answerPages(pages);
+      const pager = new RunningDeliveriesPager();
+      for (let i = 0; i < 4 && !pager.hasEnded; i++) {
+        pager.requestNextPage();
+        await settled(pager);
+      }
+      expect(pager.hasEnded).toBe(error === null);
+      expect(pager.items).toHaveLength(count);
+      expect(pager.showsEndLine).toBe(endLine);
+      expect(pager.isEmpty).toBe(empty);
+      expect(pager.loadError).toBe(error);
+    },
+  );
+
+  it('asks no more after a failed page until tried again, then goes on from that page', async () => {
+    answerPages({ 1: ok(rows(6, 'a')), 2: failed });
     const pager = new RunningDeliveriesPager();
-    for (let i = 0; i < 3 && !pager.hasEnded; i++) {
-      pager.requestNextPage();
-      await settled(pager);
-    }
-    expect(pager.hasEnded).toBe(true);
-    expect(pager.items).toHaveLength(count);
-    expect(pager.showsEndLine).toBe(endLine);
-    expect(pager.isEmpty).toBe(empty);
+    pager.requestNextPage();
+    await settled(pager);
+    pager.requestNextPage();
+    await settled(pager);
+    expect(pager.loadError).toBe('No deliveries');
+    // The list's end is still in view and asks again: the failure stays until "Try again".
+    pager.requestNextPage();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pagesAsked()).toEqual([1, 2]);
+    answerPages({ 2: ok(rows(2, 'b')) });
+    pager.retry();
+    await settled(pager);
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+    expect(pager.loadError).toBeNull();
+    expect(pager.items).toHaveLength(8);
   });
 
   it('refresh replaces the rows with page 1 and asks for page 2 next', async () => {
@@ -121,20 +147,39 @@ describe('RunningDeliveriesPager', () => {
     expect(pager.pageKey).toBe(1);
   });
 
-  it.each([
-    ['an empty page', ok([])],
-    ['a failure', failed],
-  ])('refresh bringing %s keeps the rows shown and ends the list', async (_name, reply) => {
+  it('refresh bringing an empty page keeps the rows shown and ends the list', async () => {
     answerPages({ 1: ok(rows(3, 'a')) });
     const pager = new RunningDeliveriesPager();
     pager.requestNextPage();
     await settled(pager);
-    server.handler = () => reply;
+    server.handler = () => ok([]);
     await pager.refresh();
     expect(pager.items.map((d) => d.id)).toEqual(['a0', 'a1', 'a2']);
     expect(pager.hasEnded).toBe(true);
     expect(pager.isEmpty).toBe(false);
   });
+
+  it.each([
+    ['with rows shown', 3, true],
+    ['with nothing shown yet', 0, false],
+  ])(
+    'refresh bringing a failure %s keeps the rows, says so, and tries the refresh again',
+    async (_name, shown, above) => {
+      answerPages({ 1: shown > 0 ? ok(rows(shown, 'a')) : failed });
+      const pager = new RunningDeliveriesPager();
+      pager.requestNextPage();
+      await settled(pager);
+      server.handler = () => failed;
+      await pager.refresh();
+      expect(pager.items).toHaveLength(shown);
+      expect([pager.loadError, pager.refreshFailed, pager.hasEnded]).toEqual(['No deliveries', above, false]);
+      answerPages({ 1: ok(rows(1, 'fresh')) });
+      pager.retry();
+      await settled(pager);
+      expect(pager.items.map((d) => d.id)).toEqual(['fresh0']);
+      expect(pager.loadError).toBeNull();
+    },
+  );
 
   it('drops a page that was asked for before a refresh', async () => {
     answerPages({ 1: ok(rows(2, 'a')) });
@@ -166,15 +211,26 @@ describe('PastDeliveries', () => {
   });
 
   it.each([
-    ['an empty list', ok([])],
-    ['a failure', failed],
-    ['a server error', { status: 500, body: 'boom' }],
-    ['no payload', { body: { success: true, code: 200, message: 'ok' } }],
-  ])('shows none after %s', async (_name, reply) => {
+    ['an empty list', ok([]), null],
+    ['no payload', { body: { success: true, code: 200, message: 'ok' } }, null],
+    ['a failure', failed, 'No deliveries'],
+    ['a server error', { status: 500, body: 'boom' }, CHECK],
+  ])('shows none after %s, error %s', async (_name, reply, error) => {
     server.handler = () => reply;
     const history = new PastDeliveries();
     await history.load();
     expect(history.isLoading).toBe(false);
     expect(history.deliveries).toBeNull();
+    expect(history.loadError).toBe(error);
+  });
+
+  it('"Try again" after a failure asks again and shows the answer', async () => {
+    server.handler = () => failed;
+    const history = new PastDeliveries();
+    await history.load();
+    server.handler = () => ok([row('x', 1)]);
+    await history.load();
+    expect(history.loadError).toBeNull();
+    expect(history.deliveries?.map((d) => d.id)).toEqual(['x']);
   });
 });
