@@ -50,7 +50,11 @@ async function importSqlJs(): Promise<SqlJsStatic> {
   // Node (tests, jsdom included) finds the wasm beside the script; the browser needs its bundled URL.
   if (typeof process !== 'undefined' && process.versions?.node) return initSqlJs();
   const { default: wasmUrl } = await import('sql.js/dist/sql-wasm.wasm?url');
-  return initSqlJs({ locateFile: () => wasmUrl });
+  // Fetched here rather than by sql.js: its first start is kept for the life of the page, so a
+  // download that failed there (offline) would fail every later open too.
+  const wasm = await fetch(wasmUrl);
+  if (!wasm.ok) throw new Error(`The SQLite engine did not load (HTTP ${wasm.status})`);
+  return initSqlJs({ wasmBinary: await wasm.arrayBuffer() });
 }
 
 /** Per-name chain of work, the fallback when the platform offers no cross-tab lock. */
