@@ -45,6 +45,27 @@ async function pickOnMap(page: Page, search: string, result: string): Promise<vo
 }
 
 describe('saved locations', () => {
+  it('says when the places cannot be read, and reads them on "Try again"', async () => {
+    // No worker: it would hand out the places engine from its cache.
+    const page = await newPage({ serviceWorkers: 'block' });
+    await seedPreferences(page, {
+      userAccount: JSON.stringify(AMA),
+      token: TOKEN,
+      platform: 'android_users',
+    });
+    const engine = '**/sql-wasm*.wasm';
+    await page.route(engine, (route) => route.abort('internetdisconnected'));
+    await page.goto(appUrl('/'));
+    const list = await openSavedLocations(page);
+    await list.getByText('Check your internet connection and try again.').waitFor();
+    expect(await list.getByText('No Locations saved').count()).toBe(0);
+    await screenshot(page, 'saved_locations_failure');
+    await page.unroute(engine);
+    await list.getByRole('button', { name: 'Try again' }).click();
+    await list.getByText('No Locations saved').waitFor();
+    expect(await list.getByRole('alert').count()).toBe(0);
+  });
+
   it('adds a place through the map, keeps it over a reload, sets it as default, and deletes it', async () => {
     const page = await openAsAma();
     const list = await openSavedLocations(page);

@@ -2,6 +2,8 @@ import { useListenable, useNavigator } from '@zavelo/platform';
 import { useEffect } from 'react';
 import emptyLocationIcon from '../../assets/icons/ic-empty-location.svg';
 import { EmptyErrorState } from '../components/empty_error_state.tsx';
+import { LoadFailedState } from '../components/load_failed_state.tsx';
+import { CHECK_CONNECTION } from '../components/load_failure_text.ts';
 import { PageLoader } from '../components/page_loader.tsx';
 import layout from '../components/screen_layout.module.css';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
@@ -42,6 +44,9 @@ export function SavedLocationScreen() {
 
   const body = provider.isLoading ? (
     <PageLoader message="Just a sec" />
+  ) : provider.loadFailed ? (
+    // Most often the places engine could not be downloaded.
+    <LoadFailedState message={CHECK_CONNECTION} onRetry={() => void provider.getAllSavedLocations()} />
   ) : provider.savedLocations.length === 0 ? (
     <EmptyErrorState image={emptyLocationIcon} message="No Locations saved" />
   ) : (

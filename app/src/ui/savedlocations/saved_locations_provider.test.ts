@@ -79,13 +79,15 @@ describe('the list', () => {
     expect(holder.savedLocations.map((p) => p.contact?.id)).toEqual(contacts.map((c) => c['_id']).reverse());
   });
 
-  it('a failed read keeps the last list and does not leave the loader on', async () => {
+  it('a failed read says so, keeps the last list, does not leave the loader on, and clears on the next read', async () => {
     const holder = await withPlaces(place('Home', 'Osu', '233241111111'));
     vi.spyOn(db, 'getSavedLocationsWithContact').mockRejectedValueOnce(new Error('disk I/O error'));
     await holder.getAllSavedLocations();
-    expect(holder.isLoading).toBe(false);
+    expect([holder.isLoading, holder.loadFailed]).toEqual([false, true]);
     expect(shown(holder)).toEqual([['Home', 'Osu', '233241111111', 'Home contact']]);
     expect(errorsReported()).toBe(1);
+    await holder.getAllSavedLocations();
+    expect(holder.loadFailed).toBe(false);
   });
 
   it('when reads overlap, the newest answer is the one kept', async () => {

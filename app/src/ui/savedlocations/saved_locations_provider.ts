@@ -16,6 +16,8 @@ export class SavedLocationsProvider extends ChangeNotifier {
   database: ZaveloDatabase = ZaveloDatabase.instance;
   savedLocations: DeliveryPoint[] = [];
   isLoading = false;
+  /** The last read of the list failed (the places engine did not load, say): the list is not known. */
+  loadFailed = false;
   isUpdating = false;
   isUpdated = false;
   message = '';
@@ -37,10 +39,12 @@ export class SavedLocationsProvider extends ChangeNotifier {
       const rows = await this.database.getSavedLocationsWithContact();
       if (!newest()) return;
       this.savedLocations = rows.length > 0 ? rows : [];
+      this.loadFailed = false;
       this.notifyListeners();
     } catch (error) {
-      // The last list read stays on screen rather than an endless loader.
+      // Said on screen rather than an endless loader, or a list that may not be the stored one.
       reportError(error, false);
+      if (newest()) this.loadFailed = true;
     } finally {
       if (newest()) {
         this.isLoading = false;
