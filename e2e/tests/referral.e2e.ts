@@ -131,6 +131,26 @@ describe('referral and invitations', () => {
     expect(all?.body).toEqual({ contacts: SAMPLE_CHECK, user_id: AMA._id });
   });
 
+  it('says when the check of the address book failed, and checks again on "Try again"', async () => {
+    await backend.scenario({ path: 'check-contacts', kind: 'http500', times: 1 });
+    const page = await openAsAma();
+    await pushRoute(page, 'inviteContact');
+    const screen = shown(page, 'InviteContactScreen');
+    // No usable reply: the screen's own connection text.
+    await screen.getByText('Connect to wi-fi or mobile network to load this page').waitFor();
+    expect(await screen.getByTestId('referral-contact').count()).toBe(0);
+    await screenshot(page, 'invite_contact_failure');
+    // The server's message, when it sent one.
+    await backend.scenario({ path: 'check-contacts', kind: 'fail', message: 'Checks are paused', times: 1 });
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await screen.getByText('Checks are paused').waitFor();
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => screen.getByTestId('invite-count').textContent()).toBe('1/8');
+    expect(await screen.getByRole('alert').count()).toBe(0);
+    expect(await rowTexts(page)).toHaveLength(8);
+    await backend.reset();
+  });
+
   it('the contact search lists numbers as stored, narrows as one types and returns the tapped entry', async () => {
     const page = await openAsAma();
     await page.evaluate(() => {

@@ -137,14 +137,15 @@ describe('InviteContactProvider', () => {
     expect(answer!.map((c) => holder.isInvited(c))).toEqual([false, false, false, false]);
   });
 
-  it.each<[string, () => void, TestReply, undefined | [], number]>([
-    ['a refused permission gives nothing', () => (addressBook.granted = false), ok([]), undefined, 0],
+  it.each<[string, () => void, TestReply, undefined | [], number, string | null]>([
+    ['a refused permission gives nothing', () => (addressBook.granted = false), ok([]), undefined, 0, null],
     [
       'an unreadable address book gives nothing',
       () => (addressBook.failure = new Error('locked')),
       ok([]),
       undefined,
       0,
+      null,
     ],
     [
       'an address book without numbers gives an empty list',
@@ -152,23 +153,34 @@ describe('InviteContactProvider', () => {
       ok([]),
       [],
       0,
+      null,
     ],
     [
-      'a refused check gives an empty list',
+      'a refused check gives an empty list and the server’s message',
       () => {},
       { status: 500, body: { success: false, code: 500, message: 'x' } },
       [],
       1,
+      'x',
     ],
-    ['an empty answer gives an empty list', () => {}, ok([]), [], 1],
-    ['an answer without a list gives an empty list', () => {}, ok(null), [], 1],
-  ])('%s', async (_name, arrange, reply, result, requests) => {
+    [
+      'a check without a usable reply gives an empty list and the connection text',
+      () => {},
+      { status: 502, body: '<html>bad gateway</html>' },
+      [],
+      1,
+      'Connect to wi-fi or mobile network to load this page',
+    ],
+    ['an empty answer gives an empty list', () => {}, ok([]), [], 1, null],
+    ['an answer without a list gives an empty list', () => {}, ok(null), [], 1, null],
+  ])('%s', async (_name, arrange, reply, result, requests, error) => {
     arrange();
     server.handler = () => reply;
     const holder = new InviteContactProvider();
     expect(await holder.getContacts()).toEqual(result);
     expect(server.requests).toHaveLength(requests);
     expect([holder.serverContacts, holder.shownContacts, holder.invitedContacts]).toEqual([[], [], []]);
+    expect(holder.checkError).toBe(error);
   });
 
   it('narrows the list by name in any case or by number as sent, without touching the count', async () => {

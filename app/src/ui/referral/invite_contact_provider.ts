@@ -10,6 +10,7 @@ import { PointContact } from '../../models/delivery/point_contact.ts';
 import { BackendApi } from '../../network/backend_api.ts';
 import { RemoteConfigService } from '../../network/remote_config_service.ts';
 import { homePhoneRegion } from '../../offline/home_phone_region.ts';
+import { loadFailureText } from '../components/load_failure_text.ts';
 import { contactMatchesQuery } from '../searchcontact/contact_matches_query.ts';
 
 /**
@@ -20,6 +21,9 @@ import { contactMatchesQuery } from '../searchcontact/contact_matches_query.ts';
 export function inviteMobile(stored: string, homeRegion: SupportedRegion = homePhoneRegion()): string {
   return contactNumberDigits(stored, homeRegion);
 }
+
+/** What the invitation screen says when no usable reply came. */
+const NO_CONNECTION = 'Connect to wi-fi or mobile network to load this page';
 
 /** The address book checked against the backend's users, and the invitations sent from it. */
 export class InviteContactProvider extends ChangeNotifier {
@@ -32,6 +36,8 @@ export class InviteContactProvider extends ChangeNotifier {
   serverContacts: CheckedContact[] = [];
   invitedContacts: CheckedContact[] = [];
   shownContacts: CheckedContact[] = [];
+  /** What the failed check of this loading tells the user; null when it did not fail. */
+  checkError: string | null = null;
   /** Entries invited on this screen, as opposed to registered users counted as done from the start. */
   private _invitedHere = new Set<CheckedContact>();
   private _loading = 0;
@@ -51,7 +57,8 @@ export class InviteContactProvider extends ChangeNotifier {
 
   /**
    * Reads the address book and checks it with the backend. Nothing when the permission is refused or
-   * the address book cannot be read; an empty list when it holds no numbers or the check failed.
+   * the address book cannot be read; an empty list when it holds no numbers or the check failed
+   * (then with `checkError`).
    */
   async getContacts(): Promise<CheckedContact[] | undefined> {
     const loading = ++this._loading;
@@ -59,6 +66,7 @@ export class InviteContactProvider extends ChangeNotifier {
     this.serverContacts = [];
     this.invitedContacts = [];
     this.shownContacts = [];
+    this.checkError = null;
     this._invitedHere = new Set();
     const service = contactsSlot.get();
     if (!(await service.requestPermission())) return undefined;
@@ -99,7 +107,11 @@ export class InviteContactProvider extends ChangeNotifier {
     const reply = await BackendApi.checkContacts(contacts);
     const entries = reply.success ? (reply.responses ?? []) : [];
     // The reply of a loading that was started over must not fill the newer one's list.
-    if (loading === this._loading) this.serverContacts = [...entries];
+    if (loading === this._loading) {
+      this.serverContacts = [...entries];
+      // A failed check is no empty address book: the screen says so and offers to try again.
+      this.checkError = reply.success ? null : loadFailureText(reply.message, NO_CONNECTION);
+    }
     return entries;
   }
 

@@ -1,10 +1,11 @@
 import { OutlinedButton, TextFormField, useListenable } from '@zavelo/platform';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import emptyStateImage from '../../assets/images/im-empty-state.png';
 import noInternetImage from '../../assets/images/im-no-internet.png';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { EmptyErrorStatePng } from '../components/empty_error_state_png.tsx';
+import { LoadFailedState } from '../components/load_failed_state.tsx';
 import { PageLoader } from '../components/page_loader.tsx';
 import layout from '../components/screen_layout.module.css';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
@@ -29,14 +30,19 @@ export function InviteContactScreen() {
   const [query, setQuery] = useState('');
   const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  const load = useCallback(() => {
+    setLoading('running');
     holder.getContacts().then(
       (answer) => setLoading(answer === undefined ? 'none' : 'list'),
       () => setLoading('failed'),
     );
   }, [holder]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    load();
+  }, [load]);
 
   const invite = (entry: Parameters<typeof holder.inviteOne>[0]) => {
     void holder.inviteOne(entry, storedUserId()).then((message) => ToastUtil.showToast(message));
@@ -84,6 +90,8 @@ export function InviteContactScreen() {
           <PageLoader message="Just a sec" />
         ) : loading === 'none' ? (
           <EmptyErrorStatePng image={emptyStateImage} message="No contacts found" />
+        ) : loading === 'list' && holder.checkError !== null ? (
+          <LoadFailedState message={holder.checkError} onRetry={load} />
         ) : loading === 'list' ? (
           holder.shownContacts.map((entry) => (
             <ReferralContact
