@@ -145,6 +145,17 @@ describe('orders tab', () => {
     expect(past).toHaveLength(1);
     expect(past[0]!.query).toMatchObject({ show_business_deliveries: 'false' });
     await screenshot(page, 'orders_history');
+    // The Active list is put away meanwhile: not drawn, not in the tab order, not read out.
+    expect(await active.isVisible()).toBe(false);
+    expect(await page.getByRole('tabpanel', { name: 'Active' }).count()).toBe(0);
+
+    // Back on Active, the rows are there as they were, with no new request.
+    await backend.clearRequests();
+    await page.getByRole('tab', { name: 'Active' }).click();
+    await active.getByText('List ends here 🥲').waitFor();
+    expect(await cardsIn(page, 'active-orders')).toEqual(Object.entries(runningLines));
+    expect(await page.getByRole('tabpanel', { name: 'Active' }).count()).toBe(1);
+    expect((await backend.requests()).filter((r) => r.path.includes('get-running-deliveries'))).toEqual([]);
   });
 
   it('opens the tracking page of a tapped delivery, its support page and back again', async () => {

@@ -25,7 +25,7 @@ export function LoadFailedState({
     >
       {inline ? null : <img src={noInternetImage} alt="" width={96} height={96} />}
       <p className={`${centred.message} ${styles.message}`}>{message}</p>
-      <OutlinedButton label="Try again" height={38} onTap={onRetry} />
+      <OutlinedButton label="Try again" width={160} height={38} onTap={onRetry} />
     </div>
   );
 }

@@ -18,10 +18,19 @@ function TabButton({
 }) {
   const ref = useRef<HTMLButtonElement>(null);
   const [width, setWidth] = useState(0);
+  // Measured once, then told of resizes: a read at every render (each switch of tabs) would make
+  // the browser lay out, there and then, a page of a thousand running cards being hidden.
   useLayoutEffect(() => {
-    const measured = ref.current?.offsetWidth ?? 0;
-    if (measured !== width) setWidth(measured);
-  });
+    const button = ref.current;
+    if (!button) return;
+    setWidth(button.offsetWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      setWidth(entries.at(-1)?.borderBoxSize?.[0]?.inlineSize ?? button.offsetWidth);
+    });
+    observer.observe(button);
+    return () => observer.disconnect();
+  }, []);
   return (
     <button
       ref={ref}
@@ -56,7 +65,18 @@ export function OrdersScreen() {
       </header>
       <div className={styles.separator} />
       <div className={styles.pages}>
-        <div role="tabpanel" aria-label="Active" hidden={tab !== 0} className={styles.page}>
+        {/*
+          Put away rather than hidden: taking the box of a thousand running cards off the page, and
+          building it again on the way back, holds the page for a long moment on a slow phone.
+        */}
+        <div
+          role="tabpanel"
+          aria-label="Active"
+          aria-hidden={tab !== 0 || undefined}
+          inert={tab !== 0}
+          data-put-away={tab !== 0 || undefined}
+          className={styles.page}
+        >
           <ActiveOrders visible={tab === 0} />
         </div>
         {tab === 1 ? (
