@@ -296,8 +296,13 @@ describe('orders tab visits', () => {
     const before = await counters();
     for (let i = 0; i < 50; i++) await visit();
     const after = await counters();
-    expect(after.nodes).toBeLessThanOrEqual(before.nodes * 1.05);
-    expect(after.jsEventListeners).toBeLessThanOrEqual(before.jsEventListeners * 1.05);
+    // A few percent, and the few nodes of the pictures' own documents (an SVG in an <img> is one),
+    // which come and go with the image cache. A tab left behind would be some 200 nodes a visit.
+    expect(after.nodes).toBeLessThanOrEqual(before.nodes * 1.05 + 30);
+    expect(after.jsEventListeners).toBeLessThanOrEqual(before.jsEventListeners * 1.05 + 10);
+    console.log(
+      `50 Orders visits: DOM nodes ${before.nodes} -> ${after.nodes}, listeners ${before.jsEventListeners} -> ${after.jsEventListeners}`,
+    );
   }, 120_000);
 });
 
