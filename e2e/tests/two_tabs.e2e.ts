@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { composeExpressBooking, openAsAma } from '../booking_flow.ts';
-import { appUrl, backend, type LoggedRequest, newPage } from '../harness.ts';
+import { appUrl, backend, type LoggedRequest, loggedBearer, newPage } from '../harness.ts';
 import { logInByEmail, openLogin, shown } from '../sign_in_flow.ts';
 import { readPreferences } from '../stored_prefs.ts';
 
@@ -149,7 +149,9 @@ describe('a change of user in one tab ends the session of the other', () => {
     expect(await b.locator('[data-screen]').evaluateAll((screens) => screens.length)).toBe(1);
     // Nothing went out under Ama's token after her log-out, and no order at all.
     const afterLogOut = await appRequests();
-    expect(afterLogOut.filter((r) => r.headers['authorization'] === 'Bearer local-token-ama')).toEqual([]);
+    expect(afterLogOut.filter((r) => r.headers['authorization'] === loggedBearer('local-token-ama'))).toEqual(
+      [],
+    );
     expect(afterLogOut.filter((r) => r.path === CREATE)).toEqual([]);
 
     await backend.clearRequests();
@@ -161,7 +163,7 @@ describe('a change of user in one tab ends the session of the other', () => {
 
     // Under Kofi's token: nothing of Ama's, no order, no payment choice; and none under hers.
     const underKofi = (await appRequests()).filter(
-      (r) => r.headers['authorization'] === 'Bearer local-token-kofi',
+      (r) => r.headers['authorization'] === loggedBearer('local-token-kofi'),
     );
     expect(underKofi.length).toBeGreaterThan(0);
     expect(
@@ -171,7 +173,7 @@ describe('a change of user in one tab ends the session of the other', () => {
       ),
     ).toEqual([]);
     expect(
-      (await appRequests()).filter((r) => r.headers['authorization'] === 'Bearer local-token-ama'),
+      (await appRequests()).filter((r) => r.headers['authorization'] === loggedBearer('local-token-ama')),
     ).toEqual([]);
   }, 120_000);
 });
