@@ -120,62 +120,112 @@ function preloadStartUpCode(modules: readonly string[]): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    bundleReport(new URL('./build_report', import.meta.url).pathname),
-    contentSecurityPolicyPlugin(loadEnv(mode, here, 'VITE_')),
-    freshImportPlugin(),
-    compileStartUpCodeEagerly('src/mount_app.tsx'),
-    mapsOutsideDist(),
-    // React's renderer too: the first script imports it on its own, beside the start-up code.
-    preloadStartUpCode(['src/mount_app.tsx', '../node_modules/react-dom/client.js']),
-    // The service worker (src/service_worker.ts) precaches the whole build; the app registers it.
-    VitePWA({
-      strategies: 'injectManifest',
-      srcDir: 'src',
-      filename: 'service_worker.ts',
-      injectRegister: false,
-      manifest: false,
-      // The worker's own build is separate from the app's and would publish its map next to it.
-      injectManifest: {
-        globPatterns: ['**/*.{js,css,html,svg,png,json,webmanifest,wasm}'],
-        sourcemap: false,
-      },
-    }),
-  ],
-  build: {
-    target: 'es2022',
-    sourcemap: 'hidden',
-    // Pictures are files, fetched with the screen that shows them, never inlined into a script.
-    assetsInlineLimit: 0,
-    // Every browser the app supports preloads modules itself.
-    modulePreload: {
-      polyfill: false,
-      // No script preload links: a failed one stays in the browser's module map for the life of the
-      // page. The loader of fresh_import_plugin.ts fetches a chunk's scripts itself, all at once.
-      // Stylesheets still load through their links.
-      resolveDependencies(_filename, deps) {
-        return deps.filter((dep) => dep.endsWith('.css'));
-      },
+/**
+ * The files of the build that its configuration never loads, for the worker to leave out: chunks
+ * reached only through the gate modules of services the build does not configure (the vendor SDKs
+ * load behind them), and the stylesheets and pictures only those chunks use.
+ */
+function filesNeverLoaded(gates: readonly string[]): { plugin: Plugin; files: Set<string> } {
+  const files = new Set<string>();
+  const plugin: Plugin = {
+    name: 'zavelo-files-never-loaded',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      files.clear();
+      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const gated = (chunk: OutputChunk) => gates.some((gate) => chunk.facadeModuleId === join(here, gate));
+      const reached = new Set<string>();
+      const visit = (name: string) => {
+        const chunk = byName.get(name);
+        if (!chunk || reached.has(name) || gated(chunk)) return;
+        reached.add(name);
+        for (const next of [...chunk.imports, ...chunk.dynamicImports]) visit(next);
+      };
+      for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
+      const usedBy = (chunk: OutputChunk) => [
+        chunk.fileName,
+        ...(chunk.viteMetadata?.importedCss ?? []),
+        ...(chunk.viteMetadata?.importedAssets ?? []),
+      ];
+      const used = new Set([...reached].flatMap((name) => usedBy(byName.get(name) as OutputChunk)));
+      for (const chunk of chunks) {
+        for (const name of usedBy(chunk)) if (!used.has(name)) files.add(name);
+      }
     },
-    // Built code runs in production mode, where debug lines are dropped anyway: drop their calls
-    // and texts from the bundle too.
-    rollupOptions: { treeshake: { manualPureFunctions: ['Log.debug'] } },
-  },
-  server: {
-    // `npm run dev -w app` proxies the local backend started by `npm run dev:backend`.
-    proxy: Object.fromEntries(
-      [
-        '/prod',
-        '/sandbox',
-        '/maps',
-        '/ipcountry',
-        '/pages',
-        '/remote-config.json',
-        '/__monitor',
-        '/__control',
-      ].map((path) => [path, 'http://localhost:8080']),
-    ),
-  },
-}));
+  };
+  return { plugin, files };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, here, 'VITE_');
+  const configured = (name: string) => (env[name] ?? '').trim() !== '';
+  const neverLoaded = filesNeverLoaded([
+    ...(configured('VITE_CLOUD_API_KEY') ? [] : ['src/cloud_services.ts']),
+    ...(configured('VITE_MAPS_JS_API_KEY') ? [] : ['../packages/platform/src/services/google_map_view.ts']),
+  ]);
+  return {
+    plugins: [
+      react(),
+      bundleReport(new URL('./build_report', import.meta.url).pathname),
+      contentSecurityPolicyPlugin(env),
+      neverLoaded.plugin,
+      freshImportPlugin(),
+      compileStartUpCodeEagerly('src/mount_app.tsx'),
+      mapsOutsideDist(),
+      // React's renderer too: the first script imports it on its own, beside the start-up code.
+      preloadStartUpCode(['src/mount_app.tsx', '../node_modules/react-dom/client.js']),
+      // The service worker (src/service_worker.ts) precaches what the build can load; the app
+      // registers it once the screen after the splash shows.
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'service_worker.ts',
+        injectRegister: false,
+        manifest: false,
+        // The worker's own build is separate from the app's and would publish its map next to it.
+        injectManifest: {
+          globPatterns: ['**/*.{js,css,html,svg,png,json,webmanifest,wasm}'],
+          manifestTransforms: [
+            async (entries) => ({ manifest: entries.filter((entry) => !neverLoaded.files.has(entry.url)) }),
+          ],
+          sourcemap: false,
+        },
+      }),
+    ],
+    build: {
+      target: 'es2022',
+      sourcemap: 'hidden',
+      // Pictures are files, fetched with the screen that shows them, never inlined into a script.
+      assetsInlineLimit: 0,
+      // Every browser the app supports preloads modules itself.
+      modulePreload: {
+        polyfill: false,
+        // No script preload links: a failed one stays in the browser's module map for the life of the
+        // page. The loader of fresh_import_plugin.ts fetches a chunk's scripts itself, all at once.
+        // Stylesheets still load through their links.
+        resolveDependencies(_filename, deps) {
+          return deps.filter((dep) => dep.endsWith('.css'));
+        },
+      },
+      // Built code runs in production mode, where debug lines are dropped anyway: drop their calls
+      // and texts from the bundle too.
+      rollupOptions: { treeshake: { manualPureFunctions: ['Log.debug'] } },
+    },
+    server: {
+      // `npm run dev -w app` proxies the local backend started by `npm run dev:backend`.
+      proxy: Object.fromEntries(
+        [
+          '/prod',
+          '/sandbox',
+          '/maps',
+          '/ipcountry',
+          '/pages',
+          '/remote-config.json',
+          '/__monitor',
+          '/__control',
+        ].map((path) => [path, 'http://localhost:8080']),
+      ),
+    },
+  };
+});

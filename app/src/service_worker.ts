@@ -3,7 +3,12 @@ import { Log } from '@zavelo/platform/logging/log';
 // that it starts and opens every screen without the network, and handles background push messages.
 import { installFirebaseBackgroundHandler } from '@zavelo/platform/services/firebase_push_background';
 import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import {
+  addPlugins,
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { AppConfig } from './config.ts';
 
@@ -24,9 +29,22 @@ interface WorkerScope {
 
 declare const self: WorkerScope;
 
-// The build's file list, filled in at build time. Files are served from this copy, one build's set
-// at a time: a newer build's worker installs its own set beside it and waits (see below).
-precacheAndRoute(self.__WB_MANIFEST);
+// The build's file list, filled in at build time: the files this build's configuration can load.
+// Files are served from this copy, one build's set at a time: a newer build's worker installs its
+// own set beside it and waits (see below). A chunk fetched again after a failure carries a `retry`
+// count, which names the same file.
+// A file whose name carries its hash never changes: one the page has already fetched is taken from
+// the browser's cache even where the host set no caching rules, rather than downloaded twice. The
+// list gives such files no revision, and Workbox fetches them with the default cache mode.
+addPlugins([
+  {
+    requestWillFetch: async ({ request }) =>
+      request.cache === 'default' && request.mode !== 'navigate'
+        ? new Request(request, { cache: 'force-cache' })
+        : request,
+  },
+]);
+precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/] });
 cleanupOutdatedCaches();
 
 // The app is one page: a start while offline gets the kept page. Other pages of this origin are
@@ -39,10 +57,15 @@ registerRoute(
 clientsClaim();
 
 // A newer build's worker waits while a tab runs the older build, whose files it would delete. A
-// tab that starts asks it to take over; with no other tab open it does, and the tab reloads.
+// tab at rest asks it to take over once it has made sure that no open tab is busy; every tab then
+// reloads. A tab that cannot make sure (no Web Locks) is heeded only when it is the only one.
 self.addEventListener('message', (event) => {
-  const data = event.data as { type?: unknown } | null;
+  const data = event.data as { type?: unknown; everyPageAtRest?: unknown } | null;
   if (data?.type !== 'SKIP_WAITING') return;
+  if (data.everyPageAtRest === true) {
+    event.waitUntil(self.skipWaiting());
+    return;
+  }
   event.waitUntil(
     self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(async (windows) => {
       if (windows.length <= 1) await self.skipWaiting();
@@ -55,7 +78,8 @@ async function handleBackgroundMessage(id: string): Promise<void> {
   Log.debug(`Handling a background message: ${id}`);
 }
 
-if (AppConfig.cloudProjectConfigured && AppConfig.pushVapidKey) {
+// Read from the build's own values, so that a build without push carries none of the SDK's code.
+if (import.meta.env.VITE_CLOUD_API_KEY && import.meta.env.VITE_PUSH_VAPID_KEY) {
   // The cloud project's messaging takes the pushes and hands over their messages.
   installFirebaseBackgroundHandler(AppConfig.cloudProject, (message) =>
     handleBackgroundMessage(message.messageId ?? ''),

@@ -126,12 +126,6 @@ export async function startUp(
       });
     })(),
   );
-  // Not awaited, and loaded apart from the first screen's code, which it must not hold up.
-  void optional('offline copy of the app', async () => {
-    await Init.instance.afterFirstFrame();
-    const { appWorkerSlot } = await import('@zavelo/platform/services/app_worker');
-    await appWorkerSlot.get().register();
-  });
   const agentStarted = optional('monitoring agent', () => agent.start(config));
   try {
     await Promise.all([PrefManagerUtils.init(), PrefManager.init()]);
@@ -167,6 +161,18 @@ export async function startUp(
   );
   // The navigator has built its first route, the splash: its wait counts from here.
   Init.instance.startWait();
+  // Not awaited, and not before the screen after the splash shows: the worker's first install
+  // downloads the whole build, which must not compete with that screen's code on a slow link.
+  void optional('offline copy of the app', async () => {
+    await Init.instance.afterScreenShown();
+    const [{ appWorkerSlot }, { reportRestToWorker }] = await Promise.all([
+      import('@zavelo/platform/services/app_worker'),
+      import('./ui/main/app_at_rest.ts'),
+    ]);
+    const worker = appWorkerSlot.get();
+    reportRestToWorker(worker, appNavigator, holders);
+    await worker.register();
+  });
   const root = (
     <ErrorBoundary>
       <WhenLoaded load={loadGlobalStyle} />

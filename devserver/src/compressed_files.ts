@@ -1,5 +1,6 @@
 // Built app files as a phone should get them: brotli or gzip by the browser's Accept-Encoding,
 // each file compressed once and kept in memory until it changes on disk.
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { extname } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -38,6 +39,8 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding {
 interface Cached {
   mtimeMs: number;
   size: number;
+  /** Strong validator of the served content; each encoding's body gets its own. */
+  tag: string;
   bodies: Partial<Record<Encoding, Uint8Array>>;
 }
 
@@ -51,14 +54,16 @@ export class CompressedFiles {
   async read(
     file: string,
     acceptEncoding: string | undefined,
-  ): Promise<{ body: Uint8Array; encoding: Encoding }> {
+  ): Promise<{ body: Uint8Array; encoding: Encoding; etag: string }> {
     const info = await stat(file);
     let cached = this._cache.get(file);
     if (!cached || cached.mtimeMs !== info.mtimeMs || cached.size !== info.size) {
+      const served = this._transform(file, new Uint8Array(await readFile(file)));
       cached = {
         mtimeMs: info.mtimeMs,
         size: info.size,
-        bodies: { identity: this._transform(file, new Uint8Array(await readFile(file))) },
+        tag: createHash('sha256').update(served).digest('base64url').slice(0, 27),
+        bodies: { identity: served },
       };
       this._cache.set(file, cached);
     }
@@ -72,6 +77,6 @@ export class CompressedFiles {
           : gzipSync(raw, { level: 9 });
       cached.bodies[encoding] = body;
     }
-    return { body, encoding };
+    return { body, encoding, etag: `"${cached.tag}-${encoding}"` };
   }
 }

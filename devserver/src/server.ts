@@ -168,6 +168,15 @@ function hostGuard(fetch: Hono['fetch'], allowed: readonly string[]): Hono['fetc
   };
 }
 
+/** Whether an If-None-Match header names the current validator (or any, as "*"). */
+function matchesTag(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch.split(',').some((tag) => {
+    const trimmed = tag.trim();
+    return trimmed === '*' || trimmed.replace(/^W\//, '') === etag;
+  });
+}
+
 /** Headers of the served app that a meta tag cannot set. */
 const APP_HEADERS = {
   'content-security-policy': "frame-ancestors 'none'",
@@ -256,15 +265,18 @@ export function createApp(options: { appDir?: string; control?: ControlState } =
       // A missing hashed file is a 404, never index.html cached for a year under its name.
       const file = (await fileAt(root, path)) ?? (hashed ? undefined : await fileAt(root, 'index.html'));
       if (!file) return hashed ? c.text('Not found', 404) : c.text('The app has not been built', 404);
-      const { body, encoding } = await files.read(file, c.req.header('accept-encoding'));
+      const { body, encoding, etag } = await files.read(file, c.req.header('accept-encoding'));
       const headers: Record<string, string> = {
         ...APP_HEADERS,
         'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-        // Hashed assets never change; index.html must be fetched anew to pick up a new build.
+        // Hashed assets never change; index.html and the worker must be asked for anew to pick up
+        // a new build, and their validator lets an unchanged one come back as a bodiless 304.
         'cache-control':
           hashed && file !== resolve(root, 'index.html') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        etag,
         vary: 'Accept-Encoding',
       };
+      if (matchesTag(c.req.header('if-none-match'), etag)) return c.body(null, 304, headers);
       if (encoding !== 'identity') headers['content-encoding'] = encoding;
       return c.body(body as Uint8Array<ArrayBuffer>, 200, headers);
     });

@@ -40,6 +40,9 @@ export function FirstRoute({ intro, main }: { intro?: () => ReactNode; main?: ()
       live = false;
     };
   }, [signedIn, custom, wait]);
+  useEffect(() => {
+    if (ready) Init.instance.screenShown();
+  }, [ready]);
   return (
     <>
       {ready ? null : <SplashScreen />}

@@ -15,6 +15,10 @@ export class Init {
   private readonly _drawn = new Promise<void>((resolve) => {
     this._markDrawn = resolve;
   });
+  private _markShown: () => void = () => undefined;
+  private readonly _shown = new Promise<void>((resolve) => {
+    this._markShown = resolve;
+  });
 
   static get instance(): Init {
     Init._instance ??= new Init();
@@ -36,6 +40,18 @@ export class Init {
 
   firstFrameDrawn(): void {
     this._markDrawn();
+  }
+
+  /**
+   * Resolves, in a task of its own, once the screen after the splash shows (`screenShown`): work
+   * that would compete with that screen's own loading for a slow link waits for it.
+   */
+  afterScreenShown(): Promise<void> {
+    return this._shown.then(nextTask);
+  }
+
+  screenShown(): void {
+    this._markShown();
   }
 
   /**

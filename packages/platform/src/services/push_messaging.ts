@@ -1,5 +1,4 @@
 import { isBrowser, ServiceSlot } from '../core/service_slot.ts';
-import { Log } from '../logging/log.ts';
 
 export interface PushNotificationPart {
   title?: string;
@@ -79,22 +78,10 @@ export class InMemoryPushMessaging implements PushMessaging {
 
 /**
  * In the browser the permission prompt is real (Notification API); delivery needs a push service.
- * Background messages are handled by the service worker script, which only logs their id.
+ * Background messages are handled by the app's service worker script (registered by the app
+ * worker, not here: its first install downloads the whole build), which only logs their id.
  */
 export class BrowserPushMessaging extends InMemoryPushMessaging {
-  constructor(private readonly _serviceWorkerUrl = '/service_worker.js') {
-    super();
-  }
-
-  override setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
-    super.setBackgroundMessageHandler(handler);
-    if ('serviceWorker' in navigator) {
-      navigator.serviceWorker.register(this._serviceWorkerUrl).catch((error: unknown) => {
-        Log.warn('Service worker not registered', error);
-      });
-    }
-  }
-
   override async requestPermission(request: PermissionRequest): Promise<'granted' | 'denied' | 'default'> {
     this.permissionRequests.push(request);
     if (typeof Notification === 'undefined') return 'denied';

@@ -1,0 +1,18 @@
+import type { AppNavigator } from '@zavelo/platform';
+import type { AppWorker } from '@zavelo/platform/services/app_worker';
+import type { AppHolders } from './app_holders.tsx';
+import { MainProvider } from './main_provider.ts';
+
+/**
+ * Tells the worker whether the app could reload into a newer build now without losing anything:
+ * only the first route is open (the intro or the main screen; every booking, payment and sign-in
+ * step is a page above it) and no order is being created.
+ */
+export function reportRestToWorker(worker: AppWorker, appNavigator: AppNavigator, holders: AppHolders): void {
+  const report = () => {
+    worker.setAtRest(appNavigator.pages.length <= 1 && !holders.read(MainProvider).creatingDelivery);
+  };
+  appNavigator.addListener(report);
+  holders.read(MainProvider).addListener(report);
+  report();
+}
