@@ -3,18 +3,21 @@ import { seedUsers } from '../devserver/src/fixtures/users.ts';
 import { appUrl, newPage } from './harness.ts';
 import { seedPreferences } from './stored_prefs.ts';
 
-/** Ama signed in from an earlier run, on the main screen. */
-export async function openAsAma(options: Parameters<typeof newPage>[0] = {}): Promise<Page> {
+/** Ama signed in from an earlier run, on the main screen, at `base` (the shared backend unless said). */
+export async function openAsAma(
+  options: Parameters<typeof newPage>[0] = {},
+  base = appUrl('/'),
+): Promise<Page> {
   const fixture = seedUsers.find((u) => u.account['full_name'] === 'Ama Mensah');
   if (!fixture) throw new Error('Ama is not seeded');
   const { token, ...account } = fixture.account;
   const page = await newPage(options);
-  await seedPreferences(page, {
-    userAccount: JSON.stringify(account),
-    token: String(token),
-    platform: 'android_users',
-  });
-  await page.goto(appUrl('/'));
+  await seedPreferences(
+    page,
+    { userAccount: JSON.stringify(account), token: String(token), platform: 'android_users' },
+    base,
+  );
+  await page.goto(base);
   await page.locator('[data-screen="MainScreen"]').waitFor();
   return page;
 }

@@ -6,8 +6,12 @@ import { sealPreferences } from './sealed_preferences.ts';
  * Writes preferences the way an earlier run of the app would have left them (sealed in IndexedDB),
  * from a same-origin page that is not the app, so that the app's next start finds them.
  */
-export async function seedPreferences(page: Page, values: Record<string, string | boolean>): Promise<void> {
-  await page.goto(appUrl('/pages/a'));
+export async function seedPreferences(
+  page: Page,
+  values: Record<string, string | boolean>,
+  base = appUrl('/'),
+): Promise<void> {
+  await page.goto(new URL('/pages/a', base).toString());
   await page.evaluate(sealPreferences, values);
 }
 

@@ -1,4 +1,5 @@
-// What a production build publishes: no source maps, no component gallery, a content security policy.
+// What a production build publishes: no source maps, no component gallery, a content security policy,
+// a worker that keeps no SDK the build does not configure.
 import { readdirSync, readFileSync } from 'node:fs';
 
 const dist = 'app/dist';
@@ -15,6 +16,19 @@ const problems = [
     )
     .map((file) => `a script names its source map: ${file}`),
 ];
+// The worker keeps only what this build loads: without a cloud project or a maps key, none of their
+// SDKs' chunks.
+const kept = readFileSync(`${dist}/service_worker.js`, 'utf8');
+const sdk = /\/node_modules\/(firebase|@firebase|@googlemaps)\//;
+for (const chunk of JSON.parse(readFileSync('app/build_report/modules.json', 'utf8'))) {
+  if (!chunk.modules.some((module) => sdk.test(module.id))) continue;
+  const configured = /googlemaps/.test(chunk.modules.map((m) => m.id).join())
+    ? process.env.VITE_MAPS_JS_API_KEY
+    : process.env.VITE_CLOUD_API_KEY;
+  if (!configured && kept.includes(`"${chunk.fileName}"`)) {
+    problems.push(`the worker keeps an SDK chunk the build never loads: ${chunk.fileName}`);
+  }
+}
 const indexHtml = readFileSync(`${dist}/index.html`, 'utf8');
 if (!indexHtml.includes('http-equiv="Content-Security-Policy"')) {
   problems.push('index.html carries no content security policy');

@@ -920,6 +920,35 @@ describe('serving the built app', () => {
     }
   });
 
+  it('answers a request naming the current validator of a file with a bodiless 304, per encoding', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'zavelo-app-'));
+    await writeFile(join(dir, 'index.html'), '<!doctype html><title>Zavelo</title>');
+    await writeFile(join(dir, 'service_worker.js'), `self.files = ${JSON.stringify('x'.repeat(4000))};`);
+    const app = await startServer({ port: 0, appDir: dir });
+    try {
+      const url = `${app.url}service_worker.js`;
+      const first = await fetch(url, { headers: { 'accept-encoding': 'gzip' } });
+      const etag = first.headers.get('etag') ?? '';
+      expect([first.status, first.headers.get('cache-control'), etag]).toEqual([
+        200,
+        'no-cache',
+        expect.any(String),
+      ]);
+      const asked = async (headers: Record<string, string>) => {
+        const reply = await fetch(url, { headers: { 'accept-encoding': 'gzip', ...headers } });
+        return [reply.status, (await reply.arrayBuffer()).byteLength > 0];
+      };
+      expect(await asked({ 'if-none-match': etag })).toEqual([304, false]);
+      expect(await asked({ 'if-none-match': `"other", W/${etag}` })).toEqual([304, false]);
+      // Another encoding is another body, with its own validator.
+      expect(await asked({ 'if-none-match': etag, 'accept-encoding': 'br' })).toEqual([200, true]);
+      await writeFile(join(dir, 'service_worker.js'), 'self.files = [];');
+      expect(await asked({ 'if-none-match': etag })).toEqual([200, true]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('serves the pages on the next port, and only the pages there', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'zavelo-app-'));
     await writeFile(join(dir, 'index.html'), '<!doctype html><title>Zavelo</title>');

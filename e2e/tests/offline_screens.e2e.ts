@@ -1,13 +1,13 @@
-import { readdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fillExpressBooking, openAsAma } from '../booking_flow.ts';
+import { builtCode, unconfiguredSdkChunks } from '../built_app.ts';
 import { backend, screenshot } from '../harness.ts';
 import { shown } from '../sign_in_flow.ts';
 
-const built = readdirSync(new URL('../../app/dist/assets', import.meta.url)).filter((name) =>
-  /\.(js|css|wasm)$/.test(name),
-);
+// What this build can load: all of it but the SDKs of services it does not configure.
+const unconfigured = new Set(unconfiguredSdkChunks());
+const built = builtCode().filter((path) => !unconfigured.has(path));
 
 /** Waits until the service worker has kept the build and serves this page. */
 async function controlledByWorker(page: Page): Promise<void> {
@@ -37,12 +37,12 @@ describe('the app without a connection', () => {
     await shown(page, 'EstimatesScreen').waitFor();
     expect(await page.locator('[data-screen="ScreenError"]').count()).toBe(0);
 
-    // Every file of the build is there without the network.
-    const missing = await page.evaluate(async (names) => {
+    // Every file the build can load is there without the network.
+    const missing = await page.evaluate(async (paths) => {
       const failed: string[] = [];
-      for (const name of names) {
-        const reply = await fetch(`/assets/${name}`).catch(() => undefined);
-        if (!reply?.ok) failed.push(name);
+      for (const path of paths) {
+        const reply = await fetch(path).catch(() => undefined);
+        if (!reply?.ok) failed.push(path);
       }
       return failed;
     }, built);

@@ -22,15 +22,26 @@ describe('the splash wait', () => {
     expect(ended).toBe(true);
   });
 
-  it('starts the loads beside the splash only once the first frame is drawn', async () => {
+  it.each([
+    {
+      name: 'the loads beside the splash, once the first frame is drawn',
+      after: 'afterFirstFrame',
+      mark: 'firstFrameDrawn',
+    },
+    {
+      name: 'the work after the splash, once the next screen shows',
+      after: 'afterScreenShown',
+      mark: 'screenShown',
+    },
+  ] as const)('starts $name', async ({ after, mark }) => {
     const init = new Init();
     let started = false;
-    void init.afterFirstFrame().then(() => {
+    void init[after]().then(() => {
       started = true;
     });
     await vi.advanceTimersByTimeAsync(5000);
     expect(started).toBe(false);
-    init.firstFrameDrawn();
+    init[mark]();
     await vi.advanceTimersByTimeAsync(0);
     expect(started).toBe(true);
   });
