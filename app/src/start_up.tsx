@@ -161,15 +161,16 @@ export async function startUp(
   );
   // The navigator has built its first route, the splash: its wait counts from here.
   Init.instance.startWait();
-  // Not awaited, and not before the screen after the splash shows: the worker's first install
-  // downloads the whole build, which must not compete with that screen's code on a slow link.
+  // Not awaited. A newer build that already waits takes over during the splash, where nothing is
+  // lost; the registration waits until the screen after the splash shows: the worker's first
+  // install downloads the whole build, which must not compete with that screen's code on a slow link.
   void optional('offline copy of the app', async () => {
-    await Init.instance.afterScreenShown();
-    const [{ appWorkerSlot }, { reportRestToWorker }] = await Promise.all([
-      import('@zavelo/platform/services/app_worker'),
-      import('./ui/main/app_at_rest.ts'),
-    ]);
+    await Init.instance.afterFirstFrame();
+    const { appWorkerSlot } = await import('@zavelo/platform/services/app_worker');
     const worker = appWorkerSlot.get();
+    await worker.takeWaitingBuild();
+    await Init.instance.afterScreenShown();
+    const { reportRestToWorker } = await import('./ui/main/app_at_rest.ts');
     reportRestToWorker(worker, appNavigator, holders);
     await worker.register();
   });

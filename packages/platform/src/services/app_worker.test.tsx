@@ -44,6 +44,7 @@ function fakePage(options: {
   };
   const container = {
     controller: (options.controlled ?? true) ? {} : null,
+    getRegistration: vi.fn(async () => registration),
     register: vi.fn(async () => {
       if (options.fails) throw new Error('blocked');
       return registration;
@@ -120,6 +121,22 @@ describe('BrowserAppWorker', () => {
     expect(tab.page.reload).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { name: 'a newer build waiting', waiting: true, controlled: true, asks: [SWITCH] },
+    { name: 'none waiting', waiting: false, controlled: true, asks: [] },
+    { name: 'no worker serving the page yet', waiting: true, controlled: false, asks: [] },
+  ])(
+    'during the splash, with $name: takes it over, registering nothing',
+    async ({ waiting, controlled, asks }) => {
+      const tab = fakePage({ waiting, controlled });
+      await new BrowserAppWorker('/sw.js', tab.page).takeWaitingBuild();
+      expect(tab.posted).toEqual(asks);
+      expect(tab.container.register).not.toHaveBeenCalled();
+      tab.fire('controllerchange');
+      expect(tab.page.reload).toHaveBeenCalledTimes(asks.length);
+    },
+  );
+
   it("the first worker's claim of a new tab is no new build; a later take-over is", async () => {
     const tab = fakePage({ controlled: false });
     await new BrowserAppWorker('/sw.js', tab.page).register();
@@ -144,6 +161,18 @@ describe('BrowserAppWorker', () => {
     await flush();
     expect(tab.posted).toEqual([SWITCH]);
     tab.fire('controllerchange');
+    expect(tab.page.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a take-over the browser held back until the tab became busy reloads it at its next return to rest', async () => {
+    const tab = fakePage({ waiting: true });
+    const worker = new BrowserAppWorker('/sw.js', tab.page);
+    await worker.register();
+    expect(tab.posted).toEqual([SWITCH]);
+    worker.setAtRest(false);
+    tab.fire('controllerchange');
+    expect(tab.page.reload).not.toHaveBeenCalled();
+    worker.setAtRest(true);
     expect(tab.page.reload).toHaveBeenCalledTimes(1);
   });
 

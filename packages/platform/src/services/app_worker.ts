@@ -3,6 +3,11 @@ import { Log } from '../logging/log.ts';
 
 /** The worker that keeps the built app for offline starts and swaps builds safely. */
 export interface AppWorker {
+  /**
+   * At start-up, before the page has anything to lose: a newer build that already waits takes
+   * over (the page then reloads into it). Downloads nothing else.
+   */
+  takeWaitingBuild(): Promise<void>;
   /** Registers the worker; resolves once that is done or found impossible. */
   register(): Promise<void>;
   /**
@@ -16,6 +21,8 @@ export interface AppWorker {
 export class NoAppWorker implements AppWorker {
   registrations = 0;
   atRest = true;
+
+  async takeWaitingBuild(): Promise<void> {}
 
   async register(): Promise<void> {
     this.registrations += 1;
@@ -75,6 +82,8 @@ export class BrowserAppWorker implements AppWorker {
   /** Settles once the browser has let go of this tab's busy lock. */
   private _busyLock: Promise<unknown> = Promise.resolve();
   private _switching = false;
+  private _followingBuilds = false;
+  private _reloadAtRest = false;
 
   constructor(
     private readonly _url = '/service_worker.js',
@@ -91,11 +100,7 @@ export class BrowserAppWorker implements AppWorker {
       return;
     }
     this._lastCheck = this._page.now();
-    // Once a worker serves this page, any other taking over (this page's switch or another page's)
-    // brings a new build: reload into it. The first worker's claim of a new page is not one.
-    const followBuilds = () => container.addEventListener('controllerchange', () => this._page.reload());
-    if (container.controller) followBuilds();
-    else container.addEventListener('controllerchange', followBuilds, { once: true });
+    this.followBuilds(container);
     this._page.onVisibilityChange(() => {
       if (this._page.visible()) this.checkForUpdate(false);
       else if (this._atRest) void this.trySwitch();
@@ -103,8 +108,40 @@ export class BrowserAppWorker implements AppWorker {
     this._page.every(UPDATE_CHECK_INTERVAL_MS, () => {
       if (this._page.visible()) this.checkForUpdate(true);
     });
-    // The page is starting: nothing of it can be lost yet.
+    // The page has only just shown its first screen: nothing of it can be lost yet.
     await this.trySwitch();
+  }
+
+  async takeWaitingBuild(): Promise<void> {
+    const container = this._page.container;
+    if (!container?.controller) return;
+    try {
+      this._registration = await container.getRegistration();
+    } catch (error) {
+      Log.warn('Service worker not found', error);
+      return;
+    }
+    if (!this._registration?.waiting) return;
+    this.followBuilds(container);
+    await this.trySwitch();
+  }
+
+  /**
+   * Once a worker serves this page, any other taking over (this page's switch or another page's)
+   * brings a new build: reload into it. The first worker's claim of a new page is not one. The
+   * browser may hold a take-over back while the old worker is busy; should the page have become
+   * busy meanwhile, it reloads at its next return to rest instead of in the middle of it.
+   */
+  private followBuilds(container: ServiceWorkerContainer): void {
+    if (this._followingBuilds) return;
+    this._followingBuilds = true;
+    const reloadOnChange = () =>
+      container.addEventListener('controllerchange', () => {
+        if (this._atRest) this._page.reload();
+        else this._reloadAtRest = true;
+      });
+    if (container.controller) reloadOnChange();
+    else container.addEventListener('controllerchange', reloadOnChange, { once: true });
   }
 
   setAtRest(atRest: boolean): void {
@@ -116,6 +153,10 @@ export class BrowserAppWorker implements AppWorker {
     }
     this._releaseBusy?.();
     this._releaseBusy = undefined;
+    if (this._reloadAtRest) {
+      this._page.reload();
+      return;
+    }
     if (cameToRest) void this._busyLock.then(() => this.trySwitch());
   }
 
