@@ -9,10 +9,17 @@ import { MainProvider } from './main_provider.ts';
  * step is a page above it) and no order is being created.
  */
 export function reportRestToWorker(worker: AppWorker, appNavigator: AppNavigator, holders: AppHolders): void {
+  // The main holder is only looked at, never made: when it is made (a log-out makes a new one on
+  // its next read) changes what it starts with.
+  let watched: MainProvider | undefined;
   const report = () => {
-    worker.setAtRest(appNavigator.pages.length <= 1 && !holders.read(MainProvider).creatingDelivery);
+    const main = holders.isCreated(MainProvider) ? holders.read(MainProvider) : undefined;
+    if (main && main !== watched) {
+      watched = main;
+      main.addListener(report);
+    }
+    worker.setAtRest(appNavigator.pages.length <= 1 && !main?.creatingDelivery);
   };
   appNavigator.addListener(report);
-  holders.read(MainProvider).addListener(report);
   report();
 }
