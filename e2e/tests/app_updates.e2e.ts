@@ -66,7 +66,17 @@ describe("the app's worker on a first visit", () => {
     expect(sdk.length).toBeGreaterThan(0);
     expect(sdk.filter((path) => kept.has(path))).toEqual([]);
     const sdkSet = new Set(sdk);
-    expect(builtCode().filter((path) => !sdkSet.has(path) && !kept.has(path))).toEqual([]);
+    const loadable = builtCode().filter((path) => !sdkSet.has(path));
+    expect(loadable.filter((path) => !kept.has(path))).toEqual([]);
+
+    // A chunk asked for again after a failure, with a retry count, is the same kept file.
+    await page.context().setOffline(true);
+    const retried = await page.evaluate(
+      async (path) => (await fetch(`${path}?retry=2`).catch(() => undefined))?.ok ?? false,
+      loadable.find((path) => path.endsWith('.js')) ?? '',
+    );
+    await page.context().setOffline(false);
+    expect(retried).toBe(true);
   });
 });
 
