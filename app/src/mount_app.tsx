@@ -1,4 +1,4 @@
-import { BrowserMonitoringAgent, monitoringAgentSlot } from '@zavelo/platform';
+import { BrowserMonitoringAgent, monitoringAgentSlot, trackInputModality } from '@zavelo/platform';
 import { StrictMode } from 'react';
 import { AppConfig } from './config.ts';
 import { startUp } from './start_up.tsx';
@@ -23,6 +23,8 @@ export function mountApp(renderer: Promise<typeof import('react-dom/client')>): 
   // The browser's services that take addresses from the build configuration: monitoring from the
   // start, the rest beside the splash (before the gallery, which shows them at once).
   monitoringAgentSlot.use(new BrowserMonitoringAgent(AppConfig.monitoringCollectorUrl));
+  // The kit's fields draw their focus ring only for keyboard focus.
+  trackInputModality();
   const services = (showGallery ? Promise.resolve() : Init.instance.afterFirstFrame())
     .then(() => import('./browser_services.ts'))
     .then((module) => module.installBrowserServices())

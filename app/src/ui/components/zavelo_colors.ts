@@ -13,6 +13,8 @@ export const ZaveloColors = {
   errorBorder: 'var(--color-error-border)',
   errorText: 'var(--color-error-text)',
   hint: 'var(--color-hint)',
+  /** Content text where the designs give the hint grey, dark enough to read (4.5:1). */
+  quiet: 'var(--color-quiet)',
   muted: 'var(--color-muted)',
   label: 'var(--color-label)',
   subtle: 'var(--color-subtle)',

@@ -1,9 +1,9 @@
 import {
   OutlinedButton,
+  PickerField,
   PrimaryButton,
   phoneFieldError,
   requiredFieldValidator,
-  TextFormField,
   useListenable,
   useNavigator,
   usePage,
@@ -192,10 +192,10 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
           <ZaveloSeparator />
         </div>
         <FieldLabel text={`${otherSide} location`} />
-        <TextFormField
+        <PickerField
           hint="Enter location"
+          label={`${otherSide} location`}
           value={locationText}
-          readOnly
           prefixIcon={isDropoff ? dropoffIcon : pickupIcon}
           validator={requiredFieldValidator}
           validate={validate}

@@ -1,11 +1,11 @@
 import {
   Overlay,
   type OverlayHandle,
+  PickerField,
   PrimaryButton,
   phoneFieldError,
   requiredFieldValidator,
   SheetTitle,
-  TextFormField,
   useNavigator,
 } from '@zavelo/platform';
 import { loadPhoneNumbersOrNone } from '@zavelo/platform/phone/load_phone_numbers';
@@ -123,10 +123,10 @@ export function EditDetailsSheet({ isPickup, point, holder, main, onClose }: Edi
         }}
       >
         <FieldLabel text={`${side} location`} />
-        <TextFormField
+        <PickerField
           hint="Enter location"
+          label={`${side} location`}
           value={edited?.location ?? ''}
-          readOnly
           prefixIcon={isPickup ? pickupIcon : dropoffIcon}
           onTap={() => void pickLocation()}
         />

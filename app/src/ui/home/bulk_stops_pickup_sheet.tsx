@@ -1,5 +1,6 @@
 import {
   type AppNavigator,
+  PickerField,
   PrimaryButton,
   requiredFieldValidator,
   SheetTitle,
@@ -126,10 +127,10 @@ export function BulkStopsPickupSheet({
     >
       <SheetTitle centred title={title} />
       <BulkStopsFieldLabel text={`${who} location`}>
-        <TextFormField
+        <PickerField
           hint="Enter location"
+          label={`${who} location`}
           value={working.point?.location ?? ''}
-          readOnly
           prefixIcon={isSender ? pickupIcon : dropoffIcon}
           onTap={() => void chooseLocation()}
         />

@@ -1,5 +1,6 @@
 import {
   type AppNavigator,
+  PickerField,
   PrimaryButton,
   requiredFieldValidator,
   SheetTitle,
@@ -142,10 +143,10 @@ export function BulkStopsStopSheet({
     >
       <SheetTitle centred title={edit ? 'Edit Stop' : 'Add Dropoff'} />
       <BulkStopsFieldLabel text={`${who} location`}>
-        <TextFormField
+        <PickerField
           hint="Enter location"
+          label={`${who} location`}
           value={location}
-          readOnly
           validator={requiredFieldValidator}
           validate={validate}
           prefixIcon={isReceiver ? dropoffIcon : pickupIcon}
@@ -187,7 +188,7 @@ export function BulkStopsStopSheet({
           <BulkStopsFieldLabel text="Item size">
             <ItemDetailsItem
               text={sizeText.text}
-              {...(sizeText.isPlaceholder ? { textColor: ZaveloColors.hint } : {})}
+              {...(sizeText.isPlaceholder ? { textColor: ZaveloColors.quiet } : {})}
               isLoading={sizes.sizesLoading}
               {...(sizes.sizesLoading ? {} : { onTap: () => void openSizes() })}
             />

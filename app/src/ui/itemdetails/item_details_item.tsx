@@ -11,7 +11,7 @@ export interface ItemDetailsItemProps {
   showLeading?: boolean;
   /** A small spinner in place of the arrow. */
   isLoading?: boolean;
-  /** None disables the row. */
+  /** None disables the row; while loading it only refuses taps, so a keyboard user keeps focus on it. */
   onTap?: () => void;
   backgroundColor?: string;
   arrowSize?: number;
@@ -51,8 +51,9 @@ export function ItemDetailsItem({
       type="button"
       data-testid={testId}
       aria-busy={isLoading || undefined}
-      disabled={onTap === undefined}
-      onClick={onTap}
+      aria-disabled={isLoading || undefined}
+      disabled={onTap === undefined && !isLoading}
+      onClick={isLoading ? undefined : onTap}
       className={styles.row}
       // Only what the caller asked for differs from the row's own look.
       style={{

@@ -226,7 +226,7 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
             testId="item-category"
             leading={leadingIcon(category?.icon, categoryDefaultIcon)}
             text={category?.name ?? 'Select a category'}
-            textColor={category?.name ? undefined : ZaveloColors.hint}
+            textColor={category?.name ? undefined : ZaveloColors.quiet}
             isLoading={holder.categoriesLoading}
             onTap={holder.categoriesLoading ? undefined : () => showItemCategorySheet(holder)}
           />
@@ -249,7 +249,7 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
             testId="item-size"
             leading={leadingIcon(size?.logo, sizeDefaultIcon)}
             text={size?.name ?? 'Select size'}
-            textColor={size?.name ? undefined : ZaveloColors.hint}
+            textColor={size?.name ? undefined : ZaveloColors.quiet}
             isLoading={holder.sizesLoading}
             onTap={holder.sizesLoading ? undefined : () => showItemSizeSheet(holder)}
           />

@@ -1,5 +1,6 @@
 import {
   formatAsTyped,
+  PickerField,
   PrimaryButton,
   phoneFieldError,
   requiredFieldValidator,
@@ -251,10 +252,10 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
           validate={validate}
         />
         <Label>Location</Label>
-        <TextFormField
+        <PickerField
           hint="eg. Accra mall, Spintex road"
+          label="Location"
           value={location}
-          readOnly
           prefixIcon={dropoffIcon}
           onTap={() => void openMap()}
           validator={requiredFieldValidator}

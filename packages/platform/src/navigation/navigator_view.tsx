@@ -1,6 +1,14 @@
-import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { useListenable } from '../core/use_listenable.ts';
 import type { AppNavigator, PageEntry } from './app_navigator.ts';
+import { focusIntoPage } from './page_focus.ts';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const PageContext = createContext<{ entry: PageEntry; index: number } | null>(null);
@@ -48,6 +56,31 @@ export function NavigatorView({
 }) {
   useListenable(appNavigator);
   const pages = appNavigator.pages;
+  const elements = useRef(new Map<number, HTMLDivElement>());
+  const lastFocus = useRef(new Map<number, Element>());
+  const shownTop = useRef<number | undefined>(undefined);
+  const topId = pages[pages.length - 1]?.id;
+
+  // A page that comes to the top takes focus: back where it was when it was covered, else its
+  // heading. The first page keeps the document's own start. Runs after the page's own effects, so
+  // a field or an overlay that took focus there keeps it.
+  useLayoutEffect(() => {
+    const previous = shownTop.current;
+    shownTop.current = topId;
+    if (topId === undefined || previous === undefined || previous === topId) return;
+    for (const id of lastFocus.current.keys()) if (!elements.current.has(id)) lastFocus.current.delete(id);
+    const page = elements.current.get(topId);
+    if (!page) return;
+    const active = page.ownerDocument.activeElement;
+    if (active && active !== page && page.contains(active)) return;
+    const again = lastFocus.current.get(topId);
+    if (again instanceof HTMLElement && again.isConnected && page.contains(again)) {
+      again.focus({ preventScroll: true });
+      return;
+    }
+    return focusIntoPage(page);
+  }, [topId]);
+
   return (
     <NavigatorContext.Provider value={appNavigator}>
       {pages.map((entry, index) => {
@@ -55,6 +88,13 @@ export function NavigatorView({
         return (
           <div
             key={entry.id}
+            ref={(element) => {
+              if (element) elements.current.set(entry.id, element);
+              else elements.current.delete(entry.id);
+            }}
+            onFocus={(event) => {
+              if (event.target !== event.currentTarget) lastFocus.current.set(entry.id, event.target);
+            }}
             className="zavelo-page"
             data-page={entry.label}
             aria-hidden={covered || undefined}

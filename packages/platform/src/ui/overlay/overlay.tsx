@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import { useMaybePage } from '../../navigation/navigator_view.tsx';
+import { focusIsLost, focusTopPage } from '../../navigation/page_focus.ts';
 import styles from './overlay.module.css';
 import { OverlayHandleContext } from './overlay_handle_context.ts';
 import { type OverlayHandle, type OverlayKind, overlayStack } from './overlay_stack.ts';
@@ -27,6 +28,32 @@ function focusables(root: HTMLElement): HTMLElement[] {
       !(element as HTMLButtonElement).disabled &&
       !element.closest('[inert]') &&
       element.getClientRects().length > 0,
+  );
+}
+
+// The last element that had focus, for an overlay opened while focus was lost (its opener went
+// busy or was redrawn between the tap and the opening).
+let lastFocused: WeakRef<Element> | undefined;
+let tracking = false;
+function trackFocus(doc: Document): void {
+  if (tracking) return;
+  tracking = true;
+  doc.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target instanceof Element) lastFocused = new WeakRef(event.target);
+    },
+    true,
+  );
+}
+
+function canTakeFocus(element: Element | null): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    element.isConnected &&
+    !(element as HTMLButtonElement).disabled &&
+    !element.closest('[inert]') &&
+    element.getClientRects().length > 0
   );
 }
 
@@ -97,6 +124,7 @@ export function Overlay({
   }, [hostedId, dismissible, appNavigator, page?.entry.id]);
 
   const opener = useRef<Element | null>(null);
+  const ownerDocument = useRef<Document | null>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
   const expectClose = useRef(false);
 
@@ -104,7 +132,10 @@ export function Overlay({
     const element = dialog.current;
     if (!element) return;
     if (shown && !element.open) {
-      opener.current ??= element.ownerDocument.activeElement;
+      const doc = element.ownerDocument;
+      ownerDocument.current = doc;
+      trackFocus(doc);
+      opener.current ??= focusIsLost(doc) ? (lastFocused?.deref() ?? null) : doc.activeElement;
       element.showModal();
       overlayStack.topLayerChanged();
       // Back from a covering page, focus returns to the field it was on; else to the dialog itself,
@@ -128,7 +159,11 @@ export function Overlay({
         element.close();
       }
       const back = opener.current;
-      if (back instanceof HTMLElement && back.isConnected) back.focus();
+      const doc = ownerDocument.current;
+      if (canTakeFocus(back)) back.focus();
+      // The opener is gone (the page it was on was left, or it was redrawn): into the page on top,
+      // unless another overlay is still open and keeps focus inside itself.
+      else if (doc && focusIsLost(doc)) focusTopPage(doc);
     },
     [],
   );
