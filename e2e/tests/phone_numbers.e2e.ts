@@ -28,7 +28,7 @@ async function pickCountry(page: Page, field: Locator, country: string): Promise
   await page.getByRole('button', { name: new RegExp(country) }).click();
   await expect
     .poll(() => field.getByRole('button', { name: /^Country:/ }).getAttribute('aria-label'))
-    .toBe(`Country: ${country}`);
+    .toMatch(new RegExp(`^Country: ${country}, \\+\\d+$`));
 }
 
 async function openAsAma(): Promise<Page> {

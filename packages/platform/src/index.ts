@@ -54,6 +54,7 @@ export * from './ui/kit/form_text.tsx';
 export * from './ui/kit/form_validators.ts';
 export * from './ui/kit/in_page_sheet.tsx';
 export * from './ui/kit/input_modality.ts';
+export * from './ui/kit/new_password_fields.tsx';
 export * from './ui/kit/otp_field.tsx';
 export * from './ui/kit/outlined_button.tsx';
 export * from './ui/kit/password_form_field.tsx';

@@ -26,6 +26,21 @@ describe('ToastUtil and ToastHost', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
+  it('keeps one live region mounted from before the first toast to after the last', async () => {
+    // jsdom has no popovers: the layer counts as hidden there, so the region is found by its role attribute.
+    const { container } = render(<ToastHost />);
+    const status = () => container.querySelector('[role="status"][aria-live="polite"]');
+    const region = status();
+    expect(region).toBeEmptyDOMElement();
+    await act(() => ToastUtil.showToast('first'));
+    await act(() => ToastUtil.showToast('second', { isErrorToast: true }));
+    expect(status()).toBe(region);
+    expect(region).toHaveTextContent('second');
+    act(() => vi.advanceTimersByTime(3500));
+    expect(status()).toBe(region);
+    expect(region).toBeEmptyDOMElement();
+  });
+
   it('a newer toast replaces the shown one and gets its own full duration', async () => {
     render(<ToastHost />);
     await act(() => ToastUtil.showToast('first'));
@@ -55,7 +70,8 @@ describe('ToastUtil and ToastHost', () => {
     });
     afterEach(() => vi.restoreAllMocks());
 
-    const hostBottom = () => screen.getByTestId('toast').parentElement?.style.bottom;
+    const hostBottom = () =>
+      screen.getByTestId('toast').closest<HTMLElement>('[data-toast-host]')?.style.bottom;
 
     it.each([
       { name: 'a Continue button pinned at the bottom lifts it clear', top: 780, bottom: '76px' },

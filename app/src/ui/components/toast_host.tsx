@@ -42,8 +42,10 @@ export function ToastHost() {
   const toast = state.current;
   const toastId = toast?.id;
   const layer = useRef<HTMLDivElement>(null);
-  // Over an open dialog or sheet too, which sit in the browser's top layer.
-  useAboveOverlays(layer, toast !== undefined);
+  // Over an open dialog or sheet too, which sit in the browser's top layer. Always up (empty and
+  // click-through between toasts), so that its live region is there before a toast's text arrives:
+  // readers skip a region that appears together with its text.
+  useAboveOverlays(layer, true);
 
   // Measured once per toast, before it is painted.
   useLayoutEffect(() => {
@@ -53,18 +55,19 @@ export function ToastHost() {
     setBottom(top === undefined ? DEFAULT_BOTTOM : Math.max(DEFAULT_BOTTOM, height - top + GAP));
   }, [toastId]);
 
-  if (!toast) return null;
   return (
     <div ref={layer} popover="manual" data-toast-host className={styles.layer} style={{ bottom }}>
-      <div
-        key={toast.id}
-        role="status"
-        aria-live="polite"
-        data-testid="toast"
-        data-kind={toast.isError ? 'error' : 'success'}
-        className={`${styles.toast} ${toast.isError ? styles.error : styles.success}`}
-      >
-        {toast.message}
+      <div role="status" aria-live="polite" className={styles.region}>
+        {toast ? (
+          <div
+            key={toast.id}
+            data-testid="toast"
+            data-kind={toast.isError ? 'error' : 'success'}
+            className={`${styles.toast} ${toast.isError ? styles.error : styles.success}`}
+          >
+            {toast.message}
+          </div>
+        ) : null}
       </div>
     </div>
   );

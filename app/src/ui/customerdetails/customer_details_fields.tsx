@@ -1,6 +1,6 @@
-import { boxState, fieldClasses, requiredFieldValidator, validationMessage } from '@zavelo/platform';
+import { requiredFieldValidator, TextFormField } from '@zavelo/platform';
 import { isSupportedRegion } from '@zavelo/platform/phone/phone_regions';
-import { type Ref, useState } from 'react';
+import type { Ref } from 'react';
 import { PhoneNumberInput } from '../components/phone_number_input.tsx';
 import { SelectContactButton } from '../components/select_contact_button.tsx';
 import phoneRow from './contact_phone_row.module.css';
@@ -57,39 +57,32 @@ export function ContactPhoneField({
   );
 }
 
-/** A one-line name field: name keyboard, sentence capitalisation, required. */
+/** A one-line name field under its label: name keyboard, sentence capitalisation, required. */
 export function NameField({
+  label,
   value,
   onChanged,
   validate,
   inputRef,
 }: {
+  label: string;
   value: string;
   onChanged: (value: string) => void;
   validate: boolean;
   inputRef?: Ref<HTMLInputElement>;
 }) {
-  const [focused, setFocused] = useState(false);
-  const error = validationMessage(value, requiredFieldValidator, validate);
   return (
-    <div>
-      <div className={fieldClasses.box} {...boxState(focused, error)}>
-        <input
-          ref={inputRef}
-          className={fieldClasses.input}
-          placeholder="Enter name"
-          aria-label="Name"
-          autoComplete="name"
-          autoCapitalize="sentences"
-          enterKeyHint="done"
-          value={value}
-          aria-invalid={error !== undefined || undefined}
-          onChange={(e) => onChanged(e.target.value)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
-      </div>
-      {error ? <div className={fieldClasses.error}>{error}</div> : null}
-    </div>
+    <TextFormField
+      label={<span className={styles.fieldLabel}>{label}</span>}
+      hint="Enter name"
+      autoComplete="name"
+      capitalization="sentences"
+      enterKeyHint="done"
+      value={value}
+      onChanged={onChanged}
+      validator={requiredFieldValidator}
+      validate={validate}
+      inputRef={inputRef}
+    />
   );
 }

@@ -82,7 +82,10 @@ describe('sender and receiver details', () => {
     for (const label of ['Sender details', 'Receiver location', 'Receiver number', 'Receiver name']) {
       expect(page().getAllByText(label).length).toBeGreaterThan(0);
     }
-    expect((page().getByPlaceholderText('Enter location') as HTMLInputElement).value).toBe('Makola Market');
+    expect(page().getByRole('button', { name: 'Receiver location, Makola Market' })).toHaveAttribute(
+      'aria-haspopup',
+      'dialog',
+    );
     expect(main.getAddressFromLatLng).toHaveBeenCalledWith({ latitude: 5.6204, longitude: -0.1733 });
 
     await press('Continue to item details');
@@ -113,7 +116,7 @@ describe('sender and receiver details', () => {
     for (const label of ['Receiver details', 'Sender location', 'Sender number', 'Sender name']) {
       expect(page().getAllByText(label).length).toBeGreaterThan(0);
     }
-    await act(async () => fireEvent.click(page().getByPlaceholderText('Enter location')));
+    await act(async () => fireEvent.click(page().getByRole('button', { name: /^Sender location, / })));
     const map = pushed.at(-1);
     expect(map?.name).toBe('locationConfirmation');
     expect({ ...(map?.args as LocationConfirmationScreen) }).toEqual({

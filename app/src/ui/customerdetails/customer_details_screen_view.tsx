@@ -209,8 +209,13 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
           onSubmitted={() => nameRef.current?.focus()}
           onPickContact={() => void pickContact()}
         />
-        <FieldLabel text={`${otherSide} name`} />
-        <NameField value={name} onChanged={setName} validate={validate} inputRef={nameRef} />
+        <NameField
+          label={`${otherSide} name`}
+          value={name}
+          onChanged={setName}
+          validate={validate}
+          inputRef={nameRef}
+        />
       </form>
       <div className={styles.footer}>
         <PrimaryButton label="Continue to item details" onPressed={() => void onContinue()} />

@@ -138,8 +138,13 @@ export function EditDetailsSheet({ isPickup, point, holder, main, onClose }: Edi
           onSubmitted={() => nameRef.current?.focus()}
           onPickContact={() => void pickContact()}
         />
-        <FieldLabel text={`${side} name`} />
-        <NameField value={name} onChanged={setName} validate={validate} inputRef={nameRef} />
+        <NameField
+          label={`${side} name`}
+          value={name}
+          onChanged={setName}
+          validate={validate}
+          inputRef={nameRef}
+        />
         <div className={styles.submit}>
           <PrimaryButton label={title} onPressed={() => void submit()} />
         </div>

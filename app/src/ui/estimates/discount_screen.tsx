@@ -1,5 +1,5 @@
-import { boxState, CircularProgress, fieldClasses, PrimaryButton, useNavigator } from '@zavelo/platform';
-import { useState } from 'react';
+import { CircularProgress, PrimaryButton, TextFormField, useNavigator } from '@zavelo/platform';
+import { useId, useState } from 'react';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { useRead, useWatch } from '../main/app_holders.tsx';
@@ -38,7 +38,7 @@ export function DiscountScreen() {
   const provider = useWatch(EstimateProvider);
   const main = useRead(MainProvider);
   const [code, setCode] = useState('');
-  const [focused, setFocused] = useState(false);
+  const messageId = useId();
 
   const onChanged = (text: string) => {
     setCode(text);
@@ -62,28 +62,29 @@ export function DiscountScreen() {
       </header>
       <div className={styles.body}>
         <p className={styles.instructions}>{provider.getDiscountInstructions()}</p>
-        <label htmlFor="discount-code" className={styles.label}>
-          Discount Code
-        </label>
         <div className={styles.fieldRow}>
-          <div className={`${fieldClasses.box} ${styles.field}`} {...boxState(focused, undefined)}>
-            <input
-              id="discount-code"
-              className={fieldClasses.input}
-              placeholder="Discount code"
-              autoCapitalize="characters"
+          <div className={styles.field}>
+            <TextFormField
+              label={<span className={styles.label}>Discount Code</span>}
+              hint="Discount code"
+              capitalization="characters"
               autoComplete="off"
-              spellCheck={false}
+              autoCorrect={false}
               value={code}
-              onChange={(event) => onChanged(event.target.value)}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
+              onChanged={onChanged}
+              describedBy={showMessage ? messageId : undefined}
+              invalid={showMessage && !provider.isDiscountValid}
             />
           </div>
-          {provider.isDiscountLoading ? <CircularProgress color={ZaveloColors.primary} size={24} /> : null}
+          {provider.isDiscountLoading ? (
+            <span className={styles.spinner}>
+              <CircularProgress color={ZaveloColors.primary} size={24} />
+            </span>
+          ) : null}
         </div>
         {showMessage ? (
           <div
+            id={messageId}
             data-testid="discount-message"
             data-valid={provider.isDiscountValid}
             className={provider.isDiscountValid ? `${styles.message} ${styles.valid}` : styles.message}

@@ -97,6 +97,8 @@ function renderStopSheet(
 }
 
 const field = (hint: string) => screen.getByPlaceholderText(hint);
+/** The place is chosen on the map: its field is a button that opens it. */
+const locationField = () => screen.getByRole('button', { name: /^Receiver location, / });
 const type = (element: HTMLElement, text: string) => fireEvent.change(element, { target: { value: text } });
 const save = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
 
@@ -142,14 +144,16 @@ describe('the stop sheet', () => {
       const { state, sizes, onClose } = renderStopSheet({ place });
       act(() => sizes.setSelectedItemSize(small));
       for (const hint of filled) {
-        if (hint === 'Enter location') await act(async () => fireEvent.click(field(hint)));
+        if (hint === 'Enter location') await act(async () => fireEvent.click(locationField()));
         else type(hint === 'Phone number' ? screen.getByLabelText(hint) : field(hint), '201234567');
       }
       await save();
       const messages = screen.getAllByText('Field cannot be empty');
       expect(messages).toHaveLength(1);
       if (!filled.includes('Enter location')) {
-        expect(field('Enter location').closest('div')?.parentElement).toContainElement(messages[0]!);
+        expect(locationField().parentElement).toContainElement(messages[0]!);
+        expect(locationField()).toHaveAttribute('aria-invalid', 'true');
+        expect(locationField()).toHaveAccessibleDescription('Field cannot be empty');
       }
       expect(toast).not.toHaveBeenCalled();
       expect(onClose).not.toHaveBeenCalled();
@@ -166,7 +170,7 @@ describe('the stop sheet', () => {
     const place = new DeliveryPoint(5.55, -0.2, 'Osu Oxford Street');
     const { onClose } = renderStopSheet({ saved: small, place });
     expect(screen.getByText('Small')).toBeInTheDocument();
-    await act(async () => fireEvent.click(field('Enter location')));
+    await act(async () => fireEvent.click(locationField()));
     type(screen.getByLabelText('Phone number'), '201234567');
     type(field('Enter name'), 'Kwame');
     type(field('eg. nike shoes, curly hair'), 'shoes');
@@ -180,12 +184,12 @@ describe('the stop sheet', () => {
   it('a place from the map and a size: Save lists the new drop-off and closes', async () => {
     const place = new DeliveryPoint(5.55, -0.2, 'Osu Oxford Street');
     const { state, sizes, onClose, pushNamed } = renderStopSheet({ place });
-    await act(async () => fireEvent.click(field('Enter location')));
+    await act(async () => fireEvent.click(locationField()));
     expect(pushNamed).toHaveBeenCalledWith(
       'locationConfirmation',
       expect.objectContaining({ isDropoff: true, isReturnMode: true }),
     );
-    expect(field('Enter location')).toHaveValue('Osu Oxford Street');
+    expect(locationField()).toHaveTextContent('Osu Oxford Street');
     act(() => sizes.setSelectedItemSize(small));
     type(screen.getByLabelText('Phone number'), '201234567');
     type(field('Enter name'), ' Kwame ');
@@ -208,7 +212,7 @@ describe('the stop sheet', () => {
     });
     const { state, sizes, onClose } = renderStopSheet({ edit: { stop, index: 1 } });
     expect(screen.getByText('Edit Stop')).toBeInTheDocument();
-    expect(field('Enter location')).toHaveValue('Labone');
+    expect(locationField()).toHaveTextContent('Labone');
     expect(await screen.findByLabelText('Phone number')).toHaveValue('551234321');
     expect(sizes.selectedItemSize).toBe(small);
     type(field('eg. nike shoes, curly hair'), 'bag');

@@ -9,10 +9,10 @@ import styles from './stop_item.module.css';
 
 function DetailLine({ icon, text }: { icon: string; text: string }) {
   return (
-    <div className={styles.detail}>
+    <span className={styles.detail}>
       <img src={icon} alt="" width={16} height={16} className={styles.detailIcon} />
       <span className={styles.detailText}>{text}</span>
-    </div>
+    </span>
   );
 }
 
@@ -52,11 +52,7 @@ export function StopItem({ stop, onEdit, onTap, onDelete }: StopItemProps) {
         <button
           type="button"
           aria-label="Delete stop"
-          onClick={(event) => {
-            // The card itself opens the editor; the bin must not.
-            event.stopPropagation();
-            onDelete?.();
-          }}
+          onClick={() => onDelete?.()}
           className={styles.iconButton}
         >
           <img src={binIcon} alt="" width={20} height={20} />
@@ -64,10 +60,9 @@ export function StopItem({ stop, onEdit, onTap, onDelete }: StopItemProps) {
       )}
     </div>
   );
-  const body = (
+  const lines = (
     <>
-      {header}
-      <div className={styles.name}>{name}</div>
+      <span className={styles.name}>{name}</span>
       <DetailLine icon={locationIcon} text={location} />
       {mobile ? <DetailLine icon={phoneIcon} text={mobile} /> : null}
       {email ? <DetailLine icon={mailIcon} text={email} /> : null}
@@ -76,24 +71,19 @@ export function StopItem({ stop, onEdit, onTap, onDelete }: StopItemProps) {
   if (isPickup) {
     return (
       <div data-testid="stop-item" data-kind="pickup" className={styles.card}>
-        {body}
+        {header}
+        {lines}
       </div>
     );
   }
+  // The card and its delete button are sibling controls: the card's button covers the card (its
+  // ::after), the bin sits above it.
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own delete button, so it cannot be a <button>
-    <div
-      data-testid="stop-item"
-      data-kind="dropoff"
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) onTap?.();
-      }}
-      className={`${styles.card} ${styles.tappable}`}
-    >
-      {body}
+    <div data-testid="stop-item" data-kind="dropoff" className={`${styles.card} ${styles.tappable}`}>
+      {header}
+      <button type="button" onClick={onTap} className={styles.cardButton}>
+        {lines}
+      </button>
     </div>
   );
 }

@@ -1,16 +1,14 @@
 import {
-  boxState,
   CheckBox,
   FormText,
-  fieldClasses,
   PrimaryButton,
   requiredFieldValidator,
+  TextFormField,
   useDisposeOnUnmount,
   useListenable,
   useNavigator,
-  validationMessage,
 } from '@zavelo/platform';
-import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import categoryDefaultIcon from '../../assets/icons/ic-category-default.svg';
 import sizeDefaultIcon from '../../assets/icons/ic-size-default.svg';
 import type { ItemCategory } from '../../models/delivery/item_category.ts';
@@ -57,45 +55,6 @@ function Field({ title, children }: { title: ReactNode; children: ReactNode }) {
     <div className={styles.field}>
       {title}
       {children}
-    </div>
-  );
-}
-
-function TextInput({
-  value,
-  onChanged,
-  hint,
-  error,
-  inputRef,
-  testId,
-}: {
-  value: string;
-  onChanged: (value: string) => void;
-  hint: string;
-  error?: string | undefined;
-  inputRef: RefObject<HTMLInputElement | null>;
-  testId: string;
-}) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <div>
-      <div className={fieldClasses.box} {...boxState(focused, error)}>
-        <input
-          ref={inputRef}
-          data-testid={testId}
-          className={fieldClasses.input}
-          placeholder={hint}
-          value={value}
-          autoCapitalize="sentences"
-          autoComplete="off"
-          enterKeyHint="next"
-          aria-invalid={error !== undefined || undefined}
-          onChange={(e) => onChanged(e.target.value)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
-      </div>
-      {error ? <div className={fieldClasses.error}>{error}</div> : null}
     </div>
   );
 }
@@ -172,7 +131,6 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
   const size = holder.selectedItemSize ?? savedItemSize;
   const sandbox = isSandbox();
   const offerPhotos = holder.itemPictureEnabled || sandbox;
-  const nameError = validationMessage(itemName, requiredFieldValidator, validate);
 
   const onContinue = () => {
     const done = continueToPickupDay(holder, main, {
@@ -210,16 +168,19 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
           <p className={styles.subtitle}>What item are you sending</p>
         </div>
 
-        <Field title={<FormText fontSize={12} required block={false} label="Item name" />}>
-          <TextInput
-            testId="item-name"
-            value={itemName}
-            onChanged={setItemName}
-            hint="eg. nike shoes, curly hair"
-            error={nameError}
-            inputRef={nameRef}
-          />
-        </Field>
+        <TextFormField
+          label={<FormText fontSize={12} required block={false} label="Item name" />}
+          testId="item-name"
+          value={itemName}
+          onChanged={setItemName}
+          hint="eg. nike shoes, curly hair"
+          capitalization="sentences"
+          autoComplete="off"
+          enterKeyHint="next"
+          validator={requiredFieldValidator}
+          validate={validate}
+          inputRef={nameRef}
+        />
 
         <Field title={<span className={styles.label}>Item category</span>}>
           <ItemDetailsItem
@@ -233,11 +194,14 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
         </Field>
 
         {holder.selectedCategory?.name === 'Other' ? (
-          <TextInput
+          <TextFormField
             testId="item-description"
             value={description}
             onChanged={setDescription}
             hint="Type details here"
+            capitalization="sentences"
+            autoComplete="off"
+            enterKeyHint="next"
             inputRef={descriptionRef}
           />
         ) : null}
@@ -255,20 +219,15 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
           />
         </Field>
 
-        <Field title={<span className={styles.label}>Item price</span>}>
-          <div className={fieldClasses.box}>
-            <span className={styles.currency}>GHS</span>
-            <input
-              ref={priceRef}
-              data-testid="item-price"
-              aria-label="Item price"
-              className={fieldClasses.input}
-              inputMode="decimal"
-              value={price}
-              onChange={(e) => setPrice(e.target.value)}
-            />
-          </div>
-        </Field>
+        <TextFormField
+          label={<span className={styles.label}>Item price</span>}
+          leading={<span className={styles.currency}>GHS</span>}
+          testId="item-price"
+          inputMode="decimal"
+          value={price}
+          onChanged={setPrice}
+          inputRef={priceRef}
+        />
 
         <div className={styles.cashRow}>
           <span className={styles.cashText}>

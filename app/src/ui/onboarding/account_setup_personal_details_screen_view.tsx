@@ -3,7 +3,7 @@ import {
   CheckBox,
   confirmPasswordValidator,
   FormText,
-  PasswordFormField,
+  NewPasswordFields,
   PrimaryButton,
   passwordValidator,
   requiredFieldValidator,
@@ -148,30 +148,20 @@ export function AccountSetupPersonalDetailsScreenView({
             validate={validate}
           />
         </div>
-        <div className={onboardingStyles.field}>
-          <FormText fontSize={12} required block={false} label="Create password" />
-          <PasswordFormField
-            hint="Create password"
-            value={form.password}
-            onChanged={field('password')}
-            validator={passwordValidator}
-            validate={validate}
-            visible={provider.passwordVisible}
-            onToggle={() => provider.visible()}
-          />
-        </div>
-        <div className={onboardingStyles.field}>
-          <FormText fontSize={12} required block={false} label="Confirm password" />
-          <PasswordFormField
-            hint="Confirm password"
-            value={form.confirmPassword}
-            onChanged={field('confirmPassword')}
-            validator={(value) => confirmPasswordValidator(value, form.password)}
-            validate={validate}
-            visible={provider.passwordVisible}
-            onToggle={() => provider.visible()}
-          />
-        </div>
+        <NewPasswordFields
+          password={form.password}
+          confirmation={form.confirmPassword}
+          onPasswordChanged={field('password')}
+          onConfirmationChanged={field('confirmPassword')}
+          passwordLabel="Create password"
+          passwordValidator={passwordValidator}
+          confirmationValidator={(value) => confirmPasswordValidator(value, form.password)}
+          validate={validate}
+          visible={provider.passwordVisible}
+          onToggle={() => provider.visible()}
+          fieldClassName={onboardingStyles.field}
+          renderLabel={(text) => <FormText fontSize={12} required block={false} label={text} />}
+        />
         <div className={styles.terms}>
           <CheckBox
             label=""

@@ -77,7 +77,15 @@ export function IntroScreen() {
 
   return (
     <main data-screen="IntroScreen" className={styles.screen}>
-      <section ref={pagesRef} onScroll={onScroll} aria-label="Introduction" className={styles.pages}>
+      {/* Focusable, so that the pages can be scrolled with the arrow keys too. */}
+      <section
+        ref={pagesRef}
+        onScroll={onScroll}
+        aria-label="Introduction"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes focus to scroll by keyboard
+        tabIndex={0}
+        className={styles.pages}
+      >
         {provider.pages.map((page, index) => (
           <div
             key={page.image}

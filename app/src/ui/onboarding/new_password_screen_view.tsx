@@ -1,7 +1,7 @@
 import {
   FormText,
   isFirstRoute,
-  PasswordFormField,
+  NewPasswordFields,
   PrimaryButton,
   requiredFieldValidator,
   useMounted,
@@ -59,30 +59,26 @@ export function NewPasswordScreenView({ screen }: { screen: NewPasswordScreen })
       <h1 className={onboardingStyles.title}>Create new password</h1>
       <p className={onboardingStyles.subtitle}>Your password should be different from the previous one</p>
       <div className={`${onboardingStyles.section} ${onboardingStyles.column}`}>
-        <div className={onboardingStyles.field}>
-          <FormText fontSize={12} required block={false} label="New password" />
-          <PasswordFormField
-            hint="New password"
-            value={password}
-            onChanged={setPassword}
-            validator={requiredFieldValidator}
-            validate={validate}
-            visible={passwordVisible}
-            onToggle={toggle}
-          />
-        </div>
-        <div className={onboardingStyles.field}>
-          <span className={onboardingStyles.label}>Confirm password</span>
-          <PasswordFormField
-            hint="Confirm password"
-            value={confirmPassword}
-            onChanged={setConfirmPassword}
-            validator={requiredFieldValidator}
-            validate={validate}
-            visible={passwordVisible}
-            onToggle={toggle}
-          />
-        </div>
+        <NewPasswordFields
+          password={password}
+          confirmation={confirmPassword}
+          onPasswordChanged={setPassword}
+          onConfirmationChanged={setConfirmPassword}
+          passwordLabel="New password"
+          passwordValidator={requiredFieldValidator}
+          confirmationValidator={requiredFieldValidator}
+          validate={validate}
+          visible={passwordVisible}
+          onToggle={toggle}
+          fieldClassName={onboardingStyles.field}
+          renderLabel={(text, which) =>
+            which === 'password' ? (
+              <FormText fontSize={12} required block={false} label={text} />
+            ) : (
+              <span className={onboardingStyles.label}>{text}</span>
+            )
+          }
+        />
       </div>
     </OnboardingScaffold>
   );

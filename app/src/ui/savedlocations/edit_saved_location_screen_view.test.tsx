@@ -47,7 +47,13 @@ const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputEl
 const phone = () => screen.getByLabelText('Phone number') as HTMLInputElement;
 const type = (input: HTMLInputElement, text: string) => fireEvent.change(input, { target: { value: text } });
 const press = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
-const fields = () => [field(LABEL).value, field(ADDRESS).value, phone().value, field(NAME).value];
+/** The place is chosen on the map: its field is a button that opens it. */
+const address = () => screen.getByRole('button', { name: /^Location, / });
+const shownAddress = () => {
+  const text = address().textContent ?? '';
+  return text === ADDRESS ? '' : text;
+};
+const fields = () => [field(LABEL).value, shownAddress(), phone().value, field(NAME).value];
 
 /** Answers the page pushed on top of the editor (the map, or the contacts) with `result`. */
 async function answer(appNavigator: AppNavigator, result: DeliveryPoint | PointContact | undefined) {
@@ -90,12 +96,12 @@ describe('a new place', () => {
     expect(save).not.toHaveBeenCalled();
 
     type(field(LABEL), '  Home ');
-    fireEvent.click(field(ADDRESS));
+    fireEvent.click(address());
     expect(pushed.at(-1)?.name).toBe('locationConfirmation');
     const map = pushed.at(-1)?.args as LocationConfirmationScreen;
     expect(map).toEqual(new LocationConfirmationScreen({ isSavedLocation: true, initialLocation: null }));
     await answer(appNavigator, new DeliveryPoint(5.6, -0.18, 'Osu Oxford Street', { label: 'recent' }));
-    expect(field(ADDRESS).value).toBe('Osu Oxford Street');
+    expect(shownAddress()).toBe('Osu Oxford Street');
 
     type(phone(), '0241234567');
     type(field(NAME), ' Kwame ');
@@ -123,7 +129,7 @@ describe('a new place', () => {
     vi.spyOn(provider, 'saveLocation').mockResolvedValue(false);
     const appNavigator = await openEditor(new EditSavedLocationScreen());
     type(field(LABEL), 'Home');
-    fireEvent.click(field(ADDRESS));
+    fireEvent.click(address());
     await answer(appNavigator, new DeliveryPoint(5.6, -0.18, 'Osu'));
     type(phone(), '0241234567');
     type(field(NAME), 'Kwame');
@@ -143,7 +149,7 @@ describe('editing a place', () => {
     expect(fields()).toEqual(['Shop', 'Makola Market', '803 123 4567', 'Efo']);
     expect(document.querySelector('[data-country]')?.getAttribute('data-country')).toBe('NG');
 
-    fireEvent.click(field(ADDRESS));
+    fireEvent.click(address());
     expect((pushed.at(-1)?.args as LocationConfirmationScreen | undefined)?.initialLocation?.location).toBe(
       'Makola Market',
     );
@@ -175,7 +181,7 @@ describe('editing a place', () => {
       new EditSavedLocationScreen({ savedLocation: stored(), isEdit: true }),
     );
     const before = fields();
-    fireEvent.click(field(ADDRESS));
+    fireEvent.click(address());
     await answer(appNavigator, undefined);
     await press('Select contact');
     expect(pushed.at(-1)?.name).toBe('searchContact');

@@ -293,6 +293,7 @@ export function LocalMapView({
     device &&
       h('div', {
         'data-testid': 'map-my-location',
+        role: 'img',
         'aria-label': 'Your position',
         style: {
           ...placedAt(device, centre, position.zoom),

@@ -18,6 +18,8 @@ export interface PasswordFormFieldProps {
   /** The field's name; its hint unless told otherwise. */
   ariaLabel?: string;
   inputRef?: Ref<HTMLInputElement>;
+  /** For a label of the caller's own (`<label htmlFor>`). */
+  id?: string;
 }
 
 function Eye({ crossed }: { crossed: boolean }) {
@@ -44,6 +46,7 @@ export function PasswordFormField({
   onSubmitted,
   ariaLabel,
   inputRef,
+  id,
 }: PasswordFormFieldProps) {
   const { focused, onFocus, onBlur } = useFieldFocus();
   const errorId = useId();
@@ -54,6 +57,7 @@ export function PasswordFormField({
       <div className={`${styles.box} ${styles.password}`} style={errorBorder} {...boxState(focused, error)}>
         <input
           ref={inputRef}
+          id={id}
           className={styles.input}
           type={visible ? 'text' : 'password'}
           autoCapitalize="none"

@@ -114,7 +114,8 @@ export function PhoneNumberField({
   );
   const countryButtonProps = {
     type: 'button',
-    'aria-label': `Country: ${country.name}`,
+    // The name holds the dial code it shows, so voice control can say what the eye sees.
+    'aria-label': `Country: ${country.name}, ${country.dialCode}`,
     'data-country': country.isoCode,
     onClick: () => setPicking(true),
   } as const;

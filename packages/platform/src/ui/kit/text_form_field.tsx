@@ -30,8 +30,22 @@ export interface TextFormFieldProps {
   readOnly?: boolean;
   /** Address of an SVG picture drawn before the text. */
   prefixIcon?: string;
+  /** Drawn before the text inside the outline, e.g. a currency. */
+  leading?: ReactNode;
   /** Drawn after the text, e.g. a clear button. */
   trailing?: ReactNode;
+  /**
+   * The field's label, drawn above it as the caller styles it and tied to the input (it names the
+   * input, in place of the hint).
+   */
+  label?: ReactNode;
+  autoComplete?: string;
+  enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
+  testId?: string;
+  /** A message of the caller's own under the field (a check's result), tied to the input. */
+  describedBy?: string | undefined;
+  /** Marks the input wrong for a message of the caller's own. */
+  invalid?: boolean;
   keyboardType?: KeyboardType;
   /** The keyboard alone, where the input's type stays text. */
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
@@ -58,7 +72,14 @@ export function TextFormField({
   onTap,
   readOnly,
   prefixIcon,
+  leading,
   trailing,
+  label,
+  autoComplete,
+  enterKeyHint,
+  testId,
+  describedBy,
+  invalid = false,
   keyboardType,
   inputMode,
   capitalization,
@@ -70,10 +91,13 @@ export function TextFormField({
 }: TextFormFieldProps) {
   const { focused, onFocus, onBlur } = useFieldFocus();
   const errorId = useId();
+  const inputId = useId();
   const error = validationMessage(value, validator, validate);
   const keyboard = keyboardType ? keyboardAttributes[keyboardType] : undefined;
   const common = {
     ref: inputRef as Ref<HTMLInputElement & HTMLTextAreaElement> | undefined,
+    id: inputId,
+    'data-testid': testId,
     className: styles.input,
     style: contentPadding ? { padding: contentPadding } : undefined,
     placeholder: hint,
@@ -81,18 +105,27 @@ export function TextFormField({
     readOnly,
     inputMode: keyboard?.inputMode ?? inputMode,
     autoCapitalize: capitalization,
+    autoComplete,
+    enterKeyHint,
     ...(autoCorrect ? {} : { autoCorrect: 'off', spellCheck: false }),
     'aria-label': ariaLabel,
-    'aria-invalid': error !== undefined || undefined,
-    'aria-describedby': error !== undefined ? errorId : undefined,
+    'aria-invalid': error !== undefined || invalid || undefined,
+    'aria-describedby':
+      [error !== undefined ? errorId : undefined, describedBy].filter(Boolean).join(' ') || undefined,
     onClick: onTap,
     onFocus,
     onBlur,
   };
   return (
     <div>
+      {label !== undefined ? (
+        <label htmlFor={inputId} className={styles.label}>
+          {label}
+        </label>
+      ) : null}
       <div className={styles.box} {...boxState(focused, error)}>
         {prefixIcon ? <img src={prefixIcon} alt="" width={20} height={20} /> : null}
+        {leading}
         {maxLines > 1 ? (
           <textarea {...common} rows={maxLines} onChange={(e) => onChanged?.(e.target.value)} />
         ) : (

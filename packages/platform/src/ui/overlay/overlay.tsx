@@ -3,6 +3,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -52,8 +53,7 @@ function canTakeFocus(element: Element | null): element is HTMLElement {
     element instanceof HTMLElement &&
     element.isConnected &&
     !(element as HTMLButtonElement).disabled &&
-    !element.closest('[inert]') &&
-    element.getClientRects().length > 0
+    !element.closest('[inert]')
   );
 }
 
@@ -167,6 +167,20 @@ export function Overlay({
     },
     [],
   );
+
+  // Without a label of its own an overlay is named by its title (its first heading).
+  const titleId = useId();
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    if (!element || label) return;
+    const title = element.querySelector('h1, h2');
+    if (!title) {
+      element.removeAttribute('aria-labelledby');
+      return;
+    }
+    if (!title.id) title.id = titleId;
+    element.setAttribute('aria-labelledby', title.id);
+  });
 
   const askDismiss = () => {
     if (id !== undefined) overlayStack.dismissIfTop(id);

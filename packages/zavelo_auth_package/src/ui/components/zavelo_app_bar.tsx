@@ -12,7 +12,8 @@ export function ZaveloAppBar({ title = '' }: { title?: string }) {
       <BackArrowButton>
         <TintedIcon src={backIcon} color={AuthColors.black} />
       </BackArrowButton>
-      <h1 className={styles.title}>{title}</h1>
+      {/* No empty heading: the screen's own heading names it then. */}
+      {title ? <h1 className={styles.title}>{title}</h1> : <span className={styles.title} />}
       <span className={styles.balance} />
     </header>
   );

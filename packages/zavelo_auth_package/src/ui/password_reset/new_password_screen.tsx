@@ -1,6 +1,6 @@
 import {
   FormText,
-  PasswordFormField,
+  NewPasswordFields,
   PrimaryButton,
   requiredFieldValidator,
   useDisposeOnUnmount,
@@ -76,30 +76,20 @@ export function NewPasswordScreen({
         <PrimaryButton label="Continue" isLoading={provider.isLoading} onPressed={() => void onContinue()} />
       }
     >
-      <FormText label="New password" fontSize={16} required />
-      <CustomHeightSpacer height={6} />
-      <PasswordFormField
-        autoComplete="current-password"
-        hint="New password"
-        value={password}
-        onChanged={setPassword}
-        validator={requiredFieldValidator}
+      <NewPasswordFields
+        password={password}
+        confirmation={confirmPassword}
+        onPasswordChanged={setPassword}
+        onConfirmationChanged={setConfirmPassword}
+        passwordLabel="New password"
+        passwordValidator={requiredFieldValidator}
+        confirmationValidator={requiredFieldValidator}
         validate={validate}
         visible={passwordVisible}
         onToggle={flipVisible}
-      />
-      <CustomHeightSpacer height={20} />
-      <FormText label="Confirm password" fontSize={16} required />
-      <CustomHeightSpacer height={6} />
-      <PasswordFormField
-        autoComplete="current-password"
-        hint="Confirm password"
-        value={confirmPassword}
-        onChanged={setConfirmPassword}
-        validator={requiredFieldValidator}
-        validate={validate}
-        visible={passwordVisible}
-        onToggle={flipVisible}
+        renderLabel={(text) => <FormText label={text} fontSize={16} required />}
+        afterLabel={<CustomHeightSpacer height={6} />}
+        between={<CustomHeightSpacer height={20} />}
       />
     </ResetPage>
   );

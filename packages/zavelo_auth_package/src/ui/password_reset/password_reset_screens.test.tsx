@@ -144,7 +144,7 @@ describe('PasswordResetNumberScreen', () => {
   async function submit(text: string, country?: string) {
     mount(<PasswordResetNumberScreen {...carried} />);
     if (country) {
-      fireEvent.click(screen.getByRole('button', { name: 'Country: Ghana' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Country: Ghana, +233' }));
       fireEvent.click(await screen.findByRole('button', { name: new RegExp(country) }));
     }
     fireEvent.change(screen.getByLabelText('Phone number'), { target: { value: text } });

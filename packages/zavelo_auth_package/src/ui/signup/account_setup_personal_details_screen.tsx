@@ -3,7 +3,7 @@ import {
   CheckBox,
   confirmPasswordValidator,
   FormText,
-  PasswordFormField,
+  NewPasswordFields,
   PrimaryButton,
   passwordValidator,
   requiredFieldValidator,
@@ -139,29 +139,22 @@ export function AccountSetupPersonalDetailsScreen({
         validate={validate}
         inputRef={fieldRef(1)}
       />
-      <Label text="Create password" />
-      <PasswordFormField
-        autoComplete="current-password"
-        hint="Create password"
-        value={password}
-        onChanged={setPassword}
-        validator={passwordValidator}
+      <NewPasswordFields
+        password={password}
+        confirmation={confirmation}
+        onPasswordChanged={setPassword}
+        onConfirmationChanged={setConfirmation}
+        passwordLabel="Create password"
+        passwordValidator={passwordValidator}
+        confirmationValidator={(value) => confirmPasswordValidator(value, password)}
         validate={validate}
         visible={provider.passwordVisible}
         onToggle={() => provider.visible()}
-        inputRef={fieldRef(2)}
-      />
-      <Label text="Confirm password" />
-      <PasswordFormField
-        autoComplete="current-password"
-        hint="Confirm password"
-        value={confirmation}
-        onChanged={setConfirmation}
-        validator={(value) => confirmPasswordValidator(value, password)}
-        validate={validate}
-        visible={provider.passwordVisible}
-        onToggle={() => provider.visible()}
-        inputRef={fieldRef(3)}
+        renderLabel={(text) => <FormText label={text} required />}
+        beforeLabel={<CustomHeightSpacer height={16} />}
+        afterLabel={<CustomHeightSpacer height={6} />}
+        passwordRef={fieldRef(2)}
+        confirmationRef={fieldRef(3)}
       />
       <CustomHeightSpacer height={24} />
       <div className={authScreen.terms}>
