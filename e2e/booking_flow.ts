@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { seedUsers } from '../devserver/src/fixtures/users.ts';
+import { placeField } from './booking_steps.ts';
 import { appUrl, newPage } from './harness.ts';
 import { seedPreferences } from './stored_prefs.ts';
 
@@ -28,7 +29,7 @@ export async function fillExpressBooking(page: Page): Promise<void> {
   // The bulk-stops screen opens with the first drop-off sheet already up.
   const sheet = page.getByTestId('bulk-stop-sheet');
   await sheet.waitFor();
-  await sheet.getByPlaceholder('Enter location').click();
+  await placeField(sheet).click();
   const search = page.getByLabel('Search location');
   await search.fill('Osu Oxford');
   await page.getByText('Osu Oxford Street').first().click();

@@ -4,6 +4,10 @@ import { backend } from './harness.ts';
 
 export const ESTIMATE = '/prod/api/v2.0/invoice/estimates/create-bulk-estimate';
 
+/** A sheet's place field: a button that opens the map, named by its label and what it shows. */
+export const placeField = (sheet: Locator) =>
+  sheet.getByRole('button', { name: /^(Receiver|Sender) location, / });
+
 /** On the map: search a place, take the first result and confirm it. */
 export async function confirmOnMap(page: Page, search: string): Promise<void> {
   const map = page.locator('[data-screen="LocationConfirmationScreen"]');
@@ -22,7 +26,7 @@ export async function chooseStopPlace(
   search: string,
   suggestion: string,
 ): Promise<void> {
-  await sheet.getByPlaceholder('Enter location').click();
+  await placeField(sheet).click();
   const map = page.locator('[data-screen="LocationConfirmationScreen"]');
   await map.waitFor();
   await map.getByPlaceholder('eg: Accra Mall, Spintex road').pressSequentially(search, { delay: 60 });
@@ -30,7 +34,7 @@ export async function chooseStopPlace(
   const confirm = map.getByRole('button', { name: 'Confirm Location' });
   await expect.poll(() => confirm.isEnabled()).toBe(true);
   await confirm.click();
-  await expect.poll(() => sheet.getByPlaceholder('Enter location').inputValue()).toContain(suggestion);
+  await expect.poll(() => placeField(sheet).textContent()).toContain(suggestion);
 }
 
 /** In a bulk stop sheet: a size from the size sheet. */

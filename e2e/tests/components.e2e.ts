@@ -70,7 +70,7 @@ describe('shared components', () => {
       return { background: style.backgroundColor, color: style.color, fontSize: style.fontSize };
     };
     expect(await toast.evaluate(looks)).toEqual({
-      background: 'rgb(240, 68, 56)',
+      background: 'rgb(217, 45, 32)',
       color: 'rgb(255, 255, 255)',
       fontSize: '16px',
     });
@@ -78,7 +78,7 @@ describe('shared components', () => {
     await page.getByRole('button', { name: 'Success toast' }).click();
     await page.getByTestId('toast').filter({ hasText: 'Location saved' }).waitFor();
     expect(await page.getByTestId('toast').evaluate(looks)).toEqual({
-      background: 'rgb(18, 183, 106)',
+      background: 'rgb(2, 122, 72)',
       color: 'rgb(255, 255, 255)',
       fontSize: '16px',
     });

@@ -79,7 +79,7 @@ describe('log-in', () => {
     await acceptTerms(page);
     const message = screen.getByRole('alert');
     await expect.poll(() => message.textContent()).toBe('Invalid email or password');
-    expect(await message.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(240, 68, 56)');
+    expect(await message.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(217, 45, 32)');
     await screenshot(page, 'login_wrong_password');
     expect(await logins()).toHaveLength(1);
 

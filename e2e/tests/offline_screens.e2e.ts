@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fillExpressBooking, openAsAma } from '../booking_flow.ts';
+import { placeField } from '../booking_steps.ts';
 import { builtCode, unconfiguredSdkChunks } from '../built_app.ts';
 import { backend, screenshot } from '../harness.ts';
 import { shown } from '../sign_in_flow.ts';
@@ -53,7 +54,7 @@ describe('the app without a connection', () => {
     await shown(page, 'MainScreen').waitFor({ timeout: 10_000 });
     await page.getByText('Express', { exact: true }).first().click();
     const sheet = shown(page, 'BulkStopsScreen').getByTestId('bulk-stop-sheet');
-    await sheet.getByPlaceholder('Enter location').click();
+    await placeField(sheet).click();
     await shown(page, 'LocationConfirmationScreen').waitFor();
     await page.context().setOffline(false);
   });

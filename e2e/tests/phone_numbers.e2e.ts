@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { placeField } from '../booking_steps.ts';
 import { appUrl, backend, type LoggedRequest, newPage, pushRoute, screenshot } from '../harness.ts';
 import { openLogin, shown } from '../sign_in_flow.ts';
 import { seedPreferences } from '../stored_prefs.ts';
@@ -69,14 +70,14 @@ describe('phone numbers of the chosen country', () => {
     expect(box && book && box.x + box.width <= book.x).toBe(true);
     await screenshot(page, 'bulk_stop_phone_row');
 
-    await sheet.getByPlaceholder('Enter location').click();
+    await placeField(sheet).click();
     const map = page.locator('[data-screen="LocationConfirmationScreen"]');
     await map.getByPlaceholder('eg: Accra Mall, Spintex road').pressSequentially('Osu', { delay: 60 });
     await map.getByTestId('location-suggestion').filter({ hasText: 'Osu Oxford Street' }).click();
     const confirm = map.getByRole('button', { name: 'Confirm Location' });
     await expect.poll(() => confirm.isEnabled()).toBe(true);
     await confirm.click();
-    await expect.poll(() => sheet.getByPlaceholder('Enter location').inputValue()).toContain('Osu');
+    await expect.poll(() => placeField(sheet).textContent()).toContain('Osu');
     await sheet.getByLabel('Phone number').fill('123');
     await sheet.getByPlaceholder('Enter name').fill('Tunde Bakare');
     await sheet.getByPlaceholder('eg. nike shoes, curly hair').fill('Two books');

@@ -98,11 +98,14 @@ export function LocationConfirmationScreenView({ screen }: { screen: LocationCon
   const search = useListenable(state.search);
   useListenable(mainProvider);
   const input = useRef<HTMLInputElement>(null);
+  const heading = useRef<HTMLHeadingElement>(null);
 
   useEffect(() => {
     state.searchFocusNode = {
       requestFocus: () => input.current?.focus(),
-      unfocus: () => input.current?.blur(),
+      // The keyboard goes, and focus stays in the screen (its heading) as the chosen result's row
+      // leaves: the next Tab goes on from there, not from the top of the page.
+      unfocus: () => heading.current?.focus({ preventScroll: true }),
     };
     const frame = requestAnimationFrame(() => void state.afterFirstFrame(loadMapStyle));
     return () => cancelAnimationFrame(frame);
@@ -114,7 +117,9 @@ export function LocationConfirmationScreenView({ screen }: { screen: LocationCon
     <div data-screen="LocationConfirmationScreen" className={styles.screen}>
       <header className={styles.header}>
         <ZaveloBackButton onPressed={() => state.back()} />
-        <h1 className={styles.title}>{state.title}</h1>
+        <h1 ref={heading} tabIndex={-1} className={styles.title}>
+          {state.title}
+        </h1>
       </header>
       <div className={styles.body}>
         {search.showMap && <ScreenMap state={state} />}

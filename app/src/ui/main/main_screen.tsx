@@ -1,4 +1,4 @@
-import { retryableLazy, useDisposeOnUnmount, useListenable } from '@zavelo/platform';
+import { retryableLazy, useDisposeOnUnmount, useListenable, usePageTitle } from '@zavelo/platform';
 import { type ReactNode, Suspense, useState } from 'react';
 import { PageLoader } from '../components/page_loader.tsx';
 import { ActiveOrdersProvider } from '../orders/active_orders_provider.ts';
@@ -44,6 +44,8 @@ export function MainScreen() {
   useListenable(holder);
   useDisposeOnUnmount(holder);
   const current = tabs[selected] ?? tabs[0]!;
+  // The tab's name, not its first heading (the home tab's is the backdrop's text).
+  usePageTitle(current.label);
 
   return (
     <div data-screen="MainScreen" className={styles.screen}>

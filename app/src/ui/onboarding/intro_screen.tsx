@@ -4,6 +4,7 @@ import {
   useDisposeOnUnmount,
   useListenable,
   useNavigator,
+  usePageTitle,
 } from '@zavelo/platform';
 import { type UIEvent, useEffect, useRef, useState } from 'react';
 import { ZaveloAuth } from 'zavelo_auth_package';
@@ -17,6 +18,8 @@ import styles from './intro_screen.module.css';
 
 /** The first screen without a stored account: three pages, then the way into sign-in. */
 export function IntroScreen() {
+  // No app bar or heading: the screen is named as its scrolling region is.
+  usePageTitle('Introduction');
   const appNavigator = useNavigator();
   const [provider] = useState(() => {
     storePlatformOnFirstStart();

@@ -39,14 +39,15 @@ export function PickerField({
         className={`${styles.box} ${styles.picker}`}
         {...boxState(false, error)}
         aria-haspopup="dialog"
-        aria-label={label ? `${label}, ${shown}` : undefined}
+        aria-label={label ? `${label}, ${shown}` : shown}
         aria-invalid={error !== undefined || undefined}
         aria-describedby={error !== undefined ? errorId : undefined}
         onClick={onTap}
       >
         {prefixIcon ? <img src={prefixIcon} alt="" width={20} height={20} /> : null}
-        <span className={styles.pickerText} data-empty={value === '' || undefined}>
-          {shown}
+        {/* The hint is drawn as a field's placeholder is, in the hint grey, not as the button's text. */}
+        <span className={styles.pickerText} data-hint={hint}>
+          {value}
         </span>
       </button>
       <FieldError id={errorId} error={error} />

@@ -36,7 +36,7 @@ export function SignUpLayout({
           {title !== undefined ? (
             <>
               <CustomHeightSpacer height={16} />
-              <h2 className={authScreen.title}>{title}</h2>
+              <h1 className={authScreen.title}>{title}</h1>
             </>
           ) : null}
           {subtitle !== undefined ? (
