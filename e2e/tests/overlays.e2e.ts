@@ -91,7 +91,7 @@ describe('dialogs and sheets', () => {
     await sheet.getByText('Sheet content').waitFor();
     const toast = page.getByTestId('toast');
     await toast.waitFor();
-    expect(await colourInside(page, toast)).toBe('240,68,56');
+    expect(await colourInside(page, toast)).toBe('217,45,32');
   });
 
   it('an in-page dialog and sheet hide under a page pushed over them, come back with it, then close on back', async () => {

@@ -82,10 +82,11 @@ describe('saved locations', () => {
     expect(await editor.getByText('Field cannot be empty').count()).toBe(4);
 
     await editor.getByPlaceholder("eg. Work, School, Joe's house").fill('Work');
-    await editor.getByPlaceholder('eg. Accra mall, Spintex road').click();
+    // The place comes from the map: its field is a button that opens it.
+    const address = editor.getByRole('button', { name: /^Location, / });
+    await address.click();
     await pickOnMap(page, 'Accra Mall', 'Accra Mall');
-    const address = editor.getByPlaceholder('eg. Accra mall, Spintex road');
-    await expect.poll(() => address.inputValue()).toContain('Accra Mall');
+    await expect.poll(() => address.textContent()).toContain('Accra Mall');
     await editor.getByLabel('Phone number').fill('0241112222');
     await editor.getByPlaceholder('John Doe').fill('Kwame Boateng');
     await screenshot(page, 'saved_location_editor');
