@@ -283,6 +283,8 @@ describe('accessibility of the signed-in screens', () => {
     await item.getByRole('button', { name: 'Continue to pickup time' }).click();
     const days = shown(page, 'PickupDayScreen');
     await days.locator('[data-pickup-day]').first().waitFor();
+    // Arriving, focus is in the new screen, not left on the page body.
+    await expect.poll(() => focusIsPlaced(page)).toBe(true);
     await walk.screen('pickup day', 'When can we pick-up? - Zavelo');
     walk.expectClean();
   });
