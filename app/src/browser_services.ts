@@ -2,6 +2,7 @@ import { cameraSlot } from '@zavelo/platform/services/camera';
 import { geocoderSlot, WebServiceGeocoder } from '@zavelo/platform/services/geocoder';
 import { BrowserRemoteConfig, remoteConfigSlot } from '@zavelo/platform/services/remote_config';
 import { webViewSlot } from '@zavelo/platform/services/web_view';
+import { trackInputModality } from '@zavelo/platform/ui/kit/input_modality';
 import { AppConfig } from './config.ts';
 
 /**
@@ -9,6 +10,8 @@ import { AppConfig } from './config.ts';
  * splash needs: they load beside it, and the screen after it waits for them.
  */
 export function installBrowserServices(): void {
+  // The kit's fields ring themselves for keyboard focus only; until this runs they show no ring.
+  trackInputModality();
   remoteConfigSlot.use(new BrowserRemoteConfig({ url: AppConfig.remoteConfigUrl }));
   geocoderSlot.use(new WebServiceGeocoder(AppConfig.mapsHost, AppConfig.mapsApiKey));
   // Implementations that load with the screens that use them.

@@ -1,4 +1,4 @@
-import { BrowserMonitoringAgent, monitoringAgentSlot, trackInputModality } from '@zavelo/platform';
+import { BrowserMonitoringAgent, monitoringAgentSlot } from '@zavelo/platform';
 import { StrictMode } from 'react';
 import { AppConfig } from './config.ts';
 import { startUp } from './start_up.tsx';
@@ -23,8 +23,6 @@ export function mountApp(renderer: Promise<typeof import('react-dom/client')>): 
   // The browser's services that take addresses from the build configuration: monitoring from the
   // start, the rest beside the splash (before the gallery, which shows them at once).
   monitoringAgentSlot.use(new BrowserMonitoringAgent(AppConfig.monitoringCollectorUrl));
-  // The kit's fields draw their focus ring only for keyboard focus.
-  trackInputModality();
   const services = (showGallery ? Promise.resolve() : Init.instance.afterFirstFrame())
     .then(() => import('./browser_services.ts'))
     .then((module) => module.installBrowserServices())
@@ -40,6 +38,13 @@ export function mountApp(renderer: Promise<typeof import('react-dom/client')>): 
   void Promise.all([startUp(gallery ? { gallery } : {}), rendererReady])
     .then(([result, { createRoot }]) => {
       if (result.ok) {
+        // Screens name the document from the first one drawn on; not part of the first load.
+        const { appNavigator } = result;
+        if (appNavigator) {
+          void import('@zavelo/platform/navigation/document_title').then((m) =>
+            m.watchDocumentTitle(appNavigator),
+          );
+        }
         if (devTools) {
           Object.assign(window, { __zaveloNavigator: result.appNavigator });
           void import('@zavelo/platform/services/push_messaging').then(({ pushMessagingSlot }) =>

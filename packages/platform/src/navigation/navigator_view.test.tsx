@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { InMemoryBackButton } from '../services/back_button.ts';
 import { type AnyRoutes, AppNavigator } from './app_navigator.ts';
+import { watchDocumentTitle } from './document_title.ts';
 import { NavigatorView } from './navigator_view.tsx';
 import { usePageTitle } from './page_title.ts';
 
@@ -43,6 +44,7 @@ describe('NavigatorView', () => {
     );
     act(() => void appNavigator.push(<Tabs />, 'main'));
     render(<NavigatorView appNavigator={appNavigator} />);
+    const stop = watchDocumentTitle(appNavigator);
     await settle();
     expect(document.title).toBe('Home - Zavelo');
     act(() => screen.getByRole('button', { name: 'Orders' }).click());
@@ -54,6 +56,7 @@ describe('NavigatorView', () => {
     act(() => appNavigator.pop());
     await settle();
     expect(document.title).toBe('Orders - Zavelo');
+    stop();
   });
 
   it('moves focus into a pushed page and back to where it was on the page below when it is popped', async () => {

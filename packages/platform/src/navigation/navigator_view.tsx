@@ -3,13 +3,11 @@ import {
   createContext,
   type ReactNode,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
 } from 'react';
 import { useListenable } from '../core/use_listenable.ts';
 import type { AppNavigator, PageEntry } from './app_navigator.ts';
-import { watchDocumentTitle } from './document_title.ts';
 import { focusIntoPage } from './page_focus.ts';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -62,8 +60,6 @@ export function NavigatorView({
   const lastFocus = useRef(new Map<number, Element>());
   const shownTop = useRef<number | undefined>(undefined);
   const topId = pages[pages.length - 1]?.id;
-
-  useEffect(() => watchDocumentTitle(appNavigator), [appNavigator]);
 
   // A page that comes to the top takes focus: back where it was when it was covered, else its
   // heading. The first page keeps the document's own start. Runs after the page's own effects, so
