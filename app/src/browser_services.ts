@@ -1,3 +1,4 @@
+import { installPageFocus } from '@zavelo/platform/navigation/page_focus';
 import { cameraSlot } from '@zavelo/platform/services/camera';
 import { geocoderSlot, WebServiceGeocoder } from '@zavelo/platform/services/geocoder';
 import { BrowserRemoteConfig, remoteConfigSlot } from '@zavelo/platform/services/remote_config';
@@ -12,6 +13,8 @@ import { AppConfig } from './config.ts';
 export function installBrowserServices(): void {
   // The kit's fields ring themselves for keyboard focus only; until this runs they show no ring.
   trackInputModality();
+  // Focus follows the user into each screen after the first.
+  installPageFocus();
   remoteConfigSlot.use(new BrowserRemoteConfig({ url: AppConfig.remoteConfigUrl }));
   geocoderSlot.use(new WebServiceGeocoder(AppConfig.mapsHost, AppConfig.mapsApiKey));
   // Implementations that load with the screens that use them.

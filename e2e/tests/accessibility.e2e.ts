@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { type AxeFinding, seriousViolations } from '../axe_scan.ts';
 import { openAsAma } from '../booking_flow.ts';
 import { chooseStopPlace, confirmOnMap } from '../booking_steps.ts';
-import { backend, newPage, screenshot } from '../harness.ts';
+import { backend, newPage, screenshot, withFetchedConfiguration } from '../harness.ts';
 import { openLogin, shown } from '../sign_in_flow.ts';
 
 // Every screen, sheet and dialog of the flows, checked with axe-core (WCAG 2.2 A and AA and best
@@ -218,21 +218,7 @@ describe('accessibility of the signed-in screens', () => {
     const page = await openAsAma();
     const walk = new Walk(page);
     // The banner comes with the remote configuration, activated at a later start.
-    await expect
-      .poll(
-        async () => {
-          await page.reload();
-          await shown(page, 'HomeScreen').waitFor();
-          return page
-            .getByTestId('home-banner')
-            .getByText('Send now')
-            .waitFor({ timeout: 3000 })
-            .then(() => true)
-            .catch(() => false);
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(true);
+    await withFetchedConfiguration(page);
     await walk.check('home with the banner');
     await page.getByTestId('home-banner').click();
     const camera = shown(page, 'CameraScreen');

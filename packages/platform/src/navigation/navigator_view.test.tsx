@@ -5,6 +5,7 @@ import { InMemoryBackButton } from '../services/back_button.ts';
 import { type AnyRoutes, AppNavigator } from './app_navigator.ts';
 import { watchDocumentTitle } from './document_title.ts';
 import { NavigatorView } from './navigator_view.tsx';
+import { installPageFocus } from './page_focus.ts';
 import { usePageTitle } from './page_title.ts';
 
 function Tabs() {
@@ -60,6 +61,7 @@ describe('NavigatorView', () => {
   });
 
   it('moves focus into a pushed page and back to where it was on the page below when it is popped', async () => {
+    installPageFocus();
     const appNavigator = new AppNavigator<AnyRoutes>(
       (name) => ({ label: name, element: null }),
       new InMemoryBackButton(),

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { useListenable } from '../core/use_listenable.ts';
 import type { AppNavigator, PageEntry } from './app_navigator.ts';
-import { focusIntoPage } from './page_focus.ts';
+import { pageArrival } from './page_arrival.ts';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const PageContext = createContext<{ entry: PageEntry; index: number } | null>(null);
@@ -57,28 +57,18 @@ export function NavigatorView({
   useListenable(appNavigator);
   const pages = appNavigator.pages;
   const elements = useRef(new Map<number, HTMLDivElement>());
-  const lastFocus = useRef(new Map<number, Element>());
   const shownTop = useRef<number | undefined>(undefined);
   const topId = pages[pages.length - 1]?.id;
 
-  // A page that comes to the top takes focus: back where it was when it was covered, else its
-  // heading. The first page keeps the document's own start. Runs after the page's own effects, so
-  // a field or an overlay that took focus there keeps it.
+  // A page that comes to the top takes focus (page_focus.ts). The first page keeps the document's
+  // own start. Runs after the page's own effects, so a field or an overlay that took focus there
+  // keeps it.
   useLayoutEffect(() => {
     const previous = shownTop.current;
     shownTop.current = topId;
     if (topId === undefined || previous === undefined || previous === topId) return;
-    for (const id of lastFocus.current.keys()) if (!elements.current.has(id)) lastFocus.current.delete(id);
     const page = elements.current.get(topId);
-    if (!page) return;
-    const active = page.ownerDocument.activeElement;
-    if (active && active !== page && page.contains(active)) return;
-    const again = lastFocus.current.get(topId);
-    if (again instanceof HTMLElement && again.isConnected && page.contains(again)) {
-      again.focus({ preventScroll: true });
-      return;
-    }
-    return focusIntoPage(page);
+    return page ? pageArrival.handle?.(page) : undefined;
   }, [topId]);
 
   return (
@@ -91,9 +81,6 @@ export function NavigatorView({
             ref={(element) => {
               if (element) elements.current.set(entry.id, element);
               else elements.current.delete(entry.id);
-            }}
-            onFocus={(event) => {
-              if (event.target !== event.currentTarget) lastFocus.current.set(entry.id, event.target);
             }}
             className="zavelo-page"
             data-page={entry.label}

@@ -4,6 +4,8 @@
  * next Tab goes on from there instead of from the top of the document.
  */
 
+import { pageArrival } from './page_arrival.ts';
+
 const pageSelector = '.zavelo-page';
 
 function heading(page: HTMLElement): HTMLElement | null {
@@ -50,4 +52,32 @@ export function topPageElement(doc: Document): HTMLElement | null {
 export function focusTopPage(doc: Document): void {
   const page = topPageElement(doc);
   if (page) focusIntoPage(page);
+}
+
+/**
+ * Places focus whenever a page comes to the top: left alone when the page took it already, else
+ * back on what it was on when the page was covered, else into the page.
+ */
+export function installPageFocus(doc: Document = document): void {
+  if (pageArrival.handle) return;
+  const lastFocus = new WeakMap<Element, HTMLElement>();
+  doc.addEventListener(
+    'focusin',
+    (event) => {
+      const target = event.target;
+      const page = target instanceof HTMLElement ? target.closest(pageSelector) : null;
+      if (page && target instanceof HTMLElement && target !== page) lastFocus.set(page, target);
+    },
+    true,
+  );
+  pageArrival.handle = (page) => {
+    const active = doc.activeElement;
+    if (active && active !== page && page.contains(active)) return undefined;
+    const again = lastFocus.get(page);
+    if (again?.isConnected && page.contains(again)) {
+      again.focus({ preventScroll: true });
+      return undefined;
+    }
+    return focusIntoPage(page);
+  };
 }
