@@ -292,7 +292,7 @@ describe('by keyboard alone', () => {
     });
   }
 
-  it('books from the home card to the payer sheet with Tab, Enter, Space and arrows, focus always placed', async () => {
+  it('books from the home card to the payer sheet with Tab, Enter and Space, focus always placed', async () => {
     const page = await openAsAma();
 
     // Home: the Express card.
