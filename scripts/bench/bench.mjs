@@ -1,14 +1,17 @@
-// Start-up benchmark on a slow-phone profile: the production app against a bare Vite + React page
-// (floor/), both served gzipped from a plain static server on loopback, their cold loads taken in
-// turn. Not a test: it prints figures. Usage: npm run bench [-- --runs N] [-- --no-build]
+// Start-up benchmark on slow-phone profiles: the production app against a bare Vite + React page
+// (floor/), both served gzipped from a plain static host on loopback, their cold loads taken in turn,
+// at a 150 ms and a 400 ms round trip. Then the service worker's and the Orders tab's figures. Not a
+// test: it prints figures.
+//   npm run bench [-- --runs N] [-- --no-build] [-- --rtt 150,400] [-- --timeline]
+// --timeline prints, for the app's first cold load at each round trip, every script it fetched
+// before the screen after the splash, with when it was asked for and when it had arrived.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { loadavg } from 'node:os';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { firstLoadScripts, kilobytes } from '../first_load.mjs';
 import { launchChromium } from '../launch_chromium.mjs';
+import { serveStatic } from './static_host.mjs';
 
 const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const floorDir = join(root, 'scripts/bench/floor');
@@ -16,30 +19,32 @@ const appDist = join(root, 'app/dist');
 const floorDist = join(floorDir, 'dist');
 
 const argv = process.argv.slice(2);
-const runsFlag = argv.indexOf('--runs');
-const RUNS = runsFlag >= 0 ? Number.parseInt(argv[runsFlag + 1] ?? '5', 10) : 5;
+const option = (name, fallback) => {
+  const index = argv.indexOf(name);
+  return index >= 0 ? (argv[index + 1] ?? fallback) : fallback;
+};
+const RUNS = Number.parseInt(option('--runs', '5'), 10);
 const BUILD = !argv.includes('--no-build');
+const TIMELINE = argv.includes('--timeline');
+const ROUND_TRIPS = option('--rtt', '150,400').split(',').map(Number);
 
-// The slow phone: 150 ms round trip, 1.6 Mbps down, 750 kbps up, a CPU four times slower.
-const NETWORK = {
+// The slow phone on its users' links: 1.6 Mbps down, 750 kbps up, a CPU four times slower, and a
+// round trip of 150 ms (a good 4G cell) or 400 ms (ordinary 3G). The browser's own throttling: each
+// request waits the round trip, all share the bandwidth.
+const network = (latency) => ({
   offline: false,
-  latency: 150,
+  latency,
   downloadThroughput: 1_600_000 / 8,
   uploadThroughput: 750_000 / 8,
-};
+});
 const CPU_SLOWDOWN = 4;
-const TARGETS = { firstLoadKb: 80, ratio: 1.0, longestTaskMs: 150 };
-
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.wasm': 'application/wasm',
+const TARGETS = {
+  ratio: 1.0,
+  startUpScriptsKb: 100,
+  longestTaskMs: 150,
+  workerRepeatKb: 2,
+  firstVisitKb: 850,
+  ordersTaskMs: { 4: 100, 1: 50 },
 };
 
 function build() {
@@ -60,40 +65,11 @@ function floorBuildScript() {
       build: { target: 'es2022', outDir: ${JSON.stringify(floorDist)}, emptyOutDir: true } });`;
 }
 
-/** A plain static host: files gzipped, unknown extension-less paths get index.html, no caching rules. */
-function serve(dir) {
-  const gzipped = new Map();
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = resolve(join(dir, path));
-    if (!file.startsWith(dir + sep) && file !== dir) file = '';
-    if (file && (!existsSync(file) || path.endsWith('/')))
-      file = extname(path) ? '' : join(dir, 'index.html');
-    if (!file || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    let body = gzipped.get(file);
-    if (!body) {
-      body = gzipSync(readFileSync(file));
-      gzipped.set(file, body);
-    }
-    res.writeHead(200, {
-      'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
-      'Content-Encoding': 'gzip',
-      'Content-Length': body.length,
-    });
-    res.end(body);
-  });
-  return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () => done(server));
-  });
-}
-
 // Runs in the page before its own scripts: long tasks, and when the first screen after the splash
 // (any [data-screen] other than the splash) is painted (the frame after it enters the DOM).
 function pageProbe() {
   const probe = { longTasks: [], screenAt: undefined, screen: undefined, splashMountedAt: undefined };
+  performance.setResourceTimingBufferSize(2000);
   let htmlSplash;
   const initialSplash = () => {
     htmlSplash ??= document.querySelector('[data-screen="SplashScreen"]');
@@ -132,7 +108,60 @@ function pageProbe() {
   });
 }
 
-async function coldLoad(browser, url) {
+/**
+ * The page's view of one cold load: its times, and every script it fetched (not taken from the
+ * cache) before the screen after the splash.
+ */
+function readProbe() {
+  const probe = window.__bench;
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+  const startUp = probe.longTasks.filter((task) => task.start < probe.screenAt);
+  const [navigation] = performance.getEntriesByType('navigation');
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter(
+      (entry) =>
+        new URL(entry.name).pathname.endsWith('.js') &&
+        entry.startTime < probe.screenAt &&
+        entry.transferSize > 0,
+    )
+    .map((entry) => ({
+      path: new URL(entry.name).pathname,
+      start: entry.startTime,
+      end: entry.responseEnd,
+      bytes: entry.encodedBodySize,
+      by: entry.initiatorType,
+    }));
+  return {
+    fcp,
+    screenAt: probe.screenAt,
+    timeOrigin: performance.timeOrigin,
+    documentEnd: navigation?.responseEnd ?? 0,
+    splashMountedAt: probe.splashMountedAt ?? Number.NaN,
+    screen: probe.screen,
+    longTaskTotal: startUp.reduce((sum, task) => sum + task.duration, 0),
+    longestTask: Math.max(0, ...startUp.map((task) => task.duration)),
+    scripts,
+  };
+}
+
+/**
+ * The longest chain of requests each asked for only after an earlier one had arrived, the document
+ * included: 2 when every script is asked for as soon as the document is read.
+ */
+function requestRounds(documentEnd, scripts) {
+  const done = [{ end: documentEnd, depth: 1 }];
+  let deepest = 1;
+  for (const script of [...scripts].sort((a, b) => a.start - b.start)) {
+    const after = done.filter((earlier) => earlier.end <= script.start);
+    const depth = 1 + Math.max(0, ...after.map((earlier) => earlier.depth));
+    done.push({ end: script.end, depth });
+    deepest = Math.max(deepest, depth);
+  }
+  return deepest;
+}
+
+async function coldLoad(browser, host, profile) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -144,27 +173,33 @@ async function coldLoad(browser, url) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    await cdp.send('Network.emulateNetworkConditions', profile.network);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(pageProbe);
-    await page.goto(url, { waitUntil: 'commit' });
+    const logFrom = host.log.length;
+    await page.goto(host.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__bench?.screenAt !== undefined, undefined, { timeout: 60_000 });
     // Let the frame's long tasks reach the observer.
     await page.waitForTimeout(300);
-    return await page.evaluate(() => {
-      const probe = window.__bench;
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
-      const startUp = probe.longTasks.filter((task) => task.start < probe.screenAt);
-      return {
-        fcp,
-        screenAt: probe.screenAt,
-        splashMountedAt: probe.splashMountedAt ?? Number.NaN,
-        screen: probe.screen,
-        longTaskTotal: startUp.reduce((sum, task) => sum + task.duration, 0),
-        longestTask: Math.max(0, ...startUp.map((task) => task.duration)),
-      };
-    });
+    const load = await page.evaluate(readProbe);
+    // The worker's own script is fetched by the browser, not the page: the host saw it.
+    const screenAt = load.timeOrigin + load.screenAt;
+    const workerScripts = host.log
+      .slice(logFrom)
+      .filter((sent) => sent.workerScript && sent.at < screenAt)
+      .map((sent) => ({
+        path: sent.path,
+        start: sent.at - load.timeOrigin,
+        bytes: sent.bytes,
+        by: 'worker',
+      }));
+    const scripts = [...load.scripts, ...workerScripts];
+    return {
+      ...load,
+      scripts,
+      scriptBytes: scripts.reduce((sum, script) => sum + script.bytes, 0),
+      rounds: requestRounds(load.documentEnd, load.scripts),
+    };
   } finally {
     await context.close();
   }
@@ -177,59 +212,130 @@ const median = (values) => {
 };
 
 /** Cold loads of both pages, taken in turn, so that a change in the machine's load falls on both. */
-async function coldLoads(browser, pages) {
-  const servers = await Promise.all(pages.map((page) => serve(page.dist)));
-  const loads = pages.map(() => []);
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      for (const [index, server] of servers.entries()) {
-        loads[index].push(await coldLoad(browser, `http://127.0.0.1:${server.address().port}/`));
-      }
-    }
-  } finally {
-    for (const server of servers) server.close();
+async function coldLoads(browser, hosts, profile) {
+  const loads = hosts.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [index, host] of hosts.entries()) loads[index].push(await coldLoad(browser, host, profile));
   }
   return loads;
 }
 
-function report(name, dist, loads) {
-  const js = firstLoadScripts(dist).reduce((sum, script) => sum + script.gzipBytes, 0);
+const ms = (value) => `${Math.round(value)} ms`;
+
+function report(name, loads) {
   const result = {
     fcp: median(loads.map((l) => l.fcp)),
     screenAt: median(loads.map((l) => l.screenAt)),
     splashMountedAt: median(loads.map((l) => l.splashMountedAt)),
     longTaskTotal: median(loads.map((l) => l.longTaskTotal)),
     longestTask: median(loads.map((l) => l.longestTask)),
-    firstLoadKb: js / 1024,
+    scriptBytes: median(loads.map((l) => l.scriptBytes)),
+    scriptCount: median(loads.map((l) => l.scripts.length)),
+    rounds: median(loads.map((l) => l.rounds)),
   };
-  const ms = (value) => `${Math.round(value)} ms`;
   console.log(`${name} first contentful paint: ${ms(result.fcp)}`);
   console.log(`${name} splash mounted by the app: ${ms(result.splashMountedAt)}`);
   console.log(`${name} screen after the splash (${loads[0]?.screen}) painted: ${ms(result.screenAt)}`);
   console.log(`${name} long tasks during start-up, total: ${ms(result.longTaskTotal)}`);
   console.log(`${name} longest long task during start-up: ${ms(result.longestTask)}`);
-  console.log(`${name} first-load JavaScript: ${kilobytes(js)} KB gzipped`);
+  console.log(
+    `${name} JavaScript transferred before the screen after the splash: ${kilobytes(result.scriptBytes)} KB gzipped in ${result.scriptCount} scripts`,
+  );
+  console.log(
+    `${name} request rounds before the screen after the splash (document included): ${result.rounds}`,
+  );
   return result;
 }
 
+function printTimeline(load) {
+  console.log(`  timeline of one cold load (screen after the splash at ${ms(load.screenAt)}):`);
+  for (const script of [...load.scripts].sort((a, b) => a.start - b.start)) {
+    const end = script.end === undefined ? '' : ` to ${ms(script.end)}`;
+    console.log(`    ${ms(script.start)}${end} ${script.path} ${kilobytes(script.bytes)} KB (${script.by})`);
+  }
+}
+
+// The service worker's figures: a first visit's bytes within a minute (the worker's included) and
+// what an unchanged worker costs a repeat start. Not measured here yet: these are where the worker's
+// own benchmark is called once it is there.
+async function firstVisitBytes(_browser, _host, _profile) {
+  return undefined;
+}
+async function workerRepeatCost(_browser, _host, _profile) {
+  return undefined;
+}
+
+// The Orders tab's figures (long tasks opening History and scrolling either list), from its own
+// benchmark once that can be called.
+async function ordersTabFigures() {
+  return undefined;
+}
+
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(', ');
+
 if (BUILD) build();
 console.log(
-  `\nSlow phone: ${NETWORK.latency} ms RTT, 1.6 Mbps down, 750 kbps up, ${CPU_SLOWDOWN}x CPU; ${RUNS} cold loads, medians`,
+  `\nindex.html's own scripts: ${kilobytes(firstLoadScripts(appDist).reduce((sum, s) => sum + s.gzipBytes, 0))} KB gzipped (app), ${kilobytes(firstLoadScripts(floorDist).reduce((sum, s) => sum + s.gzipBytes, 0))} KB (bare)`,
 );
 const browser = await launchChromium();
+const hosts = await Promise.all([serveStatic(appDist), serveStatic(floorDist)]);
+const misses = [];
+const check = (met, what) => {
+  if (!met) misses.push(what);
+};
 try {
-  const [appLoads, floorLoads] = await coldLoads(browser, [{ dist: appDist }, { dist: floorDist }]);
-  const app = report('app', appDist, appLoads);
-  const floor = report('bare', floorDist, floorLoads);
-  const ratio = app.screenAt / floor.screenAt;
-  console.log(`ratio app/bare, screen after the splash: ${ratio.toFixed(2)}`);
-  const met =
-    app.firstLoadKb <= TARGETS.firstLoadKb &&
-    ratio <= TARGETS.ratio &&
-    app.longestTask <= TARGETS.longestTaskMs;
-  console.log(
-    `summary: first load ${app.firstLoadKb.toFixed(1)} KB (target ${TARGETS.firstLoadKb}), ratio ${ratio.toFixed(2)} (target ${TARGETS.ratio.toFixed(2)}), longest task ${Math.round(app.longestTask)} ms (target ${TARGETS.longestTaskMs}): ${met ? 'targets met' : 'targets missed'}`,
-  );
+  for (const latency of ROUND_TRIPS) {
+    const profile = { name: `${latency} ms`, network: network(latency) };
+    console.log(
+      `\n== ${latency} ms round trip, 1.6 Mbps down, 750 kbps up, ${CPU_SLOWDOWN}x CPU; ${RUNS} cold loads of each page in turn, medians (load average ${load()})`,
+    );
+    const [appLoads, floorLoads] = await coldLoads(browser, hosts, profile);
+    const app = report('app', appLoads);
+    if (TIMELINE && appLoads[0]) printTimeline(appLoads[0]);
+    const floor = report('bare', floorLoads);
+    const ratio = app.screenAt / floor.screenAt;
+    console.log(`ratio app/bare, screen after the splash: ${ratio.toFixed(2)} at ${latency} ms`);
+    check(
+      ratio <= TARGETS.ratio,
+      `ratio ${ratio.toFixed(2)} at ${latency} ms (target ${TARGETS.ratio.toFixed(2)})`,
+    );
+    check(
+      app.scriptBytes / 1024 <= TARGETS.startUpScriptsKb,
+      `JavaScript before the screen ${kilobytes(app.scriptBytes)} KB at ${latency} ms (target ${TARGETS.startUpScriptsKb})`,
+    );
+    check(
+      app.longestTask <= TARGETS.longestTaskMs,
+      `longest start-up task ${ms(app.longestTask)} at ${latency} ms (target ${TARGETS.longestTaskMs})`,
+    );
+
+    const firstVisit = await firstVisitBytes(browser, hosts[0], profile);
+    if (firstVisit === undefined) console.log('first visit, bytes within a minute: not measured');
+    else {
+      console.log(`first visit, bytes within a minute (worker included): ${kilobytes(firstVisit)} KB`);
+      check(
+        firstVisit / 1024 <= TARGETS.firstVisitKb,
+        `first visit ${kilobytes(firstVisit)} KB at ${latency} ms`,
+      );
+    }
+    const repeat = await workerRepeatCost(browser, hosts[0], profile);
+    if (repeat === undefined) console.log('repeat start, worker script: not measured');
+    else {
+      console.log(`repeat start, worker script: ${kilobytes(repeat)} KB`);
+      check(repeat / 1024 < TARGETS.workerRepeatKb, `worker on a repeat start ${kilobytes(repeat)} KB`);
+    }
+  }
 } finally {
+  for (const host of hosts) host.close();
   await browser.close();
 }
+
+const orders = await ordersTabFigures();
+console.log(`\n== Orders tab (load average ${load()})`);
+if (orders === undefined) console.log('Orders tab: not measured');
+
+console.log(
+  misses.length === 0 ? '\nsummary: targets met' : `\nsummary: targets missed: ${misses.join('; ')}`,
+);
