@@ -7,6 +7,9 @@ import type { Plugin } from 'vite';
 
 export interface ChunkReport {
   fileName: string;
+  /** Chunks it imports statically, and those it may load later. */
+  imports: string[];
+  dynamicImports: string[];
   modules: { id: string; bytes: number; gzipBytes: number }[];
 }
 
@@ -20,6 +23,8 @@ export function bundleReport(outDir: string): Plugin {
         if (output.type !== 'chunk') continue;
         chunks.push({
           fileName: output.fileName,
+          imports: output.imports,
+          dynamicImports: output.dynamicImports,
           modules: Object.entries(output.modules).map(([id, module]) => ({
             id,
             bytes: module.renderedLength,

@@ -1,5 +1,5 @@
-// Everything CI checks, in order: typecheck, lint, the colour check, unit tests, production build, bundle budget and
-// the browser flows. Ends with one plain summary line added up over all test suites.
+// Everything CI checks, in order: typecheck, lint, the colour check, unit tests, the production build
+// and its bundle budget, the browser flows. Ends with one plain summary line added up over all test suites.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -40,12 +40,13 @@ step('colours only from the tokens', 'node', ['scripts/check_raw_colours.mjs']);
 step('unit tests', 'npx', ['vitest', 'run', ...vitestJson('unit.json')]);
 if (step('production build', 'npm', ['run', 'build'], { VITE_DEV_TOOLS: 'false' })) {
   step('production build contents', 'node', ['scripts/check_production_build.mjs']);
+  // What users load: the production build, not the tested one with its tools.
+  step('bundle budget', 'node', ['scripts/check_bundle.mjs'], { CHROMIUM_PATH: browser.path });
 }
 // The tested build also carries the development tools: the component gallery (a lazy chunk, loaded
 // only with ?gallery) and the navigator and push handles that browser tests drive.
 const built = step('build', 'npm', ['run', 'build'], { VITE_DEV_TOOLS: 'true' });
 if (built) {
-  step('bundle budget', 'node', ['scripts/check_bundle.mjs']);
   step(
     'end-to-end tests',
     'npx',

@@ -27,7 +27,8 @@ const MIME = {
  * whether the service worker asked (its requests name it as their referrer).
  * @returns {Promise<{ url: string, log: Sent[], close: () => void }>}
  */
-export function serveStatic(dir) {
+export function serveStatic(folder) {
+  const dir = resolve(folder);
   const gzipped = new Map();
   /** @type {Sent[]} */
   const log = [];
