@@ -77,9 +77,13 @@ export function MyApp({ appNavigator }: { appNavigator: AppNavigator }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The main holder's and the push code are not needed for the splash: they load beside it.
-    void Promise.all([import('./main_provider.ts'), import('./push_set_up.ts')])
-      .then(([{ MainProvider }, { initPushMessaging }]) => initPushMessaging(holders.read(MainProvider)))
+    // The push code is not needed for the splash: it loads beside it. The main holder (and the
+    // backend calls it carries) only when a new push token is to be sent, or with the screen that
+    // uses it: no start needs it before the screen after the splash.
+    const mainProvider = () =>
+      import('./main_provider.ts').then(({ MainProvider }) => holders.read(MainProvider));
+    void import('./push_set_up.ts')
+      .then(({ initPushMessaging }) => initPushMessaging(mainProvider))
       .catch((error: unknown) => reportError(error, false));
   }, [holders]);
   return <NavigatorView appNavigator={appNavigator} PageBoundary={RouteErrorBoundary} />;

@@ -4,7 +4,7 @@ import { reportError } from '../../utils/report_error.ts';
 import type { MainProvider } from './main_provider.ts';
 
 /** Push set-up after the first frame: topic, permission, foreground messages and token refreshes. */
-export function initPushMessaging(mainProvider: MainProvider): void {
+export function initPushMessaging(mainProvider: () => Promise<MainProvider>): void {
   const push = pushMessagingSlot.get();
   void push.subscribeToTopic('test').catch((error: unknown) => reportError(error, false));
   void push
@@ -27,7 +27,9 @@ export function initPushMessaging(mainProvider: MainProvider): void {
   });
   push.onTokenRefresh(
     (token) => {
-      void mainProvider.sendPushTokenToServer(token);
+      void mainProvider()
+        .then((provider) => provider.sendPushTokenToServer(token))
+        .catch((error: unknown) => reportError(error, false));
     },
     (error) => Log.debug('Push token stream error', error),
   );
