@@ -2,12 +2,12 @@
 // (floor/), both served gzipped from a plain static host on loopback, their cold loads taken in turn,
 // at a 150 ms and a 400 ms round trip. Then the service worker's and the Orders tab's figures. Not a
 // test: it prints figures.
-//   npm run bench [-- --runs N] [-- --no-build] [-- --rtt 150,400] [-- --timeline]
+//   npm run bench [-- --runs N] [-- --no-build] [-- --rtt 150,400] [-- --timeline] [-- --app DIR]
 // --timeline prints, for the app's first cold load at each round trip, every script it fetched
 // before the screen after the splash, with when it was asked for and when it had arrived.
 import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { firstLoadScripts, kilobytes } from '../first_load.mjs';
 import { launchChromium } from '../launch_chromium.mjs';
@@ -16,16 +16,22 @@ import { serveStatic } from './static_host.mjs';
 
 const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const floorDir = join(root, 'scripts/bench/floor');
-const appDist = join(root, 'app/dist');
-const floorDist = join(floorDir, 'dist');
-
 const argv = process.argv.slice(2);
 const option = (name, fallback) => {
   const index = argv.indexOf(name);
   return index >= 0 ? (argv[index + 1] ?? fallback) : fallback;
 };
+// --app DIR serves another build (say, one kept from before a change) and builds nothing; given
+// more than once, the builds are compared in the same run, their loads taken in turn with the bare
+// page's, and the targets are checked on the first.
+const kept = argv.flatMap((arg, index) =>
+  arg === '--app' && argv[index + 1] ? [resolve(argv[index + 1])] : [],
+);
+const apps = kept.length > 0 ? kept : [join(root, 'app/dist')];
+const appName = (dir) => (kept.length > 1 ? `app ${basename(dir)}` : 'app');
+const floorDist = join(floorDir, 'dist');
 const RUNS = Number.parseInt(option('--runs', '5'), 10);
-const BUILD = !argv.includes('--no-build');
+const BUILD = !argv.includes('--no-build') && !argv.includes('--app');
 const TIMELINE = argv.includes('--timeline');
 const ROUND_TRIPS = option('--rtt', '150,400').split(',').map(Number);
 
@@ -235,11 +241,12 @@ const load = () =>
     .join(', ');
 
 if (BUILD) build();
+const indexScriptsKb = (dist) => kilobytes(firstLoadScripts(dist).reduce((sum, s) => sum + s.gzipBytes, 0));
 console.log(
-  `\nindex.html's own scripts: ${kilobytes(firstLoadScripts(appDist).reduce((sum, s) => sum + s.gzipBytes, 0))} KB gzipped (app), ${kilobytes(firstLoadScripts(floorDist).reduce((sum, s) => sum + s.gzipBytes, 0))} KB (bare)`,
+  `\nindex.html's own scripts: ${apps.map((dir) => `${indexScriptsKb(dir)} KB gzipped (${appName(dir)})`).join(', ')}, ${indexScriptsKb(floorDist)} KB (bare)`,
 );
 const browser = await launchChromium();
-const hosts = await Promise.all([serveStatic(appDist), serveStatic(floorDist)]);
+const hosts = await Promise.all([...apps, floorDist].map((dir) => serveStatic(dir)));
 const misses = [];
 const check = (met, what) => {
   if (!met) misses.push(what);
@@ -250,12 +257,21 @@ try {
     console.log(
       `\n== ${latency} ms round trip, 1.6 Mbps down, 750 kbps up, ${CPU_SLOWDOWN}x CPU; ${RUNS} cold loads of each page in turn, medians (load average ${load()})`,
     );
-    const [appLoads, floorLoads] = await coldLoads(browser, hosts, profile);
-    const app = report('app', appLoads);
-    if (TIMELINE && appLoads[0]) printTimeline(appLoads[0]);
-    const floor = report('bare', floorLoads);
+    const loads = await coldLoads(browser, hosts, profile);
+    const results = apps.map((dir, index) => {
+      const result = report(appName(dir), loads[index]);
+      if (TIMELINE && loads[index][0]) printTimeline(loads[index][0]);
+      return result;
+    });
+    const floor = report('bare', loads[apps.length]);
+    for (const [index, dir] of apps.entries()) {
+      const ratio = results[index].screenAt / floor.screenAt;
+      console.log(
+        `ratio ${appName(dir)}/bare, screen after the splash: ${ratio.toFixed(2)} at ${latency} ms`,
+      );
+    }
+    const [app] = results;
     const ratio = app.screenAt / floor.screenAt;
-    console.log(`ratio app/bare, screen after the splash: ${ratio.toFixed(2)} at ${latency} ms`);
     check(
       ratio <= TARGETS.ratio,
       `ratio ${ratio.toFixed(2)} at ${latency} ms (target ${TARGETS.ratio.toFixed(2)})`,
