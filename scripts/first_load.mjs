@@ -34,15 +34,13 @@ export async function startUpScripts(dist) {
     await page.addInitScript(pageProbe);
     await page.goto(host.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__bench?.screenAt !== undefined, undefined, { timeout: 60_000 });
-    const { screen, screenAt } = await page.evaluate(() => ({
+    const { screen, shownAt } = await page.evaluate(() => ({
       screen: window.__bench.screen,
-      screenAt: performance.timeOrigin + window.__bench.screenAt,
+      shownAt: performance.timeOrigin + window.__bench.shownAt,
     }));
     await context.close();
     const sources = host.log
-      .filter(
-        (sent) => sent.at < screenAt && sent.status === 200 && sent.path.endsWith('.js') && !sent.worker,
-      )
+      .filter((sent) => sent.at < shownAt && sent.status === 200 && sent.path.endsWith('.js') && !sent.worker)
       .map((sent) => sent.path);
     return {
       screen,

@@ -86,7 +86,7 @@ function readProbe() {
     .filter(
       (entry) =>
         new URL(entry.name).pathname.endsWith('.js') &&
-        entry.startTime < probe.screenAt &&
+        entry.startTime < probe.shownAt &&
         entry.transferSize > 0,
     )
     .map((entry) => ({
@@ -99,6 +99,7 @@ function readProbe() {
   return {
     fcp,
     screenAt: probe.screenAt,
+    shownAt: probe.shownAt,
     timeOrigin: performance.timeOrigin,
     documentEnd: navigation?.responseEnd ?? 0,
     splashMountedAt: probe.splashMountedAt ?? Number.NaN,
@@ -139,18 +140,22 @@ async function coldLoad(browser, host, profile) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', profile.network);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Performance.enable');
     await page.addInitScript(pageProbe);
     const logFrom = host.log.length;
     await page.goto(host.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__bench?.screenAt !== undefined, undefined, { timeout: 60_000 });
+    // The main thread's time up to about now: every task, and the script run and compiled in them.
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const seconds = (name) => metrics.find((metric) => metric.name === name)?.value ?? Number.NaN;
     // Let the frame's long tasks reach the observer.
     await page.waitForTimeout(300);
     const load = await page.evaluate(readProbe);
     // The worker's own script is fetched by the browser, not the page: the host saw it.
-    const screenAt = load.timeOrigin + load.screenAt;
+    const shownAt = load.timeOrigin + load.shownAt;
     const workerScripts = host.log
       .slice(logFrom)
-      .filter((sent) => sent.workerScript && sent.at < screenAt)
+      .filter((sent) => sent.workerScript && sent.at < shownAt)
       .map((sent) => ({
         path: sent.path,
         start: sent.at - load.timeOrigin,
@@ -160,6 +165,8 @@ async function coldLoad(browser, host, profile) {
     const scripts = [...load.scripts, ...workerScripts];
     return {
       ...load,
+      busy: seconds('TaskDuration') * 1000,
+      scriptBusy: seconds('ScriptDuration') * 1000,
       scripts,
       scriptBytes: scripts.reduce((sum, script) => sum + script.bytes, 0),
       rounds: requestRounds(load.documentEnd, load.scripts),
@@ -193,6 +200,8 @@ function report(name, loads) {
     splashMountedAt: median(loads.map((l) => l.splashMountedAt)),
     longTaskTotal: median(loads.map((l) => l.longTaskTotal)),
     longestTask: median(loads.map((l) => l.longestTask)),
+    busy: median(loads.map((l) => l.busy)),
+    scriptBusy: median(loads.map((l) => l.scriptBusy)),
     scriptBytes: median(loads.map((l) => l.scriptBytes)),
     scriptCount: median(loads.map((l) => l.scripts.length)),
     rounds: median(loads.map((l) => l.rounds)),
@@ -202,6 +211,9 @@ function report(name, loads) {
   console.log(`${name} screen after the splash (${loads[0]?.screen}) painted: ${ms(result.screenAt)}`);
   console.log(`${name} long tasks during start-up, total: ${ms(result.longTaskTotal)}`);
   console.log(`${name} longest long task during start-up: ${ms(result.longestTask)}`);
+  console.log(
+    `${name} main thread busy until the screen after the splash: ${ms(result.busy)} (running script ${ms(result.scriptBusy)})`,
+  );
   console.log(
     `${name} JavaScript transferred before the screen after the splash: ${kilobytes(result.scriptBytes)} KB gzipped in ${result.scriptCount} scripts`,
   );

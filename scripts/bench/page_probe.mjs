@@ -1,7 +1,15 @@
 // Runs in the page before its own scripts: long tasks, and when the first screen after the splash
-// (any [data-screen] other than the splash) is painted (the frame after it enters the DOM).
+// (any [data-screen] other than the splash) shows (`shownAt`, in the task that shows it) and is
+// painted (`screenAt`, the frame after it). What the screen itself asks for once shown comes after
+// `shownAt`.
 export function pageProbe() {
-  const probe = { longTasks: [], screenAt: undefined, screen: undefined, splashMountedAt: undefined };
+  const probe = {
+    longTasks: [],
+    shownAt: undefined,
+    screenAt: undefined,
+    screen: undefined,
+    splashMountedAt: undefined,
+  };
   performance.setResourceTimingBufferSize(2000);
   let htmlSplash;
   const initialSplash = () => {
@@ -27,6 +35,7 @@ export function pageProbe() {
     );
     if (!screen) return;
     probe.screen = screen.getAttribute('data-screen');
+    probe.shownAt = performance.now();
     requestAnimationFrame(() =>
       setTimeout(() => {
         probe.screenAt = performance.now();
