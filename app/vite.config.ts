@@ -70,9 +70,12 @@ function compileStartUpCodeEagerly(startUpModule: string): Plugin {
 /**
  * The first script is small and imports the rest of the start-up code at once: index.html preloads
  * that code (and what it imports, stylesheets included), so it downloads beside the first script
- * instead of after it.
+ * instead of after it. What start-up loads beside the splash (`besideSplash`, and what it imports)
+ * is preloaded too, as plain files and at low priority: the chunk loader fetches it as files, and a
+ * chunk's import waits for its stylesheets, which would otherwise be asked for only once the first
+ * frame is drawn, and its script only once they arrived.
  */
-function preloadStartUpCode(modules: readonly string[]): Plugin {
+function preloadStartUpCode(modules: readonly string[], besideSplash: readonly string[]): Plugin {
   let base = '/';
   return {
     name: 'zavelo-preload-start-up-code',
@@ -92,21 +95,37 @@ function preloadStartUpCode(modules: readonly string[]): Plugin {
           for (const imported of byName.get(name)?.imports ?? []) add(into, imported);
         };
         for (const chunk of chunks) if (chunk.isEntry) add(loaded, chunk.fileName);
-        const wanted = new Set<string>();
-        for (const chunk of chunks) {
-          const id = chunk.facadeModuleId ?? '';
-          if (modules.some((module) => id === join(here, module))) add(wanted, chunk.fileName);
-        }
-        const scripts = [...wanted].filter((name) => !loaded.has(name));
+        const chunksOf = (list: readonly string[], into = new Set<string>()) => {
+          for (const module of list) {
+            const chunk = chunks.find((candidate) => candidate.facadeModuleId === join(here, module));
+            // A module renamed or no longer loaded on its own would otherwise drop out unseen.
+            if (!chunk) throw new Error(`No chunk of its own for the start-up module ${module}`);
+            add(into, chunk.fileName);
+          }
+          return [...into].filter((name) => !loaded.has(name));
+        };
+        const scripts = chunksOf(modules);
+        const later = chunksOf(besideSplash).filter((name) => !scripts.includes(name));
         // Their stylesheets too, fetched early but not blocking the first paint (the splash is
         // styled by index.html); the start-up code applies them when it loads.
         const styles = new Set(
-          scripts.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]),
+          [...scripts, ...later].flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]),
         );
         return [
           ...scripts.map((name) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${name}` },
+            injectTo: 'head' as const,
+          })),
+          ...later.map((name) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'fetch',
+              crossorigin: true,
+              fetchpriority: 'low',
+              href: `${base}${name}`,
+            },
             injectTo: 'head' as const,
           })),
           ...[...styles].map((name) => ({
@@ -174,7 +193,19 @@ export default defineConfig(({ mode }) => {
       compileStartUpCodeEagerly('src/mount_app.tsx'),
       mapsOutsideDist(),
       // React's renderer too: the first script imports it on its own, beside the start-up code.
-      preloadStartUpCode(['src/mount_app.tsx', '../node_modules/react-dom/client.js']),
+      preloadStartUpCode(
+        ['src/mount_app.tsx', '../node_modules/react-dom/client.js'],
+        [
+          'src/ui/onboarding/intro_screen.tsx',
+          'src/ui/main/push_set_up.ts',
+          'src/browser_services.ts',
+          '../packages/platform/src/services/app_worker.ts',
+          'src/ui/theme/global_style.tsx',
+          'src/ui/dialogs/dialog_host.tsx',
+          'src/ui/components/toast_host.tsx',
+          'src/ui/main/follow_other_tab.ts',
+        ],
+      ),
       // The service worker (src/service_worker.ts) precaches what the build can load; the app
       // registers it once the screen after the splash shows.
       VitePWA({

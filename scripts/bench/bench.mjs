@@ -81,21 +81,25 @@ function readProbe() {
   const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
   const startUp = probe.longTasks.filter((task) => task.start < probe.screenAt);
   const [navigation] = performance.getEntriesByType('navigation');
-  const scripts = performance
-    .getEntriesByType('resource')
-    .filter(
-      (entry) =>
-        new URL(entry.name).pathname.endsWith('.js') &&
-        entry.startTime < probe.shownAt &&
-        entry.transferSize > 0,
-    )
-    .map((entry) => ({
-      path: new URL(entry.name).pathname,
-      start: entry.startTime,
-      end: entry.responseEnd,
-      bytes: entry.encodedBodySize,
-      by: entry.initiatorType,
-    }));
+  const fetched = (extension) =>
+    performance
+      .getEntriesByType('resource')
+      .filter(
+        (entry) =>
+          new URL(entry.name).pathname.endsWith(extension) &&
+          entry.startTime < probe.shownAt &&
+          entry.transferSize > 0,
+      )
+      .map((entry) => ({
+        path: new URL(entry.name).pathname,
+        start: entry.startTime,
+        end: entry.responseEnd,
+        bytes: entry.encodedBodySize,
+        by: entry.initiatorType,
+      }));
+  const scripts = fetched('.js');
+  // Not counted as JavaScript, but a script can wait for its stylesheet.
+  const styles = fetched('.css');
   return {
     fcp,
     screenAt: probe.screenAt,
@@ -107,6 +111,7 @@ function readProbe() {
     longTaskTotal: startUp.reduce((sum, task) => sum + task.duration, 0),
     longestTask: Math.max(0, ...startUp.map((task) => task.duration)),
     scripts,
+    styles,
   };
 }
 
@@ -169,7 +174,7 @@ async function coldLoad(browser, host, profile) {
       scriptBusy: seconds('ScriptDuration') * 1000,
       scripts,
       scriptBytes: scripts.reduce((sum, script) => sum + script.bytes, 0),
-      rounds: requestRounds(load.documentEnd, load.scripts),
+      rounds: requestRounds(load.documentEnd, [...load.scripts, ...load.styles]),
     };
   } finally {
     await context.close();
@@ -225,7 +230,7 @@ function report(name, loads) {
 
 function printTimeline(load) {
   console.log(`  timeline of one cold load (screen after the splash at ${ms(load.screenAt)}):`);
-  for (const script of [...load.scripts].sort((a, b) => a.start - b.start)) {
+  for (const script of [...load.scripts, ...load.styles].sort((a, b) => a.start - b.start)) {
     const end = script.end === undefined ? '' : ` to ${ms(script.end)}`;
     console.log(`    ${ms(script.start)}${end} ${script.path} ${kilobytes(script.bytes)} KB (${script.by})`);
   }
