@@ -9,7 +9,8 @@ import { RouteErrorBoundary } from './route_error_boundary.tsx';
 
 type Routes = typeof import('./page_routes.tsx');
 
-// The route table, with every screen object, loads beside the splash; only the splash route is here.
+// The route table, with every screen object, loads once the screen after the splash shows (a page
+// pushed before then is built when it arrives); only the splash route is here.
 let routes: Routes | undefined;
 let loadingRoutes: Promise<Routes> | undefined;
 function loadRoutes(): Promise<Routes> {
@@ -61,10 +62,9 @@ export function createNavigator(onRouteChange?: (from?: string, to?: string) => 
   const appNavigator = new AppNavigator(generateRoute);
   if (onRouteChange) appNavigator.addObserver(onRouteChange);
   void appNavigator.pushNamed('splash');
-  // Not before the first frame: the navigator is built while React's renderer is still arriving,
-  // and the table must not take its bandwidth.
+  // Not within the first load: no page but the first needs it before the first screen shows.
   void Init.instance
-    .afterFirstFrame()
+    .afterScreenShown()
     .then(loadRoutes)
     .catch((error: unknown) => reportError(error, false));
   return appNavigator;

@@ -10,6 +10,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { loadIntroScreen, loadMainScreen } from '../main/lazy_screens.tsx';
 import { FirstRoute } from './first_route.tsx';
+import { Init } from './init.ts';
 
 const screenName = () => document.querySelector('[data-screen]')?.getAttribute('data-screen');
 
@@ -41,7 +42,10 @@ describe('the first route', () => {
     agent = new InMemoryMonitoringAgent();
     monitoringAgentSlot.use(agent);
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it.each([
     ['nothing stored', 'IntroScreen', {}],
@@ -51,16 +55,20 @@ describe('the first route', () => {
     ['a token without any user', 'IntroScreen', { token: 'abc' }],
   ])('%s: splash for 2 s, then %s', async (_name, expected, initial) => {
     await usePrefsForTest(initial);
+    const shown = vi.spyOn(Init.instance, 'screenShown');
     renderFirstRoute();
     expect(screenName()).toBe('SplashScreen');
     await act(async () => vi.advanceTimersByTime(1999));
     expect(screenName()).toBe('SplashScreen');
+    expect(shown).not.toHaveBeenCalled();
     // The intro is drawn behind the splash while it waits, but not shown; the main screen not at all.
     if (expected === 'IntroScreen') expect(hidden(expected)).toBe(true);
     else expect(document.querySelector(`[data-screen="${expected}"]`)).toBeNull();
     await act(async () => vi.advanceTimersByTime(1));
     expect(screenName()).toBe(expected);
     expect(hidden(expected)).toBe(false);
+    // What only later screens need loads from here.
+    expect(shown).toHaveBeenCalled();
   });
 
   it('treats an unreadable stored user as none and reports it', async () => {
