@@ -209,6 +209,9 @@ function report(name, loads) {
     scriptBusy: median(loads.map((l) => l.scriptBusy)),
     scriptBytes: median(loads.map((l) => l.scriptBytes)),
     scriptCount: median(loads.map((l) => l.scripts.length)),
+    workerBytes: median(
+      loads.map((l) => l.scripts.filter((s) => s.by === 'worker').reduce((sum, s) => sum + s.bytes, 0)),
+    ),
     rounds: median(loads.map((l) => l.rounds)),
   };
   console.log(`${name} first contentful paint: ${ms(result.fcp)}`);
@@ -220,7 +223,7 @@ function report(name, loads) {
     `${name} main thread busy until the screen after the splash: ${ms(result.busy)} (running script ${ms(result.scriptBusy)})`,
   );
   console.log(
-    `${name} JavaScript transferred before the screen after the splash: ${kilobytes(result.scriptBytes)} KB gzipped in ${result.scriptCount} scripts`,
+    `${name} JavaScript transferred before the screen after the splash: ${kilobytes(result.scriptBytes)} KB gzipped in ${result.scriptCount} scripts (the service worker's: ${kilobytes(result.workerBytes)} KB)`,
   );
   console.log(
     `${name} request rounds before the screen after the splash (document included): ${result.rounds}`,
