@@ -239,9 +239,6 @@ export default defineConfig(({ mode }) => {
           return deps.filter((dep) => dep.endsWith('.css'));
         },
       },
-      // Built code runs in production mode, where debug lines are dropped anyway: drop their calls
-      // and texts from the bundle too.
-      rollupOptions: { treeshake: { manualPureFunctions: ['Log.debug'] } },
     },
     server: {
       // `npm run dev -w app` proxies the local backend started by `npm run dev:backend`.
