@@ -3,8 +3,8 @@
 // at a 150 ms and a 400 ms round trip. Then the service worker's and the Orders tab's figures. Not a
 // test: it prints figures.
 //   npm run bench [-- --runs N] [-- --no-build] [-- --rtt 150,400] [-- --timeline] [-- --app DIR]
-// --timeline prints, for the app's first cold load at each round trip, every script it fetched
-// before the screen after the splash, with when it was asked for and when it had arrived.
+// --timeline prints, for the app's first cold load at each round trip, every script and stylesheet
+// it fetched before the screen after the splash, with when it was asked for and when it had arrived.
 import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { basename, join, resolve } from 'node:path';
