@@ -3,6 +3,7 @@
 // at a 150 ms and a 400 ms round trip. Then the service worker's and the Orders tab's figures. Not a
 // test: it prints figures.
 //   npm run bench [-- --runs N] [-- --no-build] [-- --rtt 150,400] [-- --timeline] [-- --app DIR]
+//   [-- --orders-runs N]
 // --timeline prints, for the app's first cold load at each round trip, every script and stylesheet
 // it fetched before the screen after the splash, with when it was asked for and when it had arrived.
 import { spawnSync } from 'node:child_process';
@@ -11,6 +12,7 @@ import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { firstLoadScripts, kilobytes } from '../first_load.mjs';
 import { launchChromium } from '../launch_chromium.mjs';
+import { measureOrdersScroll, ordersScrollLines } from './orders_scroll.mjs';
 import { pageProbe } from './page_probe.mjs';
 import { serveStatic } from './static_host.mjs';
 
@@ -33,6 +35,8 @@ const floorDist = join(floorDir, 'dist');
 const RUNS = Number.parseInt(option('--runs', '5'), 10);
 const BUILD = !argv.includes('--no-build') && !argv.includes('--app');
 const TIMELINE = argv.includes('--timeline');
+// The Orders tab's runs at each CPU slowdown (its own benchmark's default); 0 leaves it out.
+const ORDERS_RUNS = Number.parseInt(option('--orders-runs', '3'), 10);
 const ROUND_TRIPS = option('--rtt', '150,400').split(',').map(Number);
 
 // The slow phone on its users' links: 1.6 Mbps down, 750 kbps up, a CPU four times slower, and a
@@ -51,7 +55,6 @@ const TARGETS = {
   longestTaskMs: 150,
   workerRepeatKb: 2,
   firstVisitKb: 850,
-  ordersTaskMs: { 4: 100, 1: 50 },
 };
 
 function build() {
@@ -249,12 +252,6 @@ async function workerRepeatCost(_browser, _host, _profile) {
   return undefined;
 }
 
-// The Orders tab's figures (long tasks opening History and scrolling either list), from its own
-// benchmark once that can be called.
-async function ordersTabFigures() {
-  return undefined;
-}
-
 const load = () =>
   loadavg()
     .map((value) => value.toFixed(2))
@@ -326,9 +323,15 @@ try {
   await browser.close();
 }
 
-const orders = await ordersTabFigures();
-console.log(`\n== Orders tab (load average ${load()})`);
-if (orders === undefined) console.log('Orders tab: not measured');
+if (ORDERS_RUNS > 0) {
+  console.log(
+    `\n== Orders tab, 1,000 running and 1,000 past deliveries, ${ORDERS_RUNS} runs at 1x and 4x CPU (load average ${load()})`,
+  );
+  const orders = await measureOrdersScroll({ runs: ORDERS_RUNS, appDir: apps[0] });
+  for (const line of ordersScrollLines(orders)) console.log(line);
+  for (const [rate, worst] of Object.entries(orders.worst))
+    check(worst.met, `Orders tab at ${rate}x CPU (no task over ${worst.targetMs} ms)`);
+}
 
 console.log(
   misses.length === 0 ? '\nsummary: targets met' : `\nsummary: targets missed: ${misses.join('; ')}`,
