@@ -12,6 +12,7 @@ import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { firstLoadScripts, kilobytes } from '../first_load.mjs';
 import { launchChromium } from '../launch_chromium.mjs';
+import { measureFirstVisit } from './first_visit.mjs';
 import { measureOrdersScroll, ordersScrollLines } from './orders_scroll.mjs';
 import { pageProbe } from './page_probe.mjs';
 import { serveStatic } from './static_host.mjs';
@@ -242,14 +243,45 @@ function printTimeline(load) {
   }
 }
 
-// The service worker's figures: a first visit's bytes within a minute (the worker's included) and
-// what an unchanged worker costs a repeat start. Not measured here yet: these are where the worker's
-// own benchmark is called once it is there.
-async function firstVisitBytes(_browser, _host, _profile) {
-  return undefined;
+// The service worker's figures. A first visit's bytes within a minute, the worker's included, from
+// the worker's own benchmark (first_visit.mjs), on the profile's link.
+async function firstVisitBytes(browser, host, profile) {
+  const { total } = await measureFirstVisit(host.url, browser, { network: profile.network });
+  return total;
 }
-async function workerRepeatCost(_browser, _host, _profile) {
-  return undefined;
+
+/**
+ * What the worker's script costs a repeat start: a first start that leaves the worker in charge,
+ * then a reload, counting what the host sent for the worker's script (its body; 0 for a 304).
+ * Unthrottled: the bytes do not depend on the link.
+ */
+async function workerRepeatCost(browser, host) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  try {
+    const page = await context.newPage();
+    await page.goto(host.url);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller)
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
+      return registration.active?.state;
+    });
+    const from = host.log.length;
+    await page.addInitScript(pageProbe);
+    await page.reload({ waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench?.screenAt !== undefined, undefined, { timeout: 60_000 });
+    // The browser looks for a new worker script when the page asks to register it.
+    await page.waitForTimeout(2000);
+    const sent = host.log.slice(from).filter((entry) => entry.path === '/service_worker.js');
+    return {
+      bytes: sent.reduce((sum, entry) => sum + entry.bytes, 0),
+      answers: sent.map((entry) => entry.status),
+    };
+  } finally {
+    await context.close();
+  }
 }
 
 const load = () =>
@@ -303,21 +335,22 @@ try {
     );
 
     const firstVisit = await firstVisitBytes(browser, hosts[0], profile);
-    if (firstVisit === undefined) console.log('first visit, bytes within a minute: not measured');
-    else {
-      console.log(`first visit, bytes within a minute (worker included): ${kilobytes(firstVisit)} KB`);
-      check(
-        firstVisit / 1024 <= TARGETS.firstVisitKb,
-        `first visit ${kilobytes(firstVisit)} KB at ${latency} ms`,
-      );
-    }
-    const repeat = await workerRepeatCost(browser, hosts[0], profile);
-    if (repeat === undefined) console.log('repeat start, worker script: not measured');
-    else {
-      console.log(`repeat start, worker script: ${kilobytes(repeat)} KB`);
-      check(repeat / 1024 < TARGETS.workerRepeatKb, `worker on a repeat start ${kilobytes(repeat)} KB`);
-    }
+    console.log(
+      `first visit, bytes within a minute (the worker's included): ${kilobytes(firstVisit)} KB at ${latency} ms (load average ${load()})`,
+    );
+    check(
+      firstVisit / 1024 <= TARGETS.firstVisitKb,
+      `first visit ${kilobytes(firstVisit)} KB at ${latency} ms (target ${TARGETS.firstVisitKb})`,
+    );
   }
+  const repeat = await workerRepeatCost(browser, hosts[0]);
+  console.log(
+    `\nrepeat start, the worker's script: ${kilobytes(repeat.bytes)} KB (answers ${repeat.answers.join(', ') || 'none'}; load average ${load()})`,
+  );
+  check(
+    repeat.bytes / 1024 < TARGETS.workerRepeatKb,
+    `worker on a repeat start ${kilobytes(repeat.bytes)} KB (target under ${TARGETS.workerRepeatKb})`,
+  );
 } finally {
   for (const host of hosts) host.close();
   await browser.close();
