@@ -6,8 +6,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { firstLoadScripts, kilobytes, startUpScripts } from './first_load.mjs';
 
 // What index.html names (the splash's code): 80 KB, plus the loader that lets a chunk load again after
-// a failure (its code and each start-up import's list of files, about 0.3 KB).
-const FIRST_SCRIPTS_BUDGET_KB = 81;
+// a failure, and the lists of files each start-up import fetches at once (about 1 KB). The budget that
+// counts is the next one, of everything fetched before the screen after the splash.
+const FIRST_SCRIPTS_BUDGET_KB = 82;
 // Everything before the screen after the splash, as the first-load budget counts it.
 const BUDGET_KB = 100;
 const dist = 'app/dist';

@@ -42,7 +42,7 @@ for (const file of files) {
   const direct = [...code.matchAll(/\bimport\(\s*[`'"]\.\.?\//g)].filter(
     // The list of chunks is an array, or a joined string that the minifier splits.
     (match) =>
-      !/__zaveloImport\((?:\[[^\]]*\]|`[^`]*`\.split\(`,`\)),\s*\(\)\s*=>\s*$/.test(
+      !/__zaveloLazy\((?:\[[^\]]*\]|`[^`]*`\.split\(`,`\)),\s*\(?([\w$]+)\)?\s*=>\s*(?:\(\)\s*=>\s*)?\1\(\s*\(\)\s*=>\s*$/.test(
         code.slice(Math.max(0, match.index - 2000), match.index),
       ),
   );

@@ -1,5 +1,4 @@
 import { installPageFocus } from '@zavelo/platform/navigation/page_focus';
-import { cameraSlot } from '@zavelo/platform/services/camera';
 import { geocoderSlot, WebServiceGeocoder } from '@zavelo/platform/services/geocoder';
 import { BrowserRemoteConfig, remoteConfigSlot } from '@zavelo/platform/services/remote_config';
 import { webViewSlot } from '@zavelo/platform/services/web_view';
@@ -17,10 +16,7 @@ export function installBrowserServices(): void {
   installPageFocus();
   remoteConfigSlot.use(new BrowserRemoteConfig({ url: AppConfig.remoteConfigUrl }));
   geocoderSlot.use(new WebServiceGeocoder(AppConfig.mapsHost, AppConfig.mapsApiKey));
-  // Implementations that load with the screens that use them.
-  cameraSlot.installLoader(() =>
-    import('@zavelo/platform/services/camera_browser').then((m) => m.createBrowserCamera()),
-  );
+  // Implementations that load with the screens that use them (the camera's with the route table).
   webViewSlot.installLoader(() =>
     import('@zavelo/platform/services/web_view_browser').then((m) => new m.BrowserWebViewEngine()),
   );

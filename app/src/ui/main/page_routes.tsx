@@ -24,6 +24,12 @@ import type { WebViewArgs } from '../webview/web_view.tsx';
 import type { AppRouteName, AppRoutes } from './app_routes.ts';
 import { IntroScreenView, MainScreenView } from './lazy_screens.tsx';
 
+// The browser's camera is only ever used by the camera screen, which this table builds: its loader
+// is installed here rather than with the services the first screen waits for.
+cameraSlot.installLoader(() =>
+  import('@zavelo/platform/services/camera_browser').then((m) => m.createBrowserCamera()),
+);
+
 export interface GeneratedRoute {
   /** For logs and route observers only: no page can be found again by it. */
   label: string;

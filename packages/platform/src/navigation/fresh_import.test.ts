@@ -26,8 +26,8 @@ function makeLoader() {
     },
     importModule,
   });
-  const load = (chunks: [string, ...string[]]) => freshImport(chunks, () => importModule(at(chunks[0])));
-  return { load, down, broken, fetched, imported };
+  const load = (chunks: [string, ...string[]]) => freshImport.load(chunks, () => importModule(at(chunks[0])));
+  return { load, prefetch: freshImport.prefetch, down, broken, fetched, imported };
 }
 
 describe('makeFreshImport', () => {
@@ -42,6 +42,19 @@ describe('makeFreshImport', () => {
     await expect(load(['screen-3', 'shared-2'])).resolves.toEqual({ url: at('screen-3') });
     // What arrived the first time is not fetched again.
     expect(fetched.slice(2)).toEqual([at('shared-2')]);
+  });
+
+  it('a prefetch starts the fetches that the import then waits for, once each', async () => {
+    const { load, prefetch, down, fetched, imported } = makeLoader();
+    down.add(at('screen-3'));
+    prefetch(['screen-3', 'shared-2']);
+    expect(fetched).toEqual([at('screen-3'), at('shared-2')]);
+    await Promise.resolve();
+    // The failed one is asked for again by the import; the one that arrived is not.
+    down.clear();
+    await expect(load(['screen-3', 'shared-2'])).resolves.toEqual({ url: at('screen-3') });
+    expect(fetched).toEqual([at('screen-3'), at('shared-2'), at('screen-3')]);
+    expect(imported).toEqual([at('screen-3')]);
   });
 
   it('asks for a chunk whose import failed under a fresh address each time', async () => {

@@ -15,32 +15,47 @@ export interface FreshImportDeps {
 }
 
 /**
- * Takes chunks by bare name ("shared-1a2b" for "shared-1a2b.js"), the one to import first, then those
- * of its dependencies that are still to load; and the chunk's own import(), used while it has not failed.
+ * Chunks are named bare ("shared-1a2b" for "shared-1a2b.js"): the one to import first, then those of
+ * its dependencies that are still to load.
  */
-export type FreshImport = (chunks: readonly string[], load: () => Promise<unknown>) => Promise<unknown>;
+export interface FreshImport {
+  /** Starts fetching the files, for an import that follows (after the chunk's stylesheets, say). */
+  prefetch(chunks: readonly string[]): void;
+  /** Imports the first chunk once every file arrived: by its own import() while that has not failed. */
+  load(chunks: readonly string[], load: () => Promise<unknown>): Promise<unknown>;
+}
 
 export function makeFreshImport({ base, fetchFile, importModule }: FreshImportDeps): FreshImport {
-  const arrived = new Set<string>();
+  // A file fetched or on its way; a failed one is forgotten, so that the next attempt asks again.
+  const fetches = new Map<string, Promise<void>>();
   const failedImports = new Map<string, number>();
 
-  const fetchOnce = async (url: string) => {
-    if (arrived.has(url)) return;
-    await fetchFile(url);
-    arrived.add(url);
+  const fetchAll = (chunks: readonly string[]) => {
+    const urls = chunks.map((name) => new URL(`${name}.js`, base).href);
+    for (const url of urls) {
+      if (fetches.has(url)) continue;
+      const fetched = fetchFile(url);
+      fetches.set(url, fetched);
+      fetched.catch(() => fetches.delete(url));
+    }
+    return { url: String(urls[0]), arrived: Promise.all(urls.map((url) => fetches.get(url))) };
   };
 
-  return async (chunks, load) => {
-    const urls = chunks.map((name) => new URL(`${name}.js`, base).href);
-    await Promise.all(urls.map(fetchOnce));
-    const url = String(urls[0]);
-    const failures = failedImports.get(url);
-    try {
-      return await (failures ? importModule(`${url}?retry=${failures}`) : load());
-    } catch (error) {
-      failedImports.set(url, (failures ?? 0) + 1);
-      throw error;
-    }
+  return {
+    prefetch(chunks) {
+      fetchAll(chunks).arrived.catch(() => undefined);
+    },
+    async load(chunks, load) {
+      const { url, arrived } = fetchAll(chunks);
+      await arrived;
+      const failures = failedImports.get(url);
+      try {
+        return await (failures ? importModule(`${url}?retry=${failures}`) : load());
+      } catch (error) {
+        failedImports.set(url, (failures ?? 0) + 1);
+        throw error;
+      }
+    },
   };
 }
 
@@ -51,18 +66,30 @@ async function fetchWhole(url: string): Promise<void> {
   await reply.arrayBuffer();
 }
 
+/**
+ * What a built chunk calls in place of import(): starts fetching `chunks` at once, and hands `make`
+ * the import to run once they arrived. `make` returns the import itself, or a function that runs it
+ * later, as the build's stylesheet loader wants.
+ */
+export type LazyImport = <T>(
+  chunks: readonly string[],
+  make: (load: (importChunk: () => Promise<unknown>) => Promise<unknown>) => T,
+) => T;
+
 declare global {
-  var __zaveloImport: FreshImport | undefined;
+  var __zaveloLazy: LazyImport | undefined;
 }
 
-/**
- * Installs the loader the build's chunks call in place of import(). Runs first in the entry script,
- * before any chunk can ask for another.
- */
+/** Installs the loader. Runs first in the entry script, before any chunk can ask for another. */
 export function installFreshImport(): void {
-  globalThis.__zaveloImport ??= makeFreshImport({
+  if (globalThis.__zaveloLazy) return;
+  const fresh = makeFreshImport({
     base: import.meta.url,
     fetchFile: fetchWhole,
     importModule: (url) => import(/* @vite-ignore */ url),
   });
+  globalThis.__zaveloLazy = (chunks, make) => {
+    fresh.prefetch(chunks);
+    return make((importChunk) => fresh.load(chunks, importChunk));
+  };
 }
