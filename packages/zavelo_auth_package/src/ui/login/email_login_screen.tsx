@@ -4,9 +4,8 @@ import {
   requiredFieldValidator,
   SecondaryButton,
   TextFormField,
-  useDisposeOnUnmount,
-  useListenable,
   useNavigator,
+  useScreenHolder,
 } from '@zavelo/platform';
 import { type ReactNode, useRef, useState } from 'react';
 import callIcon from '../../assets/images/ic-call.svg';
@@ -37,9 +36,7 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
   const appNavigator = useNavigator();
   const [destinationScreen] = useState(() => props.destinationScreen);
   const [requiresMobileLogin] = useState(() => props.requiresMobileLogin);
-  const [provider] = useState(() => new LoginProvider());
-  useListenable(provider);
-  useDisposeOnUnmount(provider);
+  const provider = useScreenHolder(() => new LoginProvider());
   const terms = useTermsDialog();
 
   const [email, setEmail] = useState('');

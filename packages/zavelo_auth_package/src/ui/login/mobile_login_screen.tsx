@@ -4,9 +4,8 @@ import {
   type PhoneNumberValue,
   requiredFieldValidator,
   SecondaryButton,
-  useDisposeOnUnmount,
-  useListenable,
   useNavigator,
+  useScreenHolder,
 } from '@zavelo/platform';
 import { checkPhoneNumber } from '@zavelo/platform/phone/load_phone_numbers';
 import { type ReactNode, useRef, useState } from 'react';
@@ -39,9 +38,7 @@ export function MobileLoginScreen(props: MobileLoginScreenProps) {
   const { onGoogleSignIn } = props;
   const appNavigator = useNavigator();
   const [destinationScreen] = useState(() => props.destinationScreen);
-  const [provider] = useState(() => new LoginProvider());
-  useListenable(provider);
-  useDisposeOnUnmount(provider);
+  const provider = useScreenHolder(() => new LoginProvider());
   const terms = useTermsDialog();
 
   const [phoneText, setPhoneText] = useState('');

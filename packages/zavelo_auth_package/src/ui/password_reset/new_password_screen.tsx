@@ -3,9 +3,8 @@ import {
   NewPasswordFields,
   PrimaryButton,
   requiredFieldValidator,
-  useDisposeOnUnmount,
-  useListenable,
   useNavigator,
+  useScreenHolder,
 } from '@zavelo/platform';
 import { useState } from 'react';
 import { PasswordReset } from '../../models/password_reset.ts';
@@ -33,9 +32,7 @@ export function NewPasswordScreen({
   onGoogleSignIn,
 }: NewPasswordScreenProps) {
   const appNavigator = useNavigator();
-  const [provider] = useState(() => new LoginProvider());
-  useListenable(provider);
-  useDisposeOnUnmount(provider);
+  const provider = useScreenHolder(() => new LoginProvider());
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);

@@ -1,18 +1,18 @@
-import { FormText, PrimaryButton, TextFormField, useNavigator } from '@zavelo/platform';
+import { FormText, PrimaryButton, TextFormField, useNavigator, useScreenHolder } from '@zavelo/platform';
 import { useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { isValidEmail } from '../../utils/validators.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
+import { PasswordResetProvider } from './password_reset_provider.ts';
 import type { ResetFlowProps } from './reset_flow_props.ts';
 import { ResetPage } from './reset_page.tsx';
-import { usePasswordResetProvider } from './use_password_reset_provider.ts';
 
 /** "Forgot password?" of the e-mail log-in: asks for a reset code for an e-mail address. */
 export function PasswordResetEmailScreen({ destinationScreen, onGoogleSignIn }: ResetFlowProps) {
   const appNavigator = useNavigator();
-  const provider = usePasswordResetProvider();
+  const provider = useScreenHolder(() => new PasswordResetProvider());
   const [email, setEmail] = useState('');
 
   const onContinue = () => {

@@ -1,4 +1,4 @@
-import { FormText, PrimaryButton, useNavigator } from '@zavelo/platform';
+import { FormText, PrimaryButton, useNavigator, useScreenHolder } from '@zavelo/platform';
 import { checkPhoneNumber } from '@zavelo/platform/phone/load_phone_numbers';
 import { useRef, useState } from 'react';
 import { initialPhoneCountry, type PhoneCountry } from '../../utils/phone_countries.ts';
@@ -7,15 +7,15 @@ import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
 import { ZaveloPhoneNumberInputComponent } from '../components/zavelo_phone_number_input_component.tsx';
+import { PasswordResetProvider } from './password_reset_provider.ts';
 import type { ResetFlowProps } from './reset_flow_props.ts';
 import { ResetNumber } from './reset_number.ts';
 import { ResetPage } from './reset_page.tsx';
-import { usePasswordResetProvider } from './use_password_reset_provider.ts';
 
 /** "Forgot password?" of the phone log-in: asks for a reset code for a phone number. */
 export function PasswordResetNumberScreen({ destinationScreen, onGoogleSignIn }: ResetFlowProps) {
   const appNavigator = useNavigator();
-  const provider = usePasswordResetProvider();
+  const provider = useScreenHolder(() => new PasswordResetProvider());
   const [text, setText] = useState('');
   const [validate, setValidate] = useState(false);
   // The country picked in the field; the number is read as one of it.

@@ -3,17 +3,17 @@ import {
   CountDownButton,
   OtpField,
   PrimaryButton,
-  useListenable,
   useNavigator,
+  useScreenHolder,
 } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import { AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ChevronAppBar } from './chevron_app_bar.tsx';
+import { PasswordResetProvider } from './password_reset_provider.ts';
 import type { ResetFlowProps } from './reset_flow_props.ts';
 import { ResetPage } from './reset_page.tsx';
-import { usePasswordResetProvider } from './use_password_reset_provider.ts';
 
 const CODE_LENGTH = 6;
 
@@ -29,9 +29,8 @@ export function PasswordResetOtpScreen({
   onGoogleSignIn,
 }: PasswordResetOtpScreenProps) {
   const appNavigator = useNavigator();
-  const provider = usePasswordResetProvider();
-  const [countdown] = useState(() => new CountDown(30));
-  useListenable(countdown);
+  const provider = useScreenHolder(() => new PasswordResetProvider());
+  const countdown = useScreenHolder(() => new CountDown(30));
   const [code, setCode] = useState('');
   const otpRef = useRef<HTMLInputElement>(null);
 

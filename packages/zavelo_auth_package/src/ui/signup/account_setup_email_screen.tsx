@@ -2,10 +2,9 @@ import {
   FormText,
   PrimaryButton,
   TextFormField,
-  useDisposeOnUnmount,
-  useListenable,
   useNavigator,
   usePage,
+  useScreenHolder,
 } from '@zavelo/platform';
 import { type ReactNode, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
@@ -23,9 +22,7 @@ export interface AccountSetupEmailScreenProps {
 export function AccountSetupEmailScreen({ destinationScreen }: AccountSetupEmailScreenProps) {
   const appNavigator = useNavigator();
   const { entry } = usePage();
-  const [provider] = useState(() => new SignUpProvider());
-  useDisposeOnUnmount(provider);
-  useListenable(provider);
+  const provider = useScreenHolder(() => new SignUpProvider());
   const [email, setEmail] = useState('');
 
   const onContinue = async () => {

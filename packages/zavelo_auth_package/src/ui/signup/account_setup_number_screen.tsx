@@ -2,10 +2,9 @@ import {
   FormText,
   type PhoneNumberValue,
   PrimaryButton,
-  useDisposeOnUnmount,
-  useListenable,
   useNavigator,
   usePage,
+  useScreenHolder,
 } from '@zavelo/platform';
 import { checkPhoneNumber } from '@zavelo/platform/phone/load_phone_numbers';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -26,9 +25,7 @@ export interface AccountSetupNumberScreenProps {
 export function AccountSetupNumberScreen({ destinationScreen }: AccountSetupNumberScreenProps) {
   const appNavigator = useNavigator();
   const { entry } = usePage();
-  const [provider] = useState(() => new SignUpProvider());
-  useDisposeOnUnmount(provider);
-  useListenable(provider);
+  const provider = useScreenHolder(() => new SignUpProvider());
   const [text, setText] = useState('');
   const [validate, setValidate] = useState(false);
   const checking = useRef(false);

@@ -3,9 +3,8 @@ import {
   CountDownButton,
   OtpField,
   PrimaryButton,
-  useDisposeOnUnmount,
-  useListenable,
   useNavigator,
+  useScreenHolder,
 } from '@zavelo/platform';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
@@ -34,12 +33,9 @@ export function AccountSetupOtpScreen({
   destinationScreen,
 }: AccountSetupOtpScreenProps) {
   const appNavigator = useNavigator();
-  const [loginProvider] = useState(() => new LoginProvider());
-  const [signUpProvider] = useState(() => new SignUpProvider());
-  const [countdown] = useState(() => new CountDown(30));
-  useDisposeOnUnmount(loginProvider, signUpProvider, countdown);
-  useListenable(loginProvider);
-  useListenable(countdown);
+  const loginProvider = useScreenHolder(() => new LoginProvider());
+  const signUpProvider = useScreenHolder(() => new SignUpProvider());
+  const countdown = useScreenHolder(() => new CountDown(30));
   const [code, setCode] = useState('');
   const otpFocus = useRef<HTMLInputElement>(null);
   useEffect(() => {

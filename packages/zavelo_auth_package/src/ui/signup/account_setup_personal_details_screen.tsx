@@ -9,9 +9,8 @@ import {
   requiredFieldValidator,
   TertiaryButton,
   TextFormField,
-  useDisposeOnUnmount,
-  useListenable,
   useNavigator,
+  useScreenHolder,
 } from '@zavelo/platform';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
@@ -50,9 +49,7 @@ export function AccountSetupPersonalDetailsScreen({
   destinationScreen,
 }: AccountSetupPersonalDetailsScreenProps) {
   const appNavigator = useNavigator();
-  const [provider] = useState(() => new SignUpProvider());
-  useDisposeOnUnmount(provider);
-  useListenable(provider);
+  const provider = useScreenHolder(() => new SignUpProvider());
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [password, setPassword] = useState('');
