@@ -60,7 +60,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  if (!context.session.isDisposed) context.session.close();
+  if (!context.session.isDisposed) context.session.dispose();
   context.holder.dispose();
   vi.restoreAllMocks();
 });
@@ -116,7 +116,7 @@ describe('camera session', () => {
   it('releases the camera when the screen closes, also one still opening', async () => {
     const { session } = open(new CameraScreen());
     const opening = session.start();
-    session.close();
+    session.dispose();
     await opening;
     expect(camera.controllers.every((c) => c.isDisposed || !c.isInitialized)).toBe(true);
   });
@@ -159,7 +159,7 @@ describe('buttons', () => {
     expect(name).toBe('locationConfirmation');
     expect(screen).toEqual(new LocationConfirmationScreen({ isDropoff: true }));
     expect(predicate).toBe(isFirstRoute);
-    context.session.close();
+    context.session.dispose();
     await confirming;
     expect(holder.images.map((s) => s.url)).toEqual(['http://media/1.png', '']);
     expect(appNavigator.pop).not.toHaveBeenCalled();
@@ -201,7 +201,7 @@ describe('buttons', () => {
     await CameraScreenActions.pickFromGallery(context);
     const confirming = CameraScreenActions.confirm(context);
     CameraScreenActions.back(context);
-    session.close();
+    session.dispose();
     await confirming;
     expect(appNavigator.pop).toHaveBeenCalledTimes(1);
     expect(holder.images.map((s) => s.url)).toEqual(

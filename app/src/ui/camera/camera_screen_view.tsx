@@ -1,5 +1,5 @@
-import { CircularProgress, useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { CircularProgress, useNavigator, useScreenHolder } from '@zavelo/platform';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import backIcon from '../../assets/icons/ic-back.svg';
 import galleryIcon from '../../assets/icons/ic-gallery.svg';
 import retakeIcon from '../../assets/icons/ic-retake.svg';
@@ -95,8 +95,7 @@ const slot = (child: ReactNode) => <div className={styles.slot}>{child}</div>;
 export function CameraScreenView({ screen }: { screen: CameraScreen }) {
   const appNavigator = useNavigator();
   const holder = useWatch(ImageUploadProvider);
-  const [session] = useState(() => new CameraSession());
-  useListenable(session);
+  const session = useScreenHolder(() => new CameraSession());
   const videoRef = useRef<HTMLVideoElement>(null);
   const photoUrl = usePhotoUrl(holder.isPictureTaken ? holder.imageFile : undefined);
   const context: CameraScreenContext = { screen, holder, session, appNavigator };
@@ -106,7 +105,6 @@ export function CameraScreenView({ screen }: { screen: CameraScreen }) {
   useEffect(() => {
     void session.start(0);
   }, [session]);
-  useDisposeOnUnmount(useMemo(() => ({ dispose: () => session.close() }), [session]));
 
   useEffect(() => {
     if (noticeSeen()) return;

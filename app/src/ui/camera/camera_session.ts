@@ -25,7 +25,6 @@ export class CameraSession extends ChangeNotifier {
   isReady = false;
 
   private readonly _starts = new NewestReply();
-  private _closed = false;
 
   constructor(private readonly _camera: Camera = cameraSlot.get()) {
     super();
@@ -43,7 +42,7 @@ export class CameraSession extends ChangeNotifier {
     } catch {
       cameras = [];
     }
-    if (this._closed || !newest()) return;
+    if (this.isDisposed || !newest()) return;
     this.cameras = cameras;
     const description = cameras[index];
     if (!description) return;
@@ -60,7 +59,7 @@ export class CameraSession extends ChangeNotifier {
     } catch {
       return;
     }
-    if (this._closed || this.controller !== controller) {
+    if (this.isDisposed || this.controller !== controller) {
       if (this.controller !== controller) await controller.dispose().catch(() => undefined);
       return;
     }
@@ -86,12 +85,11 @@ export class CameraSession extends ChangeNotifier {
     }
   }
 
-  close(): void {
-    this._closed = true;
+  override dispose(): void {
     const controller = this.controller;
     this.controller = undefined;
     this.isReady = false;
     void controller?.dispose().catch(() => undefined);
-    this.dispose();
+    super.dispose();
   }
 }

@@ -20,9 +20,9 @@ import {
   StackButton,
   TertiaryButton,
   TextFormField,
-  useListenable,
+  useScreenHolder,
 } from '@zavelo/platform';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import addIcon from '../../assets/icons/ic-add.svg';
 import binIcon from '../../assets/icons/ic-bin.svg';
 import emptyLocation from '../../assets/icons/ic-empty-location.svg';
@@ -76,21 +76,20 @@ const noop = () => {};
 export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }) {
   // Its own small stack, so that the web page can be opened and closed from here as from a screen,
   // with the system back button as in the app.
-  const appNavigator = useMemo(() => {
+  const appNavigator = useScreenHolder(() => {
     const nav = new AppNavigator((_name, args) => ({
       label: 'webView',
       element: <WebView {...(args as WebViewArgs)} />,
     }));
     nav.push(null, 'gallery');
     return nav;
-  }, []);
-  useListenable(appNavigator);
+  });
   const [text, setText] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [visible, setVisible] = useState(false);
   const [otp, setOtp] = useState('12');
-  const [countDown] = useState(() => new CountDown(30));
+  const countDown = useScreenHolder(() => new CountDown(30));
   const [phone, setPhone] = useState('');
   const [phoneValue, setPhoneValue] = useState<PhoneNumberValue | undefined>();
   const [checked, setChecked] = useState(true);

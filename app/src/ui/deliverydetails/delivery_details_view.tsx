@@ -1,14 +1,13 @@
 import {
   PageProgressBar,
-  useDisposeOnUnmount,
-  useListenable,
   useNavigator,
   usePage,
+  useScreenHolder,
   type WebViewCallbacks,
   type WebViewController,
   webViewSlot,
 } from '@zavelo/platform';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import helpIcon from '../../assets/icons/help-circle.svg';
 import backIcon from '../../assets/icons/ic-back.svg';
 import shareIcon from '../../assets/icons/ic-share.svg';
@@ -29,8 +28,7 @@ function MenuButton({ icon, label, onTap }: { icon: string; label: string; onTap
 export function DeliveryDetailsView({ screen }: { screen: DeliveryDetails }) {
   const appNavigator = useNavigator();
   const { entry } = usePage();
-  const [holder] = useState(() => new DeliveryDetailsProvider(screen.delivery));
-  useListenable(holder);
+  const holder = useScreenHolder(() => new DeliveryDetailsProvider(screen.delivery));
   const hostRef = useRef<HTMLDivElement>(null);
   const controllerRef = useRef<WebViewController | null>(null);
 
@@ -48,7 +46,6 @@ export function DeliveryDetailsView({ screen }: { screen: DeliveryDetails }) {
       controllerRef.current = null;
     };
   }, [holder]);
-  useDisposeOnUnmount(holder);
 
   const onBack = () => {
     const controller = controllerRef.current;

@@ -1,4 +1,4 @@
-import { CircularProgress, useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
+import { CircularProgress, useListenable, useNavigator, useScreenHolder } from '@zavelo/platform';
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
 import estimateDisabledIcon from '../../assets/icons/ic-estimate-disabled.svg';
 import estimateFailedIcon from '../../assets/icons/ic-estimate-failed.svg';
@@ -33,7 +33,7 @@ export function EstimatesScreenView({ screen }: { screen: EstimatesScreen }) {
   const holders = useHolders();
   // Sheets this screen opened; they close with it, also when checkout leaves for the next page.
   const sheets = useRef(new Set<DialogHandle<unknown>>());
-  const [checkout] = useState(() => {
+  const checkout = useScreenHolder(() => {
     const track = <T,>(handle: DialogHandle<T>): DialogHandle<T> => {
       sheets.current.add(handle as DialogHandle<unknown>);
       void handle.closed.then(() => sheets.current.delete(handle as DialogHandle<unknown>));
@@ -84,7 +84,6 @@ export function EstimatesScreenView({ screen }: { screen: EstimatesScreen }) {
     );
     return created;
   });
-  useListenable(checkout);
   const estimates = useListenable(checkout.estimates);
   useListenable(checkout.main);
 
@@ -97,7 +96,6 @@ export function EstimatesScreenView({ screen }: { screen: EstimatesScreen }) {
       for (const handle of [...opened]) handle.close();
     };
   }, [checkout]);
-  useDisposeOnUnmount(checkout);
 
   const openDiscounts = async () => {
     if (!checkout.canOpenDiscounts) return;

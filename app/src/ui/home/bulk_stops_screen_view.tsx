@@ -1,10 +1,4 @@
-import {
-  OutlinedButton,
-  PrimaryButton,
-  useDisposeOnUnmount,
-  useListenable,
-  useNavigator,
-} from '@zavelo/platform';
+import { OutlinedButton, PrimaryButton, useNavigator, useScreenHolder } from '@zavelo/platform';
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import type { BulkStop } from '../../models/extras/bulk_stop.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
@@ -38,7 +32,7 @@ export function BulkStopsScreenView({ screen }: { screen: BulkStopsScreen }) {
   const appNavigator = useNavigator();
   const mainProvider = useRead(MainProvider);
   const sizes: ItemSizesHolder = useRead(ItemDetailsProvider);
-  const [state] = useState(
+  const state = useScreenHolder(
     () =>
       new BulkStopsState(
         { isSender: screen.isSender, isExpress: screen.isExpress },
@@ -47,7 +41,6 @@ export function BulkStopsScreenView({ screen }: { screen: BulkStopsScreen }) {
         StoredChoices.getItemSize(),
       ),
   );
-  useListenable(state);
   const [sheet, setSheet] = useState<OpenSheet | undefined>();
   const closeSheet = useCallback(() => setSheet(undefined), []);
   const codes = useCallback(
@@ -60,7 +53,6 @@ export function BulkStopsScreenView({ screen }: { screen: BulkStopsScreen }) {
     const frame = requestAnimationFrame(() => setSheet({ kind: 'stop', id: ++sheetIds, isReceiver: true }));
     return () => cancelAnimationFrame(frame);
   }, []);
-  useDisposeOnUnmount(state);
 
   const onContinue = () => {
     const outcome = state.continueBooking();

@@ -1,4 +1,4 @@
-import { useDisposeOnUnmount, useNavigator } from '@zavelo/platform';
+import { useNavigator, useScreenHolder } from '@zavelo/platform';
 import { inAppReviewSlot } from '@zavelo/platform/services/in_app_review';
 import { useEffect, useRef, useState } from 'react';
 import bulkIcon from '../../assets/icons/ic-bulk-deals.svg';
@@ -46,11 +46,9 @@ export function HomeScreen() {
   const mainProvider = useWatch(MainProvider);
   const homeScreenProvider = useWatch(HomeScreenProvider);
   const ratingProvider = useWatch(RatingProvider);
-  const [tab] = useState(() => new HomeTabState());
+  const tab = useScreenHolder(() => new HomeTabState());
   const [inAppReview] = useState(() => inAppReviewSlot.get());
   const started = useRef(false);
-
-  useDisposeOnUnmount(tab);
 
   useEffect(() => {
     if (started.current) return;

@@ -5,8 +5,8 @@ import {
   requiredFieldValidator,
   TextFormField,
   useDisposeOnUnmount,
-  useListenable,
   useNavigator,
+  useScreenHolder,
 } from '@zavelo/platform';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import categoryDefaultIcon from '../../assets/icons/ic-category-default.svg';
@@ -97,8 +97,7 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
   const uploads = useWatch(ImageUploadProvider);
   const main = useWatch(MainProvider);
   const mainOnce = useRead(MainProvider);
-  const [holder] = useState(() => new ItemDetailsProvider());
-  useListenable(holder);
+  const holder = useScreenHolder(() => new ItemDetailsProvider());
   const [savedCategory] = useState<ItemCategory | undefined>(() =>
     stored(() => StoredChoices.getItemCategory()),
   );
@@ -119,7 +118,7 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
   // Photos belong to this screen's item: leaving it (by any way) forgets them. Through the disposal
   // hook, so StrictMode's rehearsed unmount in development does not empty them at mount.
   const photos = useMemo(() => ({ dispose: () => uploads.resetValuesOnUpload() }), [uploads]);
-  useDisposeOnUnmount(holder, photos);
+  useDisposeOnUnmount(photos);
 
   const closeKeyboard = (target: EventTarget) => {
     for (const ref of [nameRef, priceRef, descriptionRef]) {

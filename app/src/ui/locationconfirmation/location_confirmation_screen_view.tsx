@@ -1,10 +1,10 @@
 import {
   CircularProgress,
   PrimaryButton,
-  useDisposeOnUnmount,
   useListenable,
   useNavigator,
   usePage,
+  useScreenHolder,
 } from '@zavelo/platform';
 import { type MapController, mapViewSlot } from '@zavelo/platform/services/maps';
 import { Suspense, useEffect, useRef, useState } from 'react';
@@ -77,7 +77,7 @@ export function LocationConfirmationScreenView({ screen }: { screen: LocationCon
   const appNavigator = useNavigator();
   const { entry } = usePage();
   const mainProvider = useRead(MainProvider);
-  const [state] = useState(
+  const state = useScreenHolder(
     () =>
       new LocationConfirmationScreenState(
         screen,
@@ -93,7 +93,6 @@ export function LocationConfirmationScreenView({ screen }: { screen: LocationCon
         },
       ),
   );
-  useListenable(state);
   const provider = useListenable(state.provider);
   const search = useListenable(state.search);
   useListenable(mainProvider);
@@ -110,7 +109,6 @@ export function LocationConfirmationScreenView({ screen }: { screen: LocationCon
     const frame = requestAnimationFrame(() => void state.afterFirstFrame(loadMapStyle));
     return () => cancelAnimationFrame(frame);
   }, [state]);
-  useDisposeOnUnmount(state);
 
   const panel = state.panel;
   return (

@@ -1,4 +1,4 @@
-import { retryableLazy, useDisposeOnUnmount, useListenable, usePageTitle } from '@zavelo/platform';
+import { retryableLazy, usePageTitle, useScreenHolder } from '@zavelo/platform';
 import { type ReactNode, Suspense, useState } from 'react';
 import { PageLoader } from '../components/page_loader.tsx';
 import { ActiveOrdersProvider } from '../orders/active_orders_provider.ts';
@@ -39,10 +39,8 @@ function Badge({ count }: { count: number }) {
 
 /** The signed-in shell: Home, Orders and Account, only the selected one mounted. */
 export function MainScreen() {
-  const [holder] = useState(() => new ActiveOrdersProvider());
+  const holder = useScreenHolder(() => new ActiveOrdersProvider());
   const [selected, setSelected] = useState(0);
-  useListenable(holder);
-  useDisposeOnUnmount(holder);
   const current = tabs[selected] ?? tabs[0]!;
   // The tab's name, not its first heading (the home tab's is the backdrop's text).
   usePageTitle(current.label);

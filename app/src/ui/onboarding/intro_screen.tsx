@@ -1,11 +1,4 @@
-import {
-  appInfoSlot,
-  PrimaryButton,
-  useDisposeOnUnmount,
-  useListenable,
-  useNavigator,
-  usePageTitle,
-} from '@zavelo/platform';
+import { appInfoSlot, PrimaryButton, useNavigator, usePageTitle, useScreenHolder } from '@zavelo/platform';
 import { type UIEvent, useEffect, useRef, useState } from 'react';
 import { ZaveloAuth } from 'zavelo_auth_package';
 import { AppConfig } from '../../config.ts';
@@ -21,12 +14,10 @@ export function IntroScreen() {
   // No app bar or heading: the screen is named as its scrolling region is.
   usePageTitle('Introduction');
   const appNavigator = useNavigator();
-  const [provider] = useState(() => {
+  const provider = useScreenHolder(() => {
     storePlatformOnFirstStart();
     return new IntroProvider();
   });
-  useListenable(provider);
-  useDisposeOnUnmount(provider);
   const [appVersion, setAppVersion] = useState('');
   const pagesRef = useRef<HTMLElement>(null);
 

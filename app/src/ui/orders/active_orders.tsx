@@ -1,10 +1,4 @@
-import {
-  type AppNavigator,
-  CircularProgress,
-  useDisposeOnUnmount,
-  useListenable,
-  useNavigator,
-} from '@zavelo/platform';
+import { type AppNavigator, CircularProgress, useNavigator, useScreenHolder } from '@zavelo/platform';
 import {
   memo,
   type ReactNode,
@@ -107,16 +101,14 @@ const DaySection = memo(
 /** The running deliveries, a page at a time, under a pinned header per day. */
 export function ActiveOrders({ visible = true }: { visible?: boolean }) {
   const appNavigator = useNavigator();
-  const [pager] = useState(() => new RunningDeliveriesPager());
+  const pager = useScreenHolder(() => new RunningDeliveriesPager());
   const scrollRef = useRef<HTMLDivElement>(null);
   const pullStart = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
-  useListenable(pager);
 
   useEffect(() => {
     pager.requestNextPage();
   }, [pager]);
-  useDisposeOnUnmount(pager);
 
   // Near its end the list asks for the next page. An observer of the list's end sees that without
   // laying the page out again on every scroll event; made afresh at every change of the list, it

@@ -1,5 +1,5 @@
-import { type AppNavigator, useDisposeOnUnmount, useListenable, useNavigator } from '@zavelo/platform';
-import { type ReactNode, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { type AppNavigator, useNavigator, useScreenHolder } from '@zavelo/platform';
+import { type ReactNode, useDeferredValue, useEffect, useMemo } from 'react';
 import emptyState from '../../assets/images/im-empty-state.png';
 import type { Delivery } from '../../models/delivery/delivery.ts';
 import { EmptyErrorState } from '../components/empty_error_state.tsx';
@@ -45,13 +45,11 @@ function PastGroups({ deliveries, appNavigator }: { deliveries: Delivery[]; appN
 /** The past deliveries, asked for each time the tab opens, grouped under their end time. */
 export function DeliveryHistoryScreen() {
   const appNavigator = useNavigator();
-  const [pastDeliveries] = useState(() => new PastDeliveries());
-  useListenable(pastDeliveries);
+  const pastDeliveries = useScreenHolder(() => new PastDeliveries());
 
   useEffect(() => {
     void pastDeliveries.load();
   }, [pastDeliveries]);
-  useDisposeOnUnmount(pastDeliveries);
 
   const deliveries = pastDeliveries.deliveries;
   let body: ReactNode;

@@ -2,11 +2,10 @@ import {
   CircularProgress,
   OutlinedButton,
   PrimaryButton,
-  useDisposeOnUnmount,
-  useListenable,
   useNavigator,
+  useScreenHolder,
 } from '@zavelo/platform';
-import { useState } from 'react';
+
 import shareIcon from '../../assets/icons/ic-share.svg';
 import { IntentUtils } from '../../utils/intent_utils.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
@@ -33,9 +32,7 @@ async function share(code: string): Promise<void> {
 /** The user's referral code with the ways to pass it on. */
 export function ReferralScreen() {
   const appNavigator = useNavigator();
-  const [holder] = useState(() => new ReferralProvider());
-  useListenable(holder);
-  useDisposeOnUnmount(holder);
+  const holder = useScreenHolder(() => new ReferralProvider());
   const code = holder.discount?.code ?? '';
 
   return (
