@@ -4,7 +4,6 @@ import {
   PrimaryButton,
   phoneFieldError,
   requiredFieldValidator,
-  useListenable,
   useNavigator,
   usePage,
 } from '@zavelo/platform';
@@ -19,7 +18,7 @@ import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloSeparator } from '../components/zavelo_separator.tsx';
 import { ItemDetailsScreen } from '../itemdetails/item_details_screen.ts';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
-import { useRead } from '../main/app_holders.tsx';
+import { useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { CustomerDetailsActions } from './customer_details_actions.ts';
 import { ContactPhoneField, FieldLabel, NameField } from './customer_details_fields.tsx';
@@ -44,8 +43,8 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
   const isDropoff = screen.isDropoff;
   const appNavigator = useNavigator();
   const { entry } = usePage();
-  const mainProvider = useListenable(useRead(MainProvider));
-  const holder = useListenable(useRead(CustomerDetailsProvider));
+  const mainProvider = useWatch(MainProvider);
+  const holder = useWatch(CustomerDetailsProvider);
   const [ownPoint] = useState(() => CustomerDetailsActions.ownPointOf(storedUser()));
   const [name, setName] = useState('');
   const [phone, setPhone] = useState<PhoneFieldText>({ isoCode: 'GH', text: '' });

@@ -1,4 +1,4 @@
-import { CircularProgress, useListenable, useNavigator, useScreenHolder } from '@zavelo/platform';
+import { CircularProgress, useNavigator, useScreenHolder } from '@zavelo/platform';
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
 import estimateDisabledIcon from '../../assets/icons/ic-estimate-disabled.svg';
 import estimateFailedIcon from '../../assets/icons/ic-estimate-failed.svg';
@@ -12,7 +12,7 @@ import { DecisionDialogHorizontal } from '../dialogs/decision_dialog_horizontal.
 import { ErrorDialog } from '../dialogs/error_dialog.tsx';
 import { type DialogHandle, showAppBottomSheet, showAppDialog } from '../dialogs/show_app_dialog.ts';
 import { ItemDetailsProvider } from '../itemdetails/item_details_provider.ts';
-import { useHolders } from '../main/app_holders.tsx';
+import { useHolders, useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { choosePaymentOption } from './choose_payment_option.tsx';
 import { EstimateItem } from './estimate_item.tsx';
@@ -84,8 +84,8 @@ export function EstimatesScreenView({ screen }: { screen: EstimatesScreen }) {
     );
     return created;
   });
-  const estimates = useListenable(checkout.estimates);
-  useListenable(checkout.main);
+  const estimates = useWatch(EstimateProvider);
+  useWatch(MainProvider);
 
   useEffect(() => {
     checkout.start();

@@ -14,7 +14,7 @@ import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloColors } from '../components/zavelo_colors.ts';
-import { useRead } from '../main/app_holders.tsx';
+import { useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { SearchLocationProvider } from '../searchlocation/search_location_provider.ts';
 import { ItemLocationSuggestion } from './item_location_suggestion.tsx';
@@ -76,7 +76,7 @@ function ScreenMap({ state }: { state: LocationConfirmationScreenState }) {
 export function LocationConfirmationScreenView({ screen }: { screen: LocationConfirmationScreen }) {
   const appNavigator = useNavigator();
   const { entry } = usePage();
-  const mainProvider = useRead(MainProvider);
+  const mainProvider = useWatch(MainProvider);
   const state = useScreenHolder(
     () =>
       new LocationConfirmationScreenState(
@@ -95,7 +95,6 @@ export function LocationConfirmationScreenView({ screen }: { screen: LocationCon
   );
   const provider = useListenable(state.provider);
   const search = useListenable(state.search);
-  useListenable(mainProvider);
   const input = useRef<HTMLInputElement>(null);
   const heading = useRef<HTMLHeadingElement>(null);
 

@@ -1,4 +1,4 @@
-import { PrimaryButton, useListenable, useNavigator } from '@zavelo/platform';
+import { PrimaryButton, useNavigator } from '@zavelo/platform';
 import { Log } from '@zavelo/platform/logging/log';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import pickupPicture from '../../assets/icons/ic-pickup.svg';
@@ -7,7 +7,7 @@ import { EmptyErrorState } from '../components/empty_error_state.tsx';
 import { PageLoader } from '../components/page_loader.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { EstimatesScreen } from '../estimates/estimates_screen.ts';
-import { useRead } from '../main/app_holders.tsx';
+import { useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import shell from '../main/page_shell.module.css';
 import { datePickerSlot } from './calendar_date_picker.tsx';
@@ -21,8 +21,8 @@ type FetchState = 'running' | 'done' | 'failed';
 /** The last booking step before the estimates: when the parcel is to be collected. */
 export function PickupDayScreenView({ screen }: { screen: PickupDayScreen }) {
   const appNavigator = useNavigator();
-  const provider = useListenable(useRead(PickupDayProvider));
-  const mainProvider = useListenable(useRead(MainProvider));
+  const provider = useWatch(PickupDayProvider);
+  const mainProvider = useWatch(MainProvider);
   const [availableDates, setAvailableDates] = useState<FetchState>('running');
   const fetchId = useRef(0);
   const mounted = useRef(true);

@@ -4,7 +4,6 @@ import {
   requiredFieldValidator,
   TertiaryButton,
   TextFormField,
-  useListenable,
   useNavigator,
   usePage,
 } from '@zavelo/platform';
@@ -14,7 +13,7 @@ import { UserAccount } from '../../models/account/user_account.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import layout from '../components/screen_layout.module.css';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { useRead } from '../main/app_holders.tsx';
+import { useRead, useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { openSupportChat } from '../webview/open_support_chat.ts';
 import { EditProfileItem } from './edit_profile_item.tsx';
@@ -38,7 +37,7 @@ export function EditProfileScreenView({ screen }: { screen: EditProfileScreen })
   const appNavigator = useNavigator();
   const { entry } = usePage();
   const mainProvider = useRead(MainProvider);
-  const provider = useListenable(useRead(EditProfileProvider));
+  const provider = useWatch(EditProfileProvider);
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [validate, setValidate] = useState(false);

@@ -1,4 +1,4 @@
-import { OutlinedButton, TextFormField, useListenable } from '@zavelo/platform';
+import { OutlinedButton, TextFormField } from '@zavelo/platform';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import emptyStateImage from '../../assets/images/im-empty-state.png';
 import noInternetImage from '../../assets/images/im-no-internet.png';
@@ -9,7 +9,7 @@ import { LoadFailedState } from '../components/load_failed_state.tsx';
 import { PageLoader } from '../components/page_loader.tsx';
 import layout from '../components/screen_layout.module.css';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { useRead } from '../main/app_holders.tsx';
+import { useWatch } from '../main/app_holders.tsx';
 import shell from '../main/page_shell.module.css';
 import { identityKey } from '../searchcontact/identity_key.ts';
 import { InviteContactProvider } from './invite_contact_provider.ts';
@@ -25,7 +25,7 @@ function storedUserId(): string | null {
 
 /** Lists the address book with who has joined, and sends invitations one by one or to everyone. */
 export function InviteContactScreen() {
-  const holder = useListenable(useRead(InviteContactProvider));
+  const holder = useWatch(InviteContactProvider);
   const [loading, setLoading] = useState<Loading>('running');
   const [query, setQuery] = useState('');
   const started = useRef(false);

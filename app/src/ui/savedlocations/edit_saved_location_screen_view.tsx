@@ -6,7 +6,6 @@ import {
   requiredFieldValidator,
   SecondaryButton,
   TextFormField,
-  useListenable,
   useNavigator,
   usePage,
 } from '@zavelo/platform';
@@ -30,7 +29,7 @@ import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { DecisionDialog } from '../dialogs/decision_dialog.tsx';
 import { showAppDialog } from '../dialogs/show_app_dialog.ts';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
-import { useRead } from '../main/app_holders.tsx';
+import { useWatch } from '../main/app_holders.tsx';
 import type { EditSavedLocationScreen } from './edit_saved_location_screen.ts';
 import styles from './edit_saved_location_screen_view.module.css';
 import { SavedLocationNumber } from './saved_location_number.ts';
@@ -50,7 +49,7 @@ interface PhoneFieldStart {
 export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocationScreen }) {
   const appNavigator = useNavigator();
   const { entry } = usePage();
-  const provider = useListenable(useRead(SavedLocationsProvider));
+  const provider = useWatch(SavedLocationsProvider);
   const { isEdit, savedLocation } = screen;
   const initial = isEdit ? savedLocation : null;
 

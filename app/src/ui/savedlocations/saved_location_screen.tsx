@@ -1,4 +1,4 @@
-import { useListenable, useNavigator } from '@zavelo/platform';
+import { useNavigator } from '@zavelo/platform';
 import { useEffect } from 'react';
 import emptyLocationIcon from '../../assets/icons/ic-empty-location.svg';
 import { EmptyErrorState } from '../components/empty_error_state.tsx';
@@ -8,7 +8,7 @@ import { PageLoader } from '../components/page_loader.tsx';
 import layout from '../components/screen_layout.module.css';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
 import { ZaveloSeparator } from '../components/zavelo_separator.tsx';
-import { useRead } from '../main/app_holders.tsx';
+import { useWatch } from '../main/app_holders.tsx';
 import { EditSavedLocationScreen } from './edit_saved_location_screen.ts';
 import { ItemSavedLocation } from './item_saved_location.tsx';
 import styles from './saved_location_screen.module.css';
@@ -29,7 +29,7 @@ function AddLocationIcon() {
 /** The saved places, newest first; each visit reads them again. */
 export function SavedLocationScreen() {
   const appNavigator = useNavigator();
-  const provider = useListenable(useRead(SavedLocationsProvider));
+  const provider = useWatch(SavedLocationsProvider);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void provider.getAllSavedLocations());

@@ -1,4 +1,4 @@
-import { TextFormField, useListenable, useNavigator } from '@zavelo/platform';
+import { TextFormField, useNavigator } from '@zavelo/platform';
 import { useEffect, useRef, useState } from 'react';
 import contactIcon from '../../assets/icons/ic-contact.svg';
 import savedLocationsIcon from '../../assets/icons/ic-saved-locations.svg';
@@ -7,7 +7,7 @@ import { EmptyErrorState } from '../components/empty_error_state.tsx';
 import { PageLoader } from '../components/page_loader.tsx';
 import layout from '../components/screen_layout.module.css';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { useRead } from '../main/app_holders.tsx';
+import { useWatch } from '../main/app_holders.tsx';
 import shell from '../main/page_shell.module.css';
 import { identityKey } from './identity_key.ts';
 import { SearchContactProvider } from './search_contact_provider.ts';
@@ -31,7 +31,7 @@ function ItemContact({ contact, onTap }: { contact: PointContact; onTap: () => v
 /** Picks one phone number from the address book; closes with the chosen entry, back returns nothing. */
 export function SearchContactScreen() {
   const appNavigator = useNavigator();
-  const holder = useListenable(useRead(SearchContactProvider));
+  const holder = useWatch(SearchContactProvider);
   const [loading, setLoading] = useState<Loading>('running');
   const [query, setQuery] = useState('');
   const started = useRef(false);
