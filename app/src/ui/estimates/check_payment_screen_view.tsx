@@ -1,4 +1,11 @@
-import { isFirstRoute, OutlinedButton, TertiaryButton, useNavigator, usePage } from '@zavelo/platform';
+import {
+  isFirstRoute,
+  NewestReply,
+  OutlinedButton,
+  TertiaryButton,
+  useNavigator,
+  usePage,
+} from '@zavelo/platform';
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import cancelPaymentIcon from '../../assets/icons/ic-cancel-payment.svg';
 import closeIcon from '../../assets/icons/ic-close.svg';
@@ -29,17 +36,17 @@ export function CheckPaymentScreenView({ screen }: { screen: CheckPaymentScreen 
   const { entry } = usePage();
   const provider = useWatch(CheckPaymentProvider);
   // The pass the body waits on: only the newest one counts, so a superseded pass ending changes nothing.
-  const [runCheck, setRunCheck] = useState({ id: 0, finished: false });
-  const lastRun = useRef(0);
+  const [runCheck, setRunCheck] = useState({ finished: false });
+  const [runs] = useState(() => new NewestReply());
   const started = useRef(false);
 
   const startRunCheck = useCallback(() => {
-    const id = ++lastRun.current;
-    setRunCheck({ id, finished: false });
+    const isNewest = runs.begin();
+    setRunCheck({ finished: false });
     void provider.runPayment().finally(() => {
-      if (lastRun.current === id) setRunCheck({ id, finished: true });
+      if (isNewest()) setRunCheck({ finished: true });
     });
-  }, [provider]);
+  }, [provider, runs]);
 
   // Before the first paint, so an earlier order's result never shows on this one.
   useLayoutEffect(() => {

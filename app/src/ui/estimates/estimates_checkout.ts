@@ -1,4 +1,4 @@
-import { ChangeNotifier, isFirstRoute, type RoutePredicate } from '@zavelo/platform';
+import { ChangeNotifier, isFirstRoute, NewestReply, type RoutePredicate } from '@zavelo/platform';
 import { Log } from '@zavelo/platform/logging/log';
 import type { UserAccount } from '../../models/account/user_account.ts';
 import { BulkDelivery } from '../../models/delivery/bulk_delivery.ts';
@@ -81,7 +81,7 @@ export class EstimatesCheckout extends ChangeNotifier {
   /** The stored option: stands in for the chosen option's name and logo when those are missing. */
   savedOption: PaymentOption | undefined;
   private _state: EstimatesState = 'waiting';
-  private _request = 0;
+  private readonly _requests = new NewestReply();
   private _confirming = false;
 
   constructor(
@@ -117,20 +117,20 @@ export class EstimatesCheckout extends ChangeNotifier {
 
   /** A new estimate request; the list waits on the newest one. */
   requestEstimates(): Promise<void> {
-    const request = ++this._request;
+    const isNewest = this._requests.begin();
     this._state = 'waiting';
     this.notifyListeners();
     return this.estimates.getEstimates(this.main.deliveries, this.preferredOption).then(
-      (outcome) => this._applyOutcome(request, outcome),
+      (outcome) => this._applyOutcome(isNewest, outcome),
       (error: unknown) => {
         Log.debug('Estimate request broke', error);
-        this._applyOutcome(request, 'incomplete');
+        this._applyOutcome(isNewest, 'incomplete');
       },
     );
   }
 
-  private _applyOutcome(request: number, outcome: EstimatesOutcome): void {
-    if (request !== this._request || this.isDisposed || outcome === 'superseded') return;
+  private _applyOutcome(isNewest: () => boolean, outcome: EstimatesOutcome): void {
+    if (!isNewest() || this.isDisposed || outcome === 'superseded') return;
     this._state = outcome;
     this.notifyListeners();
     // Offered once per express request that found nothing, not on every redraw.

@@ -1,4 +1,4 @@
-import { PrimaryButton, useNavigator } from '@zavelo/platform';
+import { NewestReply, PrimaryButton, useNavigator } from '@zavelo/platform';
 import { Log } from '@zavelo/platform/logging/log';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import pickupPicture from '../../assets/icons/ic-pickup.svg';
@@ -24,24 +24,24 @@ export function PickupDayScreenView({ screen }: { screen: PickupDayScreen }) {
   const provider = useWatch(PickupDayProvider);
   const mainProvider = useWatch(MainProvider);
   const [availableDates, setAvailableDates] = useState<FetchState>('running');
-  const fetchId = useRef(0);
+  const [fetches] = useState(() => new NewestReply());
   const mounted = useRef(true);
   const picker = useRef<AbortController | undefined>(undefined);
   const continuing = useRef(false);
 
   const startFetch = useCallback(() => {
-    const id = ++fetchId.current;
+    const isNewest = fetches.begin();
     setAvailableDates('running');
     provider.getAvailableDates().then(
       () => {
-        if (id === fetchId.current) setAvailableDates('done');
+        if (isNewest()) setAvailableDates('done');
       },
       (error: unknown) => {
         Log.debug('Pickup days not read', error);
-        if (id === fetchId.current) setAvailableDates('failed');
+        if (isNewest()) setAvailableDates('failed');
       },
     );
-  }, [provider]);
+  }, [provider, fetches]);
 
   useEffect(() => {
     mounted.current = true;

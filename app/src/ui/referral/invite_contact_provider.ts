@@ -1,4 +1,4 @@
-import { ChangeNotifier, OneAtATime } from '@zavelo/platform';
+import { ChangeNotifier, NewestReply, OneAtATime } from '@zavelo/platform';
 import { Log } from '@zavelo/platform/logging/log';
 import { contactNumberDigits } from '@zavelo/platform/phone/contact_phone_number';
 import type { SupportedRegion } from '@zavelo/platform/phone/phone_regions';
@@ -40,7 +40,7 @@ export class InviteContactProvider extends ChangeNotifier {
   checkError: string | null = null;
   /** Entries invited on this screen, as opposed to registered users counted as done from the start. */
   private _invitedHere = new Set<CheckedContact>();
-  private _loading = 0;
+  private readonly _loadings = new NewestReply();
   private readonly _bulkInvite = new OneAtATime();
 
   constructor() {
@@ -61,7 +61,7 @@ export class InviteContactProvider extends ChangeNotifier {
    * (then with `checkError`).
    */
   async getContacts(): Promise<CheckedContact[] | undefined> {
-    const loading = ++this._loading;
+    const isNewest = this._loadings.begin();
     this.phoneContacts = [];
     this.serverContacts = [];
     this.invitedContacts = [];
@@ -77,7 +77,7 @@ export class InviteContactProvider extends ChangeNotifier {
       Log.debug('Reading the address book failed', error);
       return undefined;
     }
-    if (loading !== this._loading) return undefined;
+    if (!isNewest()) return undefined;
     const home = homePhoneRegion();
     for (const contact of contacts) {
       for (const phone of contact.phones) {
@@ -90,7 +90,7 @@ export class InviteContactProvider extends ChangeNotifier {
 
     const answer = await this.checkContacts(new Contacts({ contacts: this.phoneContacts }));
     // A newer opening has started over; its own answer fills the lists.
-    if (loading !== this._loading) return answer;
+    if (!isNewest()) return answer;
     for (const entry of answer) {
       if (entry.user) {
         this.invitedContacts.push(entry);
@@ -103,11 +103,11 @@ export class InviteContactProvider extends ChangeNotifier {
   }
 
   async checkContacts(contacts: Contacts): Promise<CheckedContact[]> {
-    const loading = this._loading;
+    const isCurrent = this._loadings.track();
     const reply = await BackendApi.checkContacts(contacts);
     const entries = reply.success ? (reply.responses ?? []) : [];
     // The reply of a loading that was started over must not fill the newer one's list.
-    if (loading === this._loading) {
+    if (isCurrent()) {
       this.serverContacts = [...entries];
       // A failed check is no empty address book: the screen says so and offers to try again.
       this.checkError = reply.success ? null : loadFailureText(reply.message, NO_CONNECTION);

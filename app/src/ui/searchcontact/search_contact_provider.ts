@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@zavelo/platform';
+import { ChangeNotifier, NewestReply } from '@zavelo/platform';
 import { Log } from '@zavelo/platform/logging/log';
 import { contactsSlot } from '@zavelo/platform/services/contacts';
 import { PointContact } from '../../models/delivery/point_contact.ts';
@@ -10,11 +10,11 @@ export class SearchContactProvider extends ChangeNotifier {
 
   allContacts: PointContact[] = [];
   shownContacts: PointContact[] = [];
-  private _loading = 0;
+  private readonly _loadings = new NewestReply();
 
   /** Reads every number of the address book; a refused permission or a failed read leaves both lists empty. */
   async getContacts(): Promise<void> {
-    const loading = ++this._loading;
+    const isNewest = this._loadings.begin();
     this.allContacts = [];
     this.shownContacts = [];
     const service = contactsSlot.get();
@@ -27,7 +27,7 @@ export class SearchContactProvider extends ChangeNotifier {
       return;
     }
     // A newer opening has started over: this answer is no longer wanted.
-    if (loading !== this._loading) return;
+    if (!isNewest()) return;
     for (const contact of contacts) {
       for (const phone of contact.phones) {
         this.allContacts.push(new PointContact({ name: contact.displayName, mobile: phone }));
