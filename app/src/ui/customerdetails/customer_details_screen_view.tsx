@@ -1,4 +1,5 @@
 import {
+  OneAtATime,
   OutlinedButton,
   PickerField,
   PrimaryButton,
@@ -51,7 +52,7 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
   const [validate, setValidate] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const library = useRef<PhoneNumbers | undefined>(undefined);
-  const continuing = useRef(false);
+  const [continuing] = useState(() => new OneAtATime());
   const nameRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -127,10 +128,8 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
     setPhone(field);
   };
 
-  const onContinue = async () => {
-    if (continuing.current) return;
-    continuing.current = true;
-    try {
+  const onContinue = () =>
+    continuing.run(async () => {
       const phoneNumbers = library.current ?? (await loadPhoneNumbers().catch(() => undefined));
       const outcome = CustomerDetailsActions.continueToItemDetails({
         isDropoff,
@@ -151,10 +150,7 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
         'itemDetails',
         new ItemDetailsScreen({ isDropoff, pickup: outcome.pickup, dropoff: outcome.dropoff }),
       );
-    } finally {
-      continuing.current = false;
-    }
-  };
+    });
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 

@@ -1,5 +1,6 @@
 import {
   type AppNavigator,
+  OneAtATime,
   PickerField,
   PrimaryButton,
   requiredFieldValidator,
@@ -52,7 +53,7 @@ export function BulkStopsPickupSheet({
   const { show } = number;
   const [validate, setValidate] = useState(false);
   const closed = useRef(false);
-  const saving = useRef(false);
+  const [saving] = useState(() => new OneAtATime());
 
   useEffect(() => {
     closed.current = false;
@@ -98,19 +99,12 @@ export function BulkStopsPickupSheet({
   const update = async () => {
     setValidate(true);
     const filled = [name].every((text) => requiredFieldValidator(text) === undefined);
-    if (saving.current) return;
-    saving.current = true;
-    const valid = (await number.isAcceptable()) && filled;
-    if (!valid) {
-      saving.current = false;
-      return;
-    }
-    try {
+    await saving.run(async () => {
+      const valid = (await number.isAcceptable()) && filled;
+      if (!valid) return;
       await state.savePickup(working, { name, email, phoneNumber: number.value.current }, index);
       onClose();
-    } finally {
-      saving.current = false;
-    }
+    });
   };
 
   const who = isSender ? 'Sender' : 'Receiver';

@@ -1,5 +1,6 @@
 import {
   type AppNavigator,
+  OneAtATime,
   PickerField,
   PrimaryButton,
   requiredFieldValidator,
@@ -58,7 +59,7 @@ export function BulkStopsStopSheet({
   const number = useBulkStopNumber(edit === undefined);
   const { show } = number;
   const [validate, setValidate] = useState(false);
-  const saving = useRef(false);
+  const [saving] = useState(() => new OneAtATime());
   const closed = useRef(false);
 
   useEffect(() => {
@@ -108,14 +109,9 @@ export function BulkStopsStopSheet({
   const save = async () => {
     setValidate(true);
     const filled = [location, name, itemName].every((text) => requiredFieldValidator(text) === undefined);
-    if (saving.current) return;
-    saving.current = true;
-    const valid = (await number.isAcceptable()) && filled;
-    if (!valid) {
-      saving.current = false;
-      return;
-    }
-    try {
+    await saving.run(async () => {
+      const valid = (await number.isAcceptable()) && filled;
+      if (!valid) return;
       const outcome = await state.saveStop(
         working,
         { name, itemName, phoneNumber: number.value.current },
@@ -124,9 +120,7 @@ export function BulkStopsStopSheet({
       );
       if (outcome === 'noSize') void ToastUtil.showToast('Select item size', { isErrorToast: true });
       if (outcome === 'saved') onClose();
-    } finally {
-      saving.current = false;
-    }
+    });
   };
 
   const sizeText = state.selectedItemSizeText(sizes.selectedItemSize);

@@ -1,4 +1,10 @@
-import { type AppNavigator, PrimaryButton, useNavigator, useScreenHolder } from '@zavelo/platform';
+import {
+  type AppNavigator,
+  OneAtATime,
+  PrimaryButton,
+  useNavigator,
+  useScreenHolder,
+} from '@zavelo/platform';
 import { checkPhoneNumber } from '@zavelo/platform/phone/load_phone_numbers';
 import { phoneRegionOf } from '@zavelo/platform/phone/phone_regions';
 import { useRef, useState } from 'react';
@@ -75,21 +81,18 @@ export function AccountSetupNumberScreen() {
   const provider = useScreenHolder(() => new AccountSetupNumberProvider());
   const [text, setText] = useState('');
   const [validate, setValidate] = useState(false);
-  const checking = useRef(false);
+  const [checking] = useState(() => new OneAtATime());
   const phoneNumber = useRef<PhoneNumberValue | undefined>(undefined);
   const inputRef = useRef<HTMLInputElement>(null);
 
   const onContinue = async () => {
-    if (provider.isLoading || checking.current) return;
+    if (provider.isLoading || checking.isRunning) return;
     setValidate(true);
     // A number that cannot be one of the chosen country gets no account check and no code.
-    checking.current = true;
     const region = phoneNumber.current
       ? phoneRegionOf(phoneNumber.current.isoCode).isoCode
       : initialPhoneCountry();
-    const possible = await checkPhoneNumber(text, region).finally(() => {
-      checking.current = false;
-    });
+    const possible = await checking.run(() => checkPhoneNumber(text, region), false);
     if (!possible) return;
     if (!PrefManager.isTosAccepted()) {
       await showTosDialog(appNavigator, () => inputRef.current?.focus());

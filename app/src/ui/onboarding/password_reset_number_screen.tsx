@@ -1,6 +1,6 @@
-import { PrimaryButton, useNavigator } from '@zavelo/platform';
+import { OneAtATime, PrimaryButton, useNavigator } from '@zavelo/platform';
 import { phoneRegionOf, type SupportedRegion } from '@zavelo/platform/phone/phone_regions';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { initialPhoneCountry, PhoneNumberInput } from '../components/phone_number_input.tsx';
 import { useWatch } from '../main/app_holders.tsx';
@@ -18,15 +18,13 @@ export function PasswordResetNumberScreen() {
   const [validate, setValidate] = useState(false);
   // The country chosen in the field: the number is read as one of it.
   const [region, setRegion] = useState<SupportedRegion>(() => initialPhoneCountry());
-  const checking = useRef(false);
+  const [checking] = useState(() => new OneAtATime());
 
   const onContinue = async () => {
-    if (checking.current) return;
+    if (checking.isRunning) return;
     setValidate(true);
-    checking.current = true;
-    const number = await resetPhoneNumber(text, region).finally(() => {
-      checking.current = false;
-    });
+    const number = await checking.run(() => resetPhoneNumber(text, region), undefined);
+    if (!number) return;
     if (!number.valid) {
       if (number.reason === 'short') void ToastUtil.showToast('Enter a valid number', { isErrorToast: true });
       return;

@@ -1,4 +1,4 @@
-import { NewestReply, PrimaryButton, useNavigator } from '@zavelo/platform';
+import { NewestReply, OneAtATime, PrimaryButton, useNavigator } from '@zavelo/platform';
 import { Log } from '@zavelo/platform/logging/log';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import pickupPicture from '../../assets/icons/ic-pickup.svg';
@@ -27,7 +27,7 @@ export function PickupDayScreenView({ screen }: { screen: PickupDayScreen }) {
   const [fetches] = useState(() => new NewestReply());
   const mounted = useRef(true);
   const picker = useRef<AbortController | undefined>(undefined);
-  const continuing = useRef(false);
+  const [continuing] = useState(() => new OneAtATime());
 
   const startFetch = useCallback(() => {
     const isNewest = fetches.begin();
@@ -70,17 +70,18 @@ export function PickupDayScreenView({ screen }: { screen: PickupDayScreen }) {
 
   const onContinue = async () => {
     // One estimates page per tap: a second tap while it opens is dropped.
-    if (continuing.current) return;
-    continuing.current = true;
-    await appNavigator.pushNamed(
-      'estimates',
-      new EstimatesScreen({
-        pickupDate: provider.selectedDate ?? null,
-        isExpress: provider.selectedPickupDay?.isExpress ?? false,
-        isDropoff: screen.isDropoff,
-      }),
-    );
-    continuing.current = false;
+    const opened = await continuing.run(async () => {
+      await appNavigator.pushNamed(
+        'estimates',
+        new EstimatesScreen({
+          pickupDate: provider.selectedDate ?? null,
+          isExpress: provider.selectedPickupDay?.isExpress ?? false,
+          isDropoff: screen.isDropoff,
+        }),
+      );
+      return true;
+    }, false);
+    if (!opened) return;
     // Back from the estimates: a fresh choice from fresh days.
     if (!mounted.current) return;
     provider.clearSelection();

@@ -1,5 +1,6 @@
 import {
   formatAsTyped,
+  OneAtATime,
   PickerField,
   PrimaryButton,
   phoneFieldError,
@@ -66,7 +67,7 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
   const [phoneStart, setPhoneStart] = useState<PhoneFieldStart | undefined>(
     isEdit ? undefined : { key: 0, value: undefined },
   );
-  const busy = useRef(false);
+  const [saving] = useState(() => new OneAtATime());
 
   const closeEditor = () => appNavigator.removePage(entry.id);
 
@@ -148,33 +149,28 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
 
   const onSave = async () => {
     setValidate(true);
-    if (busy.current) return;
-    busy.current = true;
-    if (!(await formIsValid())) {
-      busy.current = false;
-      return;
-    }
-    try {
-      const point = await buildPoint();
-      if (isEdit) {
-        const id = savedLocation?.contact?.id;
-        if (id === null || id === undefined) return;
-        void provider.updateLocation(id, point).then((written) => {
-          if (!written) void ToastUtil.showToast('Location could not be saved', { isErrorToast: true });
-        });
-        closeEditor();
-        return;
+    await saving.run(async () => {
+      if (!(await formIsValid())) return;
+      try {
+        const point = await buildPoint();
+        if (isEdit) {
+          const id = savedLocation?.contact?.id;
+          if (id === null || id === undefined) return;
+          void provider.updateLocation(id, point).then((written) => {
+            if (!written) void ToastUtil.showToast('Location could not be saved', { isErrorToast: true });
+          });
+          closeEditor();
+          return;
+        }
+        if (await provider.saveLocation(point)) {
+          closeEditor();
+        } else if (!provider.isSaving) {
+          void ToastUtil.showToast('Location could not be saved', { isErrorToast: true });
+        }
+      } catch (error) {
+        reportError(error, false);
       }
-      if (await provider.saveLocation(point)) {
-        closeEditor();
-      } else if (!provider.isSaving) {
-        void ToastUtil.showToast('Location could not be saved', { isErrorToast: true });
-      }
-    } catch (error) {
-      reportError(error, false);
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
   const onSetDefault = async () => {

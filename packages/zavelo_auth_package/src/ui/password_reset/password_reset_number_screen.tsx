@@ -1,6 +1,6 @@
-import { FormText, PrimaryButton, useNavigator, useScreenHolder } from '@zavelo/platform';
+import { FormText, OneAtATime, PrimaryButton, useNavigator, useScreenHolder } from '@zavelo/platform';
 import { checkPhoneNumber } from '@zavelo/platform/phone/load_phone_numbers';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { initialPhoneCountry, type PhoneCountry } from '../../utils/phone_countries.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { AuthRoutes } from '../auth_routes.ts';
@@ -21,22 +21,19 @@ export function PasswordResetNumberScreen({ destinationScreen, onGoogleSignIn }:
   // The country picked in the field; the number is read as one of it.
   const [region, setRegion] = useState<PhoneCountry>(initialPhoneCountry);
   // The number lookup may have to load the phone library first; a second tap meanwhile is ignored.
-  const lookingUp = useRef(false);
+  const [lookingUp] = useState(() => new OneAtATime());
 
   const onContinue = async () => {
-    if (provider.resetRequesting || lookingUp.current) return;
+    if (provider.resetRequesting || lookingUp.isRunning) return;
     setValidate(true);
-    lookingUp.current = true;
-    try {
+    await lookingUp.run(async () => {
       if (!(await checkPhoneNumber(text, region)) || provider.isDisposed) return;
       if (ResetNumber.cleanedOrNone(text) === undefined) {
         void ToastUtil.showToast('Enter a valid number', { isErrorToast: true });
         return;
       }
       sendCode(await ResetNumber.fullNumber(text, region));
-    } finally {
-      lookingUp.current = false;
-    }
+    });
   };
 
   const sendCode = (number: string | undefined) => {

@@ -1,5 +1,6 @@
 import {
   FormText,
+  OneAtATime,
   type PhoneNumberValue,
   PrimaryButton,
   useNavigator,
@@ -28,19 +29,20 @@ export function AccountSetupNumberScreen({ destinationScreen }: AccountSetupNumb
   const provider = useScreenHolder(() => new SignUpProvider());
   const [text, setText] = useState('');
   const [validate, setValidate] = useState(false);
-  const checking = useRef(false);
+  const [checking] = useState(() => new OneAtATime());
   const phoneNumber = useRef<PhoneNumberValue | undefined>(undefined);
   const numberFocus = useRef<HTMLInputElement>(null);
   // Opens the keyboard once the screen is shown.
   useEffect(() => numberFocus.current?.focus(), []);
 
   const onContinue = async () => {
-    if (provider.isLoading || checking.current) return;
+    if (provider.isLoading || checking.isRunning) return;
     setValidate(true);
     // A number that cannot be one of the picked country gets no account check and no code.
-    checking.current = true;
-    const possible = await checkPhoneNumber(text, phoneNumber.current?.isoCode ?? initialPhoneCountry());
-    checking.current = false;
+    const possible = await checking.run(
+      () => checkPhoneNumber(text, phoneNumber.current?.isoCode ?? initialPhoneCountry()),
+      false,
+    );
     if (!possible || provider.isDisposed) return;
     const number = await provider.getFullNumber(phoneNumber.current);
     if (number === undefined || provider.isDisposed) return;
