@@ -6,8 +6,9 @@ import {
   requiredFieldValidator,
   SheetTitle,
   TextFormField,
+  useMounted,
 } from '@zavelo/platform';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import type { PointContact } from '../../models/delivery/point_contact.ts';
@@ -52,15 +53,8 @@ export function BulkStopsPickupSheet({
   const number = useBulkStopNumber(!hasMobile);
   const { show } = number;
   const [validate, setValidate] = useState(false);
-  const closed = useRef(false);
+  const mounted = useMounted();
   const [saving] = useState(() => new OneAtATime());
-
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-    };
-  }, []);
 
   useEffect(() => {
     const { cityCode, countryCode } = codes();
@@ -79,7 +73,7 @@ export function BulkStopsPickupSheet({
 
   const fillFromContact = async (picked: PointContact, from: 'addressBook' | 'stored') => {
     await number.showContact(picked.mobile, from);
-    if (!closed.current) setName(picked.name ?? '');
+    if (mounted.current) setName(picked.name ?? '');
   };
 
   const chooseLocation = async () => {
@@ -87,7 +81,7 @@ export function BulkStopsPickupSheet({
       'locationConfirmation',
       new LocationConfirmationScreen({ isDropoff: !isSender, isReturnMode: true }),
     );
-    if (!point || closed.current) return;
+    if (!point || !mounted.current) return;
     setWorking((current) => {
       const next = copyStop(current);
       next.point = point;

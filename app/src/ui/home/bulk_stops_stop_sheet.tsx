@@ -7,8 +7,9 @@ import {
   SheetTitle,
   TextFormField,
   useListenable,
+  useMounted,
 } from '@zavelo/platform';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import type { PointContact } from '../../models/delivery/point_contact.ts';
@@ -60,14 +61,7 @@ export function BulkStopsStopSheet({
   const { show } = number;
   const [validate, setValidate] = useState(false);
   const [saving] = useState(() => new OneAtATime());
-  const closed = useRef(false);
-
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     if (!edit) return;
@@ -84,7 +78,7 @@ export function BulkStopsStopSheet({
 
   const fillFromContact = async (picked: PointContact, from: 'addressBook' | 'stored') => {
     await number.showContact(picked.mobile, from);
-    if (!closed.current) setName(picked.name ?? '');
+    if (mounted.current) setName(picked.name ?? '');
   };
 
   const chooseLocation = async () => {
@@ -92,7 +86,7 @@ export function BulkStopsStopSheet({
       'locationConfirmation',
       new LocationConfirmationScreen({ isDropoff: isReceiver, isReturnMode: true }),
     );
-    if (!point || closed.current) return;
+    if (!point || !mounted.current) return;
     const stop = working ?? new BulkStop({ kind: 'dropoff' });
     stop.point = point;
     setWorking(stop);
@@ -103,7 +97,7 @@ export function BulkStopsStopSheet({
   const openSizes = async () => {
     const { cityCode, countryCode } = codes();
     await sizes.getItemSizes(cityCode, countryCode);
-    if (!closed.current) showItemSizesBottomSheet(sizes);
+    if (mounted.current) showItemSizesBottomSheet(sizes);
   };
 
   const save = async () => {

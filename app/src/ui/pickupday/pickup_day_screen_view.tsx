@@ -1,4 +1,4 @@
-import { NewestReply, OneAtATime, PrimaryButton, useNavigator } from '@zavelo/platform';
+import { NewestReply, OneAtATime, PrimaryButton, useMounted, useNavigator } from '@zavelo/platform';
 import { Log } from '@zavelo/platform/logging/log';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import pickupPicture from '../../assets/icons/ic-pickup.svg';
@@ -25,7 +25,7 @@ export function PickupDayScreenView({ screen }: { screen: PickupDayScreen }) {
   const mainProvider = useWatch(MainProvider);
   const [availableDates, setAvailableDates] = useState<FetchState>('running');
   const [fetches] = useState(() => new NewestReply());
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const picker = useRef<AbortController | undefined>(undefined);
   const [continuing] = useState(() => new OneAtATime());
 
@@ -44,11 +44,9 @@ export function PickupDayScreenView({ screen }: { screen: PickupDayScreen }) {
   }, [provider, fetches]);
 
   useEffect(() => {
-    mounted.current = true;
     startFetch();
     const frame = requestAnimationFrame(() => provider.clearSelection());
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
       picker.current?.abort();
     };
