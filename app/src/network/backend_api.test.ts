@@ -35,8 +35,8 @@ import { ReviewCategoriesResponse } from '../models/responses/review_categories_
 import { RunningDeliveriesResponse } from '../models/responses/running_deliveries_response.ts';
 import { usePrefsForTest } from '../test_support/prefs.ts';
 import { BackendApi } from './backend_api.ts';
+import { backendLog } from './backend_sender.ts';
 import { LocalTestServer } from './local_test_server.ts';
-import { NetworkLogger } from './network_logger.ts';
 
 const PROD = AppConfig.productionAgencyId;
 const AGENCY = `?platform=android_users&agency_id=${PROD}`;
@@ -57,7 +57,7 @@ beforeEach(async () => {
   server.requests.length = 0;
   // Every record accepts a plain failure envelope, so one reply serves the whole table.
   server.handler = () => ({ status: 400, body: { success: false, code: 400, message: 'nope' } });
-  NetworkLogger.sink = () => {};
+  backendLog.sink = () => {};
   await usePrefsForTest({ platform: 'android_users', token: 't' });
 });
 

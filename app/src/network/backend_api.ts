@@ -35,8 +35,8 @@ import { RequestDeliveryResponse } from '../models/responses/request_delivery_re
 import { RequestOtpResponse } from '../models/responses/request_otp_response.ts';
 import { ReviewCategoriesResponse } from '../models/responses/review_categories_response.ts';
 import { RunningDeliveriesResponse } from '../models/responses/running_deliveries_response.ts';
+import { backendSender } from './backend_sender.ts';
 import { ItemImageUploader, type ItemImageUploadResult } from './item_image_uploader.ts';
-import { NetworkService } from './network_service.ts';
 import { QueryParams } from './query_params.ts';
 
 /** The body of the Google sign-in call, keys in the order the backend documents them. */
@@ -70,7 +70,7 @@ export class BackendApi {
     fromJson: (json: JsonObject) => T,
     { query, body }: CallOptions = {},
   ): Promise<T> {
-    return NetworkService.request(type, path, fromJson, { body, queryParam: query });
+    return backendSender.request(type, path, fromJson, { body, queryParam: query });
   }
 
   private static _agency(): CallOptions {
@@ -359,7 +359,7 @@ export class BackendApi {
 
   /** Also says whether the server answered: without an answer the order may exist all the same. */
   static createBulkDelivery(order: BulkDelivery): Promise<Interpreted<CreateBulkDeliveryResponse>> {
-    return NetworkService.requestAnswer(
+    return backendSender.requestAnswer(
       RequestType.post,
       'api/v1.0/delivery/createBulkDelivery',
       CreateBulkDeliveryResponse.fromJson,

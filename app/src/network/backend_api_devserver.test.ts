@@ -27,7 +27,7 @@ import type { CreateBulkDeliveryResponse } from '../models/responses/create_bulk
 import { PrefManager } from '../offline/pref_manager.ts';
 import { usePrefsForTest } from '../test_support/prefs.ts';
 import { BackendApi } from './backend_api.ts';
-import { NetworkLogger } from './network_logger.ts';
+import { backendLog } from './backend_sender.ts';
 
 // Seeded account of the local backend (devserver/src/fixtures/users.ts); Kofi has a delivery awaiting a rating.
 const KOFI = {
@@ -55,7 +55,7 @@ beforeAll(async () => {
       printed.push(args.map(String).join(' '));
     });
   }
-  NetworkLogger.sink = () => {};
+  backendLog.sink = () => {};
   await usePrefsForTest({ platform: 'android_users', token: KOFI.token });
 });
 

@@ -2,9 +2,9 @@ import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config.ts';
 import { usePrefsForTest } from '../test_support/prefs.ts';
+import { backendLog } from './backend_sender.ts';
 import { ItemImageUploader } from './item_image_uploader.ts';
 import { LocalTestServer } from './local_test_server.ts';
-import { NetworkLogger } from './network_logger.ts';
 
 const server = new LocalTestServer();
 const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x42])], { type: 'image/jpeg' });
@@ -20,7 +20,7 @@ afterAll(async () => {
 beforeEach(async () => {
   server.useAsBackend();
   server.requests.length = 0;
-  NetworkLogger.sink = () => {};
+  backendLog.sink = () => {};
   await usePrefsForTest({ platform: 'android_users', token: 'secret-token', sandbox: true });
 });
 

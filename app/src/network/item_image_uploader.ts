@@ -3,9 +3,7 @@ import { SOMETHING_WENT_WRONG } from '@zavelo/platform/network/response_interpre
 import { httpClientSlot } from '@zavelo/platform/services/http_client';
 import { ItemImageUploadResponse } from '../models/responses/item_image_upload_response.ts';
 import { PrefManager } from '../offline/pref_manager.ts';
-import { NetworkHelper } from './network_helper.ts';
-import { NetworkLogger } from './network_logger.ts';
-import { NetworkService } from './network_service.ts';
+import { backendInterpreter, backendLog, backendSender } from './backend_sender.ts';
 
 /** The outcome of one photo upload; `imageUrl` is the photo's address, empty on failure. */
 export interface ItemImageUploadResult {
@@ -27,7 +25,7 @@ function failure(message: string | undefined): ItemImageUploadResult {
  */
 export class ItemImageUploader {
   static address(): string {
-    return NetworkService.baseUrl() + UPLOAD_PATH;
+    return backendSender.baseUrl() + UPLOAD_PATH;
   }
 
   static async upload(file: Blob): Promise<ItemImageUploadResult> {
@@ -35,7 +33,7 @@ export class ItemImageUploader {
     let text: string;
     try {
       const address = ItemImageUploader.address();
-      NetworkLogger.log(`ItemImageUploader ${address} (${file.size} bytes)`);
+      backendLog.log(`ItemImageUploader ${address} (${file.size} bytes)`);
       const form = new FormData();
       // slice() re-types the bytes without copying them.
       form.append('image', file.slice(0, file.size, 'application/octet-stream'), 'itemImage');
@@ -46,14 +44,14 @@ export class ItemImageUploader {
         ...(token ? { headers: { Authorization: `Bearer ${token}` } } : {}),
       });
       status = response.status;
-      text = NetworkHelper.decodeBody({
+      text = backendInterpreter.decodeBody({
         status,
         headers: response.headers,
         body: new Uint8Array(await response.arrayBuffer()),
       });
-      NetworkLogger.log(() => `ItemImageUploader ${status} ${NetworkLogger.replyBodyText(text)}`);
+      backendLog.log(() => `ItemImageUploader ${status} ${backendLog.replyBodyText(text)}`);
     } catch (error) {
-      NetworkLogger.log(`ItemImageUploader ${NetworkLogger.describeError(error)}`);
+      backendLog.log(`ItemImageUploader ${backendLog.describeError(error)}`);
       return failure(undefined);
     }
 
@@ -67,7 +65,7 @@ export class ItemImageUploader {
     try {
       record = isJsonObject(json) ? ItemImageUploadResponse.fromJson(json) : undefined;
     } catch (error) {
-      NetworkLogger.log(`ItemImageUploader ${NetworkLogger.describeError(error)}`);
+      backendLog.log(`ItemImageUploader ${backendLog.describeError(error)}`);
     }
 
     if (status === 200) {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../config.ts';
 import { usePrefsForTest } from '../test_support/prefs.ts';
-import { NetworkHelper } from './network_helper.ts';
+import { backendInterpreter } from './backend_sender.ts';
 import { QueryParams } from './query_params.ts';
 
 const PROD = AppConfig.productionAgencyId;
@@ -83,13 +83,17 @@ describe('QueryParams', () => {
   });
 
   it('an empty preferred option leaves it out of the estimate query', () => {
-    expect(NetworkHelper.concatUrlQueryParams('https://h/e', QueryParams.bulkEstimateParams('', false))).toBe(
+    expect(
+      backendInterpreter.concatUrlQueryParams('https://h/e', QueryParams.bulkEstimateParams('', false)),
+    ).toBe(
       `https://h/e?platform=android_users&time_based_result=false&payment_options=false&agency_id=${PROD}`,
     );
   });
 
   it('item sizes send their integers as plain decimals', () => {
-    expect(NetworkHelper.concatUrlQueryParams('https://h/s', QueryParams.getItemSizes('KSI', 'GH'))).toBe(
+    expect(
+      backendInterpreter.concatUrlQueryParams('https://h/s', QueryParams.getItemSizes('KSI', 'GH')),
+    ).toBe(
       `https://h/s?platform=android_users&page_number=1&limits=200&country_code=GH&city_code=KSI&agency_id=${PROD}`,
     );
   });

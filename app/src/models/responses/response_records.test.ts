@@ -1,7 +1,7 @@
 import { JsonFormatError } from '@zavelo/platform/json/json_format_error';
 import type { JsonObject } from '@zavelo/platform/json/json_object';
 import { describe, expect, it } from 'vitest';
-import { NetworkHelper } from '../../network/network_helper.ts';
+import { backendInterpreter } from '../../network/backend_sender.ts';
 import { AuthResponse } from './auth_response.ts';
 import { BulkEstimateResponse } from './bulk_estimate_response.ts';
 import { CheckDiscountResponse } from './check_discount_response.ts';
@@ -80,7 +80,7 @@ const acceptsFallback = all.filter(([name]) => name !== 'ItemImageUploadResponse
 
 describe('envelope', () => {
   it.each(acceptsFallback)("%s accepts the interpreter's fallback reply", (_name, read) => {
-    const record = read(NetworkHelper.fallbackReply(502));
+    const record = read(backendInterpreter.fallbackReply(502));
     expect([record.success, record.code, record.message, record.responses ?? null]).toEqual([
       false,
       502,
@@ -90,7 +90,9 @@ describe('envelope', () => {
   });
 
   it('the upload reply needs its payload', () => {
-    expect(() => ItemImageUploadResponse.fromJson(NetworkHelper.fallbackReply(500))).toThrow(JsonFormatError);
+    expect(() => ItemImageUploadResponse.fromJson(backendInterpreter.fallbackReply(500))).toThrow(
+      JsonFormatError,
+    );
     expect(ItemImageUploadResponse.fromJson(ok({ image_url: ['a', 'b'] })).responses.imageUrl).toEqual([
       'a',
       'b',
@@ -151,7 +153,7 @@ describe('response writers', () => {
     ],
     [
       'auth without payload',
-      AuthResponse.fromJson(NetworkHelper.fallbackReply(500)),
+      AuthResponse.fromJson(backendInterpreter.fallbackReply(500)),
       '{"success":false,"code":500,"message":"Something went wrong","responses":null}',
     ],
     [

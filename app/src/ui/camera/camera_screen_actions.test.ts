@@ -7,8 +7,8 @@ import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageState } from '../../models/extras/image_state.ts';
 import { ItemImage } from '../../models/extras/item_image.ts';
+import { backendLog } from '../../network/backend_sender.ts';
 import { LocalTestServer } from '../../network/local_test_server.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 import { CameraScreen } from './camera_screen.ts';
@@ -49,7 +49,7 @@ beforeEach(async () => {
   server.useAsBackend();
   server.requests.length = 0;
   server.handler = () => UPLOADED;
-  NetworkLogger.sink = () => {};
+  backendLog.sink = () => {};
   camera = new InMemoryCamera();
   picker = new InMemoryImagePicker();
   appNavigator = {

@@ -3,8 +3,8 @@ import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageState } from '../../models/extras/image_state.ts';
 import { ItemImage } from '../../models/extras/item_image.ts';
+import { backendLog } from '../../network/backend_sender.ts';
 import { LocalTestServer } from '../../network/local_test_server.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { ImageUploadProvider } from './image_upload_provider.ts';
 
@@ -37,7 +37,7 @@ beforeEach(async () => {
   server.useAsBackend();
   server.requests.length = 0;
   server.handler = () => UPLOADED;
-  NetworkLogger.sink = () => {};
+  backendLog.sink = () => {};
   toasts = [];
   toastChannelSlot.reset();
   toastChannelSlot.get().subscribe((toast) => toasts.push(toast));

@@ -1,8 +1,8 @@
 import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendApi } from '../../network/backend_api.ts';
+import { backendLog } from '../../network/backend_sender.ts';
 import { LocalTestServer } from '../../network/local_test_server.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { CheckPaymentProvider } from './check_payment_provider.ts';
 
@@ -91,7 +91,7 @@ beforeEach(async () => {
       checksDone += 1;
     }),
   );
-  NetworkLogger.sink = () => {};
+  backendLog.sink = () => {};
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   await usePrefsForTest({ platform: 'android_users', token: 'local-token-ama' });
 });

@@ -9,8 +9,8 @@ import { AgencyBulkEstimate } from '../../models/estimates/agency_bulk_estimate.
 import { CustomerInvoiceDetail } from '../../models/payment/customer_invoice_detail.ts';
 import { PaymentOption } from '../../models/payment/payment_option.ts';
 import { PaymentUpdate } from '../../models/payment/payment_update.ts';
+import { backendLog } from '../../network/backend_sender.ts';
 import { LocalTestServer } from '../../network/local_test_server.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { EstimateProvider } from './estimate_provider.ts';
 
@@ -62,7 +62,7 @@ afterAll(async () => {
 beforeEach(async () => {
   server.useAsBackend();
   server.requests.length = 0;
-  NetworkLogger.sink = () => {};
+  backendLog.sink = () => {};
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   useRemoteValues({});
   await usePrefsForTest({ platform: 'android_users', token: 'local-token-ama' });

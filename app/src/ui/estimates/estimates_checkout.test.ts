@@ -8,7 +8,7 @@ import { Delivery } from '../../models/delivery/delivery.ts';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { PointContact } from '../../models/delivery/point_contact.ts';
 import { PayingCustomer } from '../../models/payment/paying_customer.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
+import { backendLog } from '../../network/backend_sender.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { DeliveryDetails } from '../deliverydetails/delivery_details.ts';
@@ -51,7 +51,7 @@ beforeEach(async () => {
   vi.spyOn(AppConfig, 'productionBaseUrl', 'get').mockReturnValue(`${backend.url}prod/`);
   vi.spyOn(AppConfig, 'sandboxBaseUrl', 'get').mockReturnValue(`${backend.url}sandbox/`);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  NetworkLogger.sink = () => {};
+  backendLog.sink = () => {};
   backend.control.requests = [];
   await usePrefsForTest({
     platform: 'android_users',

@@ -1,7 +1,7 @@
 import { httpClientSlot } from '@zavelo/platform/services/http_client';
 import { AppConfig } from '../../config.ts';
 import { LocationMetaDataRes } from '../../models/onboarding/location_meta_data_res.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
+import { backendLog } from '../../network/backend_sender.ts';
 import { ApiError } from './api_error.ts';
 import { ApiSuccess } from './api_success.ts';
 
@@ -23,7 +23,7 @@ export class DefaultCountryDetailsService {
       }
       return [new ApiSuccess(200, LocationMetaDataRes.fromRawJson(await response.text())), null];
     } catch (error) {
-      NetworkLogger.log(`DefaultCountryDetailsService ${NetworkLogger.describeError(error)}`);
+      backendLog.log(`DefaultCountryDetailsService ${backendLog.describeError(error)}`);
       return [null, new ApiError(500, ERROR_MESSAGE)];
     }
   }

@@ -9,8 +9,8 @@ import type { TestHandler, TestReply } from '@zavelo/platform/testing/local_test
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import defaultBanner from '../../assets/raw/default_home_banner.json';
 import { AppConfig } from '../../config.ts';
+import { backendLog } from '../../network/backend_sender.ts';
 import { LocalTestServer } from '../../network/local_test_server.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { HomeScreenProvider } from './home_screen_provider.ts';
@@ -82,7 +82,7 @@ beforeEach(async () => {
   vi.spyOn(AppConfig, 'ipLookupUrl', 'get').mockReturnValue(`${server.origin}/ipcountry/json`);
   server.requests.length = 0;
   answer(IP_ANSWER);
-  NetworkLogger.sink = () => {};
+  backendLog.sink = () => {};
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
     debugLines.push(parts.map(String).join(' '));

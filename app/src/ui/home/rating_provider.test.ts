@@ -2,8 +2,8 @@ import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config.ts';
 import { ReviewCategory } from '../../models/rating/review_category.ts';
+import { backendLog } from '../../network/backend_sender.ts';
 import { LocalTestServer } from '../../network/local_test_server.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { RatingProvider } from './rating_provider.ts';
 
@@ -58,7 +58,7 @@ beforeEach(async () => {
     if (request.url.startsWith(RATE)) return replies.rate;
     return refused('unexpected', 404);
   };
-  NetworkLogger.sink = () => {};
+  backendLog.sink = () => {};
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
     debugLines.push(parts.map(String).join(' '));

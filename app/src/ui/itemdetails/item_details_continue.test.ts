@@ -8,7 +8,7 @@ import { ItemCategory } from '../../models/delivery/item_category.ts';
 import { ItemSize } from '../../models/delivery/item_size.ts';
 import { ImageState } from '../../models/extras/image_state.ts';
 import { ItemImage } from '../../models/extras/item_image.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
+import { backendLog } from '../../network/backend_sender.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { MainProvider } from '../main/main_provider.ts';
 import { continueToPickupDay, type ItemDetailsForm, parsePrice } from './item_details_continue.ts';
@@ -61,7 +61,7 @@ describe('continueToPickupDay', () => {
   });
 
   beforeEach(async () => {
-    NetworkLogger.sink = () => {};
+    backendLog.sink = () => {};
     // Nothing here should reach a server: the categories request is answered as unreachable.
     httpClientSlot.use({ send: () => Promise.reject(new Error('offline')) });
     remoteConfigSlot.use(new InMemoryRemoteConfig());

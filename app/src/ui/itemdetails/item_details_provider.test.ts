@@ -8,8 +8,8 @@ import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { Dimensions } from '../../models/delivery/dimensions.ts';
 import { ItemCategory } from '../../models/delivery/item_category.ts';
 import { ItemSize } from '../../models/delivery/item_size.ts';
+import { backendLog } from '../../network/backend_sender.ts';
 import { LocalTestServer } from '../../network/local_test_server.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { ItemDetailsProvider } from './item_details_provider.ts';
 
@@ -81,7 +81,7 @@ beforeEach(async () => {
   sizesReply = () => envelope({ docs: [sizeJson('Small'), sizeJson('Large')], total: 2 });
   server.handler = (request) =>
     request.url.startsWith(CATEGORIES_PATH) ? categoriesReply : sizesReply(request);
-  NetworkLogger.sink = () => {};
+  backendLog.sink = () => {};
   toasts = [];
   toastChannelSlot.reset();
   toastChannelSlot.get().subscribe((toast) => toasts.push(toast));

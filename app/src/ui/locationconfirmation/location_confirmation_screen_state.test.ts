@@ -20,8 +20,8 @@ import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { PointContact } from '../../models/delivery/point_contact.ts';
 import { AutoCompletePrediction } from '../../models/extras/auto_complete_prediction.ts';
 import { UserLocation } from '../../models/extras/user_location.ts';
+import { backendLog } from '../../network/backend_sender.ts';
 import { LocalTestServer } from '../../network/local_test_server.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
 import { ZaveloDatabase } from '../../offline/db/zavelo_database.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
@@ -81,7 +81,7 @@ beforeEach(async () => {
   };
   server.handler = (request) =>
     routes[request.url.split('?')[0] ?? '']?.(request) ?? { status: 404, body: '' };
-  NetworkLogger.sink = () => {};
+  backendLog.sink = () => {};
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   toasts = [];
   const channel = new LocalToastChannel();

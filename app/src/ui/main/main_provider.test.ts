@@ -10,8 +10,8 @@ import { PointContact } from '../../models/delivery/point_contact.ts';
 import { SignUpData } from '../../models/onboarding/sign_up_data.ts';
 import { PayingCustomer } from '../../models/payment/paying_customer.ts';
 import type { PaymentOption } from '../../models/payment/payment_option.ts';
+import { backendLog } from '../../network/backend_sender.ts';
 import { LocalTestServer } from '../../network/local_test_server.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { MainProvider } from './main_provider.ts';
@@ -82,7 +82,7 @@ beforeEach(async () => {
   server.useAsBackend();
   server.requests.length = 0;
   server.handler = () => refused('unexpected');
-  NetworkLogger.sink = () => {};
+  backendLog.sink = () => {};
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
     debugLines.push(parts.map(String).join(' '));

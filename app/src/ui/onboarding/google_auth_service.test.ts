@@ -17,8 +17,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { seedUsers } from '../../../../devserver/src/fixtures/users.ts';
 import { AppConfig } from '../../config.ts';
 import { GoogleProfile } from '../../models/onboarding/google_profile.ts';
+import { backendSender } from '../../network/backend_sender.ts';
 import { LocalTestServer } from '../../network/local_test_server.ts';
-import { NetworkService } from '../../network/network_service.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { GoogleAuthService } from './google_auth_service.ts';
@@ -38,7 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  NetworkService.timeoutMs = 120_000;
+  backendSender.timeoutMs = 120_000;
   server.requests.length = 0;
   googleSignInSlot.reset();
   cloudAuthSlot.reset();
@@ -205,7 +205,7 @@ describe('GoogleAuthService.sendUserToServer', () => {
     ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }],
     ['no reply in time', { ...reply(true, serverUser), delayMs: 500 }],
   ])('returns false and stores nothing on %s, showing no toast', async (_name, answer) => {
-    NetworkService.timeoutMs = 100;
+    backendSender.timeoutMs = 100;
     const store = await usePrefsForTest();
     server.useAsBackend();
     server.handler = () => answer;

@@ -4,8 +4,8 @@ import { AppConfig } from '../../config.ts';
 import { LoginData } from '../../models/onboarding/login_data.ts';
 import { OtpVerification } from '../../models/onboarding/otp_verification.ts';
 import { PasswordReset } from '../../models/onboarding/password_reset.ts';
+import { backendLog } from '../../network/backend_sender.ts';
 import { LocalTestServer } from '../../network/local_test_server.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { LoginProvider } from './login_provider.ts';
@@ -32,7 +32,7 @@ afterAll(async () => {
 beforeEach(async () => {
   server.useAsBackend();
   server.requests.length = 0;
-  NetworkLogger.sink = () => {};
+  backendLog.sink = () => {};
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   await usePrefsForTest({ platform: 'android_users' });
 });

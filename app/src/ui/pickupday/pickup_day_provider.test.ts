@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppConfig } from '../../config.ts';
 import { Delivery } from '../../models/delivery/delivery.ts';
 import { PickupDay } from '../../models/extras/pickup_day.ts';
+import { backendLog } from '../../network/backend_sender.ts';
 import { LocalTestServer } from '../../network/local_test_server.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { MainProvider } from '../main/main_provider.ts';
 import { CUSTOM_DATE_HORIZON_DAYS, choosePickupDay } from './choose_pickup_day.ts';
@@ -67,7 +67,7 @@ afterAll(async () => {
 beforeEach(async () => {
   server.useAsBackend();
   server.requests.length = 0;
-  NetworkLogger.sink = () => {};
+  backendLog.sink = () => {};
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   await usePrefsForTest({ platform: 'android_users', token: 'tok-ama' });
 });

@@ -3,8 +3,8 @@ import { InMemoryRemoteConfig } from '@zavelo/platform/services/remote_config';
 import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config.ts';
+import { backendLog } from '../../network/backend_sender.ts';
 import { LocalTestServer } from '../../network/local_test_server.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
 import { RemoteConfigService } from '../../network/remote_config_service.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { ProfileScreenProvider } from './profile_screen_provider.ts';
@@ -36,7 +36,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.useAsBackend();
   server.requests.length = 0;
-  NetworkLogger.sink = () => {};
+  backendLog.sink = () => {};
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   appInfoSlot.use({ version: '2.4.1', buildNumber: '241' });
 });

@@ -6,8 +6,8 @@ import {
 import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config.ts';
+import { backendLog } from '../../network/backend_sender.ts';
 import { LocalTestServer } from '../../network/local_test_server.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
 import { RemoteConfigService } from '../../network/remote_config_service.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { InviteContactProvider, inviteMobile } from './invite_contact_provider.ts';
@@ -57,7 +57,7 @@ afterAll(async () => {
 beforeEach(async () => {
   server.useAsBackend();
   server.requests.length = 0;
-  NetworkLogger.sink = () => {};
+  backendLog.sink = () => {};
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   await usePrefsForTest({ platform: 'android_users', userAccount: JSON.stringify(AMA), token: 't' });
   book([

@@ -1,8 +1,8 @@
 import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config.ts';
+import { backendLog } from '../../network/backend_sender.ts';
 import { LocalTestServer } from '../../network/local_test_server.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
 import { RemoteConfigService } from '../../network/remote_config_service.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { ReferralProvider } from './referral_provider.ts';
@@ -31,7 +31,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.useAsBackend();
   server.requests.length = 0;
-  NetworkLogger.sink = () => {};
+  backendLog.sink = () => {};
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
     debugLines.push(parts.map(String).join(' '));

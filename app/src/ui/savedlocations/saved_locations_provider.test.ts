@@ -6,8 +6,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { UserAccount } from '../../models/account/user_account.ts';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { PointContact } from '../../models/delivery/point_contact.ts';
+import { backendLog } from '../../network/backend_sender.ts';
 import { LocalTestServer } from '../../network/local_test_server.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
 import { ZaveloDatabase } from '../../offline/db/zavelo_database.ts';
 import { PrefManager } from '../../offline/pref_manager.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
@@ -224,7 +224,7 @@ describe('updateUserAccount (default location)', () => {
   beforeEach(async () => {
     server.useAsBackend();
     server.requests.length = 0;
-    NetworkLogger.sink = () => {};
+    backendLog.sink = () => {};
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     await usePrefsForTest({
       platform: 'android_users',

@@ -7,8 +7,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppConfig } from '../../config.ts';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { PointContact } from '../../models/delivery/point_contact.ts';
+import { backendLog } from '../../network/backend_sender.ts';
 import { LocalTestServer } from '../../network/local_test_server.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
 import { ZaveloDatabase } from '../../offline/db/zavelo_database.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { Debouncer } from '../../utils/debouncer.ts';
@@ -80,7 +80,7 @@ beforeEach(async () => {
   };
   server.handler = (request) =>
     routes[request.url.split('?')[0] ?? '']?.(request) ?? { status: 404, body: '' };
-  NetworkLogger.sink = () => {};
+  backendLog.sink = () => {};
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   remoteConfigSlot.use(new InMemoryRemoteConfig());
   uuidSlot.use(

@@ -8,7 +8,7 @@ import { LocalTestServer } from '../test_support/local_test_server.ts';
 import { usePackagePrefsForTest } from '../test_support/prefs_for_test.ts';
 import { ZaveloAuthConfig } from '../zavelo_auth_config.ts';
 import { AuthApi } from './auth_api.ts';
-import { NetworkLogger } from './network_logger.ts';
+import { authLog } from './auth_sender.ts';
 
 const server = new LocalTestServer();
 
@@ -24,7 +24,7 @@ beforeEach(async () => {
   server.useAsBackend();
   server.requests.length = 0;
   server.handler = () => ({ body: { success: true, code: 200, message: 'ok' } });
-  NetworkLogger.sink = () => {};
+  authLog.sink = () => {};
   await usePackagePrefsForTest({ zavelo_platform: 'android_users' });
 });
 

@@ -8,7 +8,7 @@ import type { OtpVerification } from '../models/otp_verification.ts';
 import type { PasswordReset } from '../models/password_reset.ts';
 import { RequestOtpResponse } from '../models/request_otp_response.ts';
 import type { SignUpData } from '../models/sign_up_data.ts';
-import { NetworkService } from './network_service.ts';
+import { authSender } from './auth_sender.ts';
 
 /**
  * One typed function per backend call of the package. Each knows its verb, path and reply record,
@@ -22,7 +22,7 @@ export class AuthApi {
     fromJson: (json: JsonObject) => T,
     body?: JsonObject,
   ): Promise<T> {
-    return NetworkService.request(type, path, fromJson, { body });
+    return authSender.request(type, path, fromJson, { body });
   }
 
   static login(data: LoginData): Promise<AuthResponse> {

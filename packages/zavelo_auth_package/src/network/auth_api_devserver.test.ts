@@ -10,8 +10,8 @@ import { usePackagePrefsForTest } from '../test_support/prefs_for_test.ts';
 import { PrefManagerUtils } from '../utils/pref_manager_utils.ts';
 import { ZaveloAuthConfig } from '../zavelo_auth_config.ts';
 import { AuthApi } from './auth_api.ts';
+import { authLog } from './auth_sender.ts';
 import { DefaultCountryDetailsService } from './default_country_details_service.ts';
-import { NetworkLogger } from './network_logger.ts';
 
 // Seeded account of the local backend (devserver/src/fixtures/users.ts).
 const KOFI = { email: 'kofi@example.com', mobile: '233201112233', password: 'Password1!' };
@@ -31,7 +31,7 @@ beforeAll(async () => {
   });
   // The backend prints one-time codes to the console; the package's own log is not under test here.
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  NetworkLogger.sink = () => {};
+  authLog.sink = () => {};
   await usePackagePrefsForTest({ zavelo_platform: 'android_users' });
 });
 

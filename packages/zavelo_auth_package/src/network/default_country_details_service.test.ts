@@ -3,8 +3,8 @@ import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocalTestServer } from '../test_support/local_test_server.ts';
 import { ZaveloAuthConfig } from '../zavelo_auth_config.ts';
+import { authLog } from './auth_sender.ts';
 import { DefaultCountryDetailsService } from './default_country_details_service.ts';
-import { NetworkLogger } from './network_logger.ts';
 
 const server = new LocalTestServer();
 const ghana = {
@@ -26,7 +26,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.useAsBackend();
   server.requests.length = 0;
-  NetworkLogger.sink = () => {};
+  authLog.sink = () => {};
 });
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { ApiError } from '../models/api_error.ts';
 import { ApiSuccess } from '../models/api_success.ts';
 import { LocationMetaDataRes } from '../models/location_meta_data_res.ts';
 import { ZaveloAuthConfig } from '../zavelo_auth_config.ts';
-import { NetworkLogger } from './network_logger.ts';
+import { authLog } from './auth_sender.ts';
 
 /** Exactly one side is present. */
 export type CountryDetailsResult =
@@ -24,7 +24,7 @@ export class DefaultCountryDetailsService {
       }
       return [new ApiSuccess(200, LocationMetaDataRes.fromRawJson(await response.text())), null];
     } catch (error) {
-      NetworkLogger.log(`DefaultCountryDetailsService ${NetworkLogger.describeError(error)}`);
+      authLog.log(`DefaultCountryDetailsService ${authLog.describeError(error)}`);
       return [null, new ApiError(500, ERROR_MESSAGE)];
     }
   }

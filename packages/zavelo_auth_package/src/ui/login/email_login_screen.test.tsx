@@ -15,7 +15,7 @@ import {
 } from '@zavelo/platform/services/toast_channel';
 import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkLogger } from '../../network/network_logger.ts';
+import { authLog } from '../../network/auth_sender.ts';
 import { LocalTestServer } from '../../test_support/local_test_server.ts';
 import { usePackagePrefsForTest } from '../../test_support/prefs_for_test.ts';
 import type { GoogleSignIn } from '../../zavelo_auth.tsx';
@@ -72,7 +72,7 @@ beforeEach(async () => {
   loginReply = { body: { success: true, code: 200, message: 'Login successful', responses: AMA } };
   server.handler = (request) =>
     request.url.startsWith('/ipcountry/') ? { status: 429, body: {} } : loginReply;
-  NetworkLogger.sink = () => {};
+  authLog.sink = () => {};
   webViewSlot.use(new InMemoryWebViewEngine());
   store = await usePackagePrefsForTest({ zavelo_platform: 'android_users' });
 });

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { LoginData } from '../../models/login_data.ts';
 import { OtpVerification } from '../../models/otp_verification.ts';
 import { PasswordReset } from '../../models/password_reset.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
+import { authLog } from '../../network/auth_sender.ts';
 import { LocalTestServer } from '../../test_support/local_test_server.ts';
 import { usePackagePrefsForTest } from '../../test_support/prefs_for_test.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
@@ -58,7 +58,7 @@ beforeEach(async () => {
   backendReply = { body: { success: true, code: 200, message: 'ok' } };
   lookupReply = { status: 429, body: {} };
   server.handler = (request) => (request.url.startsWith('/ipcountry/') ? lookupReply : backendReply);
-  NetworkLogger.sink = () => {};
+  authLog.sink = () => {};
   store = await usePackagePrefsForTest({ zavelo_platform: 'android_users' });
 });
 

@@ -5,8 +5,8 @@ import type { LoginData } from '../../models/login_data.ts';
 import type { OtpVerification } from '../../models/otp_verification.ts';
 import type { PasswordReset } from '../../models/password_reset.ts';
 import { AuthApi } from '../../network/auth_api.ts';
+import { authLog } from '../../network/auth_sender.ts';
 import { DefaultCountryDetailsService } from '../../network/default_country_details_service.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
 import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
 
 /**
@@ -41,7 +41,7 @@ export class LoginProvider extends ChangeNotifier {
       const [success] = await DefaultCountryDetailsService.getDefaultCountryDetails();
       if (success) void PrefManagerUtils.setDefaultCountryCode(success.data.countryCode ?? '');
     } catch (error) {
-      NetworkLogger.log(`LoginProvider country lookup ${NetworkLogger.describeError(error)}`);
+      authLog.log(`LoginProvider country lookup ${authLog.describeError(error)}`);
     }
   }
 

@@ -3,7 +3,7 @@
 import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PasswordReset } from '../../models/password_reset.ts';
-import { NetworkLogger } from '../../network/network_logger.ts';
+import { authLog } from '../../network/auth_sender.ts';
 import { LocalTestServer } from '../../test_support/local_test_server.ts';
 import { usePackagePrefsForTest } from '../../test_support/prefs_for_test.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
@@ -25,7 +25,7 @@ beforeEach(async () => {
   server.requests.length = 0;
   server.handler = (request) =>
     request.url.includes('ipcountry') ? { body: { country_code: 'GH' } } : reply;
-  NetworkLogger.sink = () => {};
+  authLog.sink = () => {};
   await usePackagePrefsForTest({ zavelo_platform: 'android_users' });
 });
 

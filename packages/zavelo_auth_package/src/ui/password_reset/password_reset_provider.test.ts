@@ -1,6 +1,6 @@
 import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkLogger } from '../../network/network_logger.ts';
+import { authLog } from '../../network/auth_sender.ts';
 import { LocalTestServer } from '../../test_support/local_test_server.ts';
 import { usePackagePrefsForTest } from '../../test_support/prefs_for_test.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
@@ -20,7 +20,7 @@ afterAll(async () => {
 beforeEach(async () => {
   server.useAsBackend();
   server.requests.length = 0;
-  NetworkLogger.sink = () => {};
+  authLog.sink = () => {};
   await usePackagePrefsForTest({ zavelo_platform: 'android_users' });
 });
 

@@ -11,7 +11,7 @@ import { loadPhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
 import type { ReceivedRequest, TestReply } from '@zavelo/platform/testing/local_test_server';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkLogger } from '../../network/network_logger.ts';
+import { authLog } from '../../network/auth_sender.ts';
 import { LocalTestServer } from '../../test_support/local_test_server.ts';
 import { usePackagePrefsForTest } from '../../test_support/prefs_for_test.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
@@ -63,7 +63,7 @@ beforeEach(async () => {
     const key = Object.keys(replies).find((path) => request.url.includes(`/${path}`));
     return key ? replies[key]! : { status: 404, body: '' };
   };
-  NetworkLogger.sink = () => {};
+  authLog.sink = () => {};
   toasts = [];
   const channel = new LocalToastChannel();
   channel.subscribe((toast) => toasts.push(toast));

@@ -1,7 +1,7 @@
 import type { InMemoryPreferenceStore } from '@zavelo/platform';
 import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkLogger } from '../../network/network_logger.ts';
+import { authLog } from '../../network/auth_sender.ts';
 import { LocalTestServer } from '../../test_support/local_test_server.ts';
 import { usePackagePrefsForTest } from '../../test_support/prefs_for_test.ts';
 import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
@@ -26,7 +26,7 @@ beforeEach(async () => {
   server.useAsBackend();
   server.requests.length = 0;
   server.handler = () => ({ status: 404, body: '' });
-  NetworkLogger.sink = () => {};
+  authLog.sink = () => {};
   store = await usePackagePrefsForTest({ zavelo_platform: 'android_users' });
 });
 

@@ -14,7 +14,7 @@ import {
 } from '@zavelo/platform';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NetworkLogger } from '../../network/network_logger.ts';
+import { authLog } from '../../network/auth_sender.ts';
 import { usePackagePrefsForTest } from '../../test_support/prefs_for_test.ts';
 import { authRouteTable } from '../auth_route_table.ts';
 import { AuthRoutes } from '../auth_routes.ts';
@@ -72,7 +72,7 @@ beforeEach(async () => {
   toastChannelSlot.use(channel);
   webViewSlot.use(new InMemoryWebViewEngine());
   appInfoSlot.use({ version: '2.3.4', buildNumber: '234' });
-  NetworkLogger.sink = () => {};
+  authLog.sink = () => {};
   await usePackagePrefsForTest({ zavelo_platform: 'android_users' });
 });
 

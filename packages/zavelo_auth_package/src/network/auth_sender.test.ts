@@ -10,9 +10,7 @@ import { LocalTestServer } from '../test_support/local_test_server.ts';
 import { usePackagePrefsForTest } from '../test_support/prefs_for_test.ts';
 import { PrefManagerUtils } from '../utils/pref_manager_utils.ts';
 import { ZaveloAuthConfig } from '../zavelo_auth_config.ts';
-import { NetworkHelper } from './network_helper.ts';
-import { NetworkLogger } from './network_logger.ts';
-import { NetworkService } from './network_service.ts';
+import { authInterpreter, authLog, authSender } from './auth_sender.ts';
 
 type ReaderCall = { reader: 'success' | NetworkResponseType; json: JsonObject };
 
@@ -42,8 +40,8 @@ async function send<T>(
   body?: JsonObject,
 ) {
   const calls: ReaderCall[] = [];
-  const reply = await NetworkService.sendRequest(type, 'api/x', { body });
-  return { record: NetworkHelper.responseCallbacks(reply, recording(fromJson, calls)), calls, reply };
+  const reply = await authSender.sendRequest(type, 'api/x', { body });
+  return { record: authInterpreter.responseCallbacks(reply, recording(fromJson, calls)), calls, reply };
 }
 
 beforeAll(async () => {
@@ -59,7 +57,7 @@ beforeEach(async () => {
   server.requests.length = 0;
   server.handler = () => ({ body: okReply });
   logs = [];
-  NetworkLogger.sink = (line) => logs.push(line);
+  authLog.sink = (line) => logs.push(line);
   await usePackagePrefsForTest({ zavelo_platform: 'android_users', zavelo_token: 'tok-123' });
 });
 
@@ -179,20 +177,16 @@ describe("the package's reading rules", () => {
 describe('logging', () => {
   it('masks credentials in bodies and addresses and never logs the token or the header', async () => {
     server.handler = () => ({ body: { ...okReply, responses: { ...user, fcm_token: 'fcm-secret' } } });
-    await NetworkService.sendRequest(
-      RequestType.post,
-      'api/v2.0/users/user/passwordotpcheck/a%40b.c/975310',
-      {
-        body: {
-          email: 'a@b.c',
-          password: 'pw-secret',
-          otp: '1234',
-          code: '4321',
-          resetcode: '975310',
-          newpassword: 'new-secret',
-        },
+    await authSender.sendRequest(RequestType.post, 'api/v2.0/users/user/passwordotpcheck/a%40b.c/975310', {
+      body: {
+        email: 'a@b.c',
+        password: 'pw-secret',
+        otp: '1234',
+        code: '4321',
+        resetcode: '975310',
+        newpassword: 'new-secret',
       },
-    );
+    });
     const text = logs.join('\n');
     for (const secret of [
       'pw-secret',

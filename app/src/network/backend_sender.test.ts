@@ -7,10 +7,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppConfig } from '../config.ts';
 import { AuthResponse } from '../models/responses/auth_response.ts';
 import { usePrefsForTest } from '../test_support/prefs.ts';
+import { backendInterpreter, backendLog, backendSender } from './backend_sender.ts';
 import { LocalTestServer } from './local_test_server.ts';
-import { NetworkHelper } from './network_helper.ts';
-import { NetworkLogger } from './network_logger.ts';
-import { NetworkService } from './network_service.ts';
 
 // The sender and interpreter themselves are tested in the platform; here, the app's configuration
 // of them: its preference keys, its servers, its reading rules and its masking rules.
@@ -36,12 +34,12 @@ let logs: string[] = [];
 async function call(
   type: RequestType,
   path: string,
-  options?: Parameters<typeof NetworkService.sendRequest>[2],
+  options?: Parameters<typeof backendSender.sendRequest>[2],
 ) {
   const calls: ReaderCall[] = [];
-  const reply = await NetworkService.sendRequest(type, path, options);
+  const reply = await backendSender.sendRequest(type, path, options);
   return {
-    record: NetworkHelper.responseCallbacks(reply, recordingReaders(AuthResponse.fromJson, calls)),
+    record: backendInterpreter.responseCallbacks(reply, recordingReaders(AuthResponse.fromJson, calls)),
     calls,
     reply,
   };
@@ -60,7 +58,7 @@ beforeEach(async () => {
   server.requests.length = 0;
   server.handler = () => ({ body: { success: true, code: 200, message: 'ok', responses: { _id: 'u1' } } });
   logs = [];
-  NetworkLogger.sink = (line) => logs.push(line);
+  backendLog.sink = (line) => logs.push(line);
   await usePrefsForTest({ platform: 'android_users', token: 'tok-123' });
 });
 
