@@ -1,9 +1,8 @@
 import { type AppNavigator, retryableLazy } from '@zavelo/platform';
 import { webViewSlot } from '@zavelo/platform/services/web_view';
 import { type ReactNode, Suspense } from 'react';
-import { AuthRoutes } from './ui/auth_routes.ts';
+import { AUTH_PAGE, AuthRoutes } from './ui/auth_routes.ts';
 import { PrefManagerUtils } from './utils/pref_manager_utils.ts';
-import { ZaveloNavigator } from './utils/zavelo_navigator.ts';
 import { ZaveloAuthConfig, type ZaveloAuthSettings } from './zavelo_auth_config.ts';
 
 /** What the host hands over: where to go after sign-in, and its Google sign-in routine. */
@@ -35,8 +34,7 @@ export class ZaveloAuth {
     destinationScreen: () => ReactNode,
     onGoogleSignIn: GoogleSignIn,
   ): void {
-    void ZaveloNavigator.push(
-      appNavigator,
+    void appNavigator.push(
       <Suspense fallback={null}>
         <EmailLoginScreen
           destinationScreen={destinationScreen}
@@ -44,6 +42,7 @@ export class ZaveloAuth {
           requiresMobileLogin
         />
       </Suspense>,
+      AUTH_PAGE,
     );
   }
 }

@@ -1,6 +1,5 @@
 import type { AppNavigator, RoutePredicate } from '@zavelo/platform';
 import { type ComponentType, createElement } from 'react';
-import { ZaveloNavigator } from '../utils/zavelo_navigator.ts';
 import type { EmailLoginScreenProps } from './login/email_login_screen.tsx';
 import type { MobileLoginScreenProps } from './login/mobile_login_screen.tsx';
 import type { NewPasswordScreenProps } from './password_reset/new_password_screen.tsx';
@@ -11,6 +10,9 @@ import type { AccountSetupEmailScreenProps } from './signup/account_setup_email_
 import type { AccountSetupNumberScreenProps } from './signup/account_setup_number_screen.tsx';
 import type { AccountSetupOtpScreenProps } from './signup/account_setup_otp_screen.tsx';
 import type { AccountSetupPersonalDetailsScreenProps } from './signup/account_setup_personal_details_screen.tsx';
+
+/** The label of every page the package pushes on the host's navigator. */
+export const AUTH_PAGE = 'zaveloAuth';
 
 /** The package's own screens by name, each with the props its push takes. */
 export type AuthRouteMap = {
@@ -51,7 +53,7 @@ export class AuthRoutes {
     name: N,
     props: AuthRouteMap[N],
   ): Promise<unknown> {
-    return ZaveloNavigator.push(appNavigator, build(name, props));
+    return appNavigator.push(build(name, props), AUTH_PAGE);
   }
 
   static pushAndRemoveUntil<N extends AuthRouteName>(
@@ -60,6 +62,6 @@ export class AuthRoutes {
     props: AuthRouteMap[N],
     predicate: RoutePredicate,
   ): Promise<unknown> {
-    return ZaveloNavigator.pushAndRemoveUntil(appNavigator, build(name, props), predicate);
+    return appNavigator.pushAndRemoveUntil(build(name, props), predicate, AUTH_PAGE);
   }
 }

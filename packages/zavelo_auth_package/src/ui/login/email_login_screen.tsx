@@ -1,6 +1,7 @@
 import {
   FormText,
   IconPosition,
+  removeAll,
   requiredFieldValidator,
   SecondaryButton,
   TextFormField,
@@ -12,9 +13,8 @@ import callIcon from '../../assets/images/ic-call.svg';
 import googleIcon from '../../assets/images/ic-google.svg';
 import { LoginData } from '../../models/login_data.ts';
 import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
-import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import type { GoogleSignIn } from '../../zavelo_auth.tsx';
-import { AuthRoutes } from '../auth_routes.ts';
+import { AUTH_PAGE, AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
@@ -59,7 +59,7 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
     provider.setErrorMessage('');
     await provider.loginUser(new LoginData({ email: texts.current.email, password: texts.current.password }));
     if (provider.isSuccess && !provider.isDisposed) {
-      void ZaveloNavigator.pushAndRemoveUntil(appNavigator, destinationScreen(), ZaveloNavigator.leaveAlone);
+      void appNavigator.pushAndRemoveUntil(destinationScreen(), removeAll, AUTH_PAGE);
     }
   };
 

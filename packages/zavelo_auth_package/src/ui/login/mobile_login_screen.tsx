@@ -2,6 +2,7 @@ import {
   FormText,
   IconPosition,
   type PhoneNumberValue,
+  removeAll,
   requiredFieldValidator,
   SecondaryButton,
   useNavigator,
@@ -14,9 +15,8 @@ import { LoginData } from '../../models/login_data.ts';
 import { initialPhoneCountry } from '../../utils/phone_countries.ts';
 import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import type { GoogleSignIn } from '../../zavelo_auth.tsx';
-import { AuthRoutes } from '../auth_routes.ts';
+import { AUTH_PAGE, AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 
@@ -65,7 +65,7 @@ export function MobileLoginScreen(props: MobileLoginScreenProps) {
     }
     await provider.loginUser(new LoginData({ mobile, password: texts.current.password.trim() }));
     if (provider.isSuccess && !provider.isDisposed) {
-      void ZaveloNavigator.pushAndRemoveUntil(appNavigator, destinationScreen(), ZaveloNavigator.leaveAlone);
+      void appNavigator.pushAndRemoveUntil(destinationScreen(), removeAll, AUTH_PAGE);
     }
   };
 

@@ -1,7 +1,7 @@
 import { Overlay, PrimaryButton, TertiaryButton, useNavigator } from '@zavelo/platform';
 import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
-import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
+import { AUTH_PAGE } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { AuthColors } from '../theme/auth_colors.ts';
@@ -15,7 +15,7 @@ import { WebView } from '../webview/web_view.tsx';
 export function TermsDialog({ onClose }: { onClose: () => void }) {
   const appNavigator = useNavigator();
   const openPage = (url: string, title: string) => {
-    void ZaveloNavigator.push(appNavigator, <WebView url={url} title={title} />);
+    void appNavigator.push(<WebView url={url} title={title} />, AUTH_PAGE);
   };
 
   const accept = () => {

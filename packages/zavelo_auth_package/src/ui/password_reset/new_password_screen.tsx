@@ -1,5 +1,6 @@
 import {
   FormText,
+  isFirstRoute,
   NewPasswordFields,
   PrimaryButton,
   requiredFieldValidator,
@@ -9,7 +10,6 @@ import {
 import { useState } from 'react';
 import { PasswordReset } from '../../models/password_reset.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { LoginProvider } from '../login/login_provider.ts';
@@ -57,7 +57,7 @@ export function NewPasswordScreen({
       appNavigator,
       'passwordResetComplete',
       { destinationScreen, onGoogleSignIn },
-      ZaveloNavigator.keepFirst,
+      isFirstRoute,
     );
   };
 

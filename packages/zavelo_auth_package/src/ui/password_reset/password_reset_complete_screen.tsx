@@ -1,6 +1,5 @@
-import { PrimaryButton, StackButton, useNavigator } from '@zavelo/platform';
+import { PrimaryButton, removeAll, StackButton, useNavigator } from '@zavelo/platform';
 import completeIcon from '../../assets/images/ic-ps-reset-complete.svg';
-import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
@@ -15,7 +14,7 @@ export function PasswordResetCompleteScreen({ destinationScreen, onGoogleSignIn 
       appNavigator,
       'emailLogin',
       { destinationScreen, onGoogleSignIn, requiresMobileLogin: true },
-      ZaveloNavigator.leaveAlone,
+      removeAll,
     );
   };
 

@@ -1,8 +1,8 @@
 import partying from '@twemoji/svg/1f973.svg?no-inline';
-import { EmojiText, PrimaryButton, useNavigator } from '@zavelo/platform';
+import { EmojiText, PrimaryButton, removeAll, useNavigator } from '@zavelo/platform';
 import type { ReactNode } from 'react';
 import completeIcon from '../../assets/images/ic-complete.svg';
-import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
+import { AUTH_PAGE } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { SignUpLayout } from './sign_up_layout.tsx';
@@ -24,13 +24,7 @@ export function AccountSetupComplete({ firstName, destinationScreen }: AccountSe
       bottom={
         <PrimaryButton
           label="Continue"
-          onPressed={() =>
-            void ZaveloNavigator.pushAndRemoveUntil(
-              appNavigator,
-              destinationScreen(),
-              ZaveloNavigator.leaveAlone,
-            )
-          }
+          onPressed={() => void appNavigator.pushAndRemoveUntil(destinationScreen(), removeAll, AUTH_PAGE)}
         />
       }
     >

@@ -6,6 +6,7 @@ import {
   NewPasswordFields,
   PrimaryButton,
   passwordValidator,
+  removeAll,
   requiredFieldValidator,
   TertiaryButton,
   TextFormField,
@@ -14,9 +15,8 @@ import {
 } from '@zavelo/platform';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { ZaveloNavigator } from '../../utils/zavelo_navigator.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
-import { AuthRoutes } from '../auth_routes.ts';
+import { AUTH_PAGE, AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
 import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { AuthColors } from '../theme/auth_colors.ts';
@@ -78,7 +78,7 @@ export function AccountSetupPersonalDetailsScreen({
       appNavigator,
       'accountSetupComplete',
       { firstName: firstName.trim(), destinationScreen },
-      ZaveloNavigator.leaveAlone,
+      removeAll,
     );
   };
 
@@ -99,7 +99,7 @@ export function AccountSetupPersonalDetailsScreen({
   };
 
   const openPage = (url: string, title: string) =>
-    void ZaveloNavigator.push(appNavigator, <WebView url={url} title={title} />);
+    void appNavigator.push(<WebView url={url} title={title} />, AUTH_PAGE);
 
   return (
     <SignUpLayout
