@@ -54,134 +54,6 @@ function view<P extends object>(name: string, load: () => Promise<ComponentType<
   return component;
 }
 
-const Views = {
-  AccountSetupNumberScreen: () =>
-    view('AccountSetupNumberScreen', () =>
-      import('../onboarding/account_setup_number_screen.tsx').then((m) => m.AccountSetupNumberScreen),
-    ),
-  AccountSetupPersonalDetailsScreen: () =>
-    view('AccountSetupPersonalDetailsScreen', () =>
-      import('../onboarding/account_setup_personal_details_screen_view.tsx').then(
-        (m) => m.AccountSetupPersonalDetailsScreenView,
-      ),
-    ),
-  AccountSetupAccountSelection: () =>
-    view('AccountSetupAccountSelection', () =>
-      import('../onboarding/account_setup_account_selection.tsx').then((m) => m.AccountSetupAccountSelection),
-    ),
-  AccountSetupOrdersSelectionScreen: () =>
-    view('AccountSetupOrdersSelectionScreen', () =>
-      import('../onboarding/account_setup_orders_selection_screen.tsx').then(
-        (m) => m.AccountSetupOrdersSelectionScreen,
-      ),
-    ),
-  AccountSetupComplete: () =>
-    view('AccountSetupComplete', () =>
-      import('../onboarding/account_setup_complete.tsx').then((m) => m.AccountSetupComplete),
-    ),
-  OtpLoginScreen: () =>
-    view('OtpLoginScreen', () =>
-      import('../onboarding/otp_login_screen_view.tsx').then((m) => m.OtpLoginScreenView),
-    ),
-  PasswordLoginScreen: () =>
-    view('PasswordLoginScreen', () =>
-      import('../onboarding/password_login_screen_view.tsx').then((m) => m.PasswordLoginScreenView),
-    ),
-  PasswordResetNumberScreen: () =>
-    view('PasswordResetNumberScreen', () =>
-      import('../onboarding/password_reset_number_screen.tsx').then((m) => m.PasswordResetNumberScreen),
-    ),
-  PasswordResetOtpScreen: () =>
-    view('PasswordResetOtpScreen', () =>
-      import('../onboarding/password_reset_otp_screen_view.tsx').then((m) => m.PasswordResetOtpScreenView),
-    ),
-  NewPasswordScreen: () =>
-    view('NewPasswordScreen', () =>
-      import('../onboarding/new_password_screen_view.tsx').then((m) => m.NewPasswordScreenView),
-    ),
-  PasswordResetCompleteScreen: () =>
-    view('PasswordResetCompleteScreen', () =>
-      import('../onboarding/password_reset_complete_screen.tsx').then((m) => m.PasswordResetCompleteScreen),
-    ),
-  CameraScreen: () =>
-    view('CameraScreen', () =>
-      // The browser's camera comes with the screen that uses it.
-      Promise.all([import('../camera/camera_screen_view.tsx'), cameraSlot.load()]).then(
-        ([m]) => m.CameraScreenView,
-      ),
-    ),
-  LocationConfirmationScreen: () =>
-    view('LocationConfirmationScreen', () =>
-      Promise.all([
-        import('../locationconfirmation/location_confirmation_screen_view.tsx'),
-        import('../locationconfirmation/map_view_choice.ts').then((m) => m.chooseMapView()),
-      ]).then(([m]) => m.LocationConfirmationScreenView),
-    ),
-  CustomerDetailsScreen: () =>
-    view('CustomerDetailsScreen', () =>
-      import('../customerdetails/customer_details_screen_view.tsx').then((m) => m.CustomerDetailsScreenView),
-    ),
-  ItemDetailsScreen: () =>
-    view('ItemDetailsScreen', () =>
-      import('../itemdetails/item_details_screen_view.tsx').then((m) => m.ItemDetailsScreenView),
-    ),
-  PickupDayScreen: () =>
-    view('PickupDayScreen', () =>
-      import('../pickupday/pickup_day_screen_view.tsx').then((m) => m.PickupDayScreenView),
-    ),
-  EstimatesScreen: () =>
-    view('EstimatesScreen', () =>
-      import('../estimates/estimates_screen_view.tsx').then((m) => m.EstimatesScreenView),
-    ),
-  ReferralScreen: () =>
-    view('ReferralScreen', () => import('../referral/referral_screen.tsx').then((m) => m.ReferralScreen)),
-  InviteContactScreen: () =>
-    view('InviteContactScreen', () =>
-      import('../referral/invite_contact_screen.tsx').then((m) => m.InviteContactScreen),
-    ),
-  SearchContactScreen: () =>
-    view('SearchContactScreen', () =>
-      import('../searchcontact/search_contact_screen.tsx').then((m) => m.SearchContactScreen),
-    ),
-  DiscountScreen: () =>
-    view('DiscountScreen', () => import('../estimates/discount_screen.tsx').then((m) => m.DiscountScreen)),
-  CheckPaymentScreen: () =>
-    view('CheckPaymentScreen', () =>
-      import('../estimates/check_payment_screen_view.tsx').then((m) => m.CheckPaymentScreenView),
-    ),
-  DeliveryDetails: () =>
-    view('DeliveryDetails', () =>
-      // The browser's web page comes with the screens that show one.
-      Promise.all([import('../deliverydetails/delivery_details_view.tsx'), webViewSlot.load()]).then(
-        ([m]) => m.DeliveryDetailsView,
-      ),
-    ),
-  WebView: () =>
-    view('WebView', () =>
-      Promise.all([import('../webview/web_view.tsx'), webViewSlot.load()]).then(([m]) => m.WebView),
-    ),
-  EditProfileScreen: () =>
-    view('EditProfileScreen', () =>
-      import('../profile/edit_profile_screen_view.tsx').then((m) => m.EditProfileScreenView),
-    ),
-  SavedLocationScreen: () =>
-    view('SavedLocationScreen', () =>
-      import('../savedlocations/saved_location_screen.tsx').then((m) => m.SavedLocationScreen),
-    ),
-  EditSavedLocationScreen: () =>
-    view('EditSavedLocationScreen', () =>
-      import('../savedlocations/edit_saved_location_screen_view.tsx').then(
-        (m) => m.EditSavedLocationScreenView,
-      ),
-    ),
-  BulkStopsScreen: () =>
-    view('BulkStopsScreen', () =>
-      import('../home/bulk_stops_screen_view.tsx').then((m) => m.BulkStopsScreenView),
-    ),
-} as const;
-
-type ViewName = keyof typeof Views;
-
 // biome-ignore lint/suspicious/noExplicitAny: screen classes take any initialiser
 function argumentOf<T>(args: unknown, type: new (...init: any[]) => T, route: string): T {
   if (!(args instanceof type)) throw new TypeError(`Route "${route}" needs a ${type.name} argument`);
@@ -200,8 +72,8 @@ const lazyScreen = (element: ReactNode) => (
   <Suspense fallback={<PageLoader message="" />}>{element}</Suspense>
 );
 
-function page(screen: ViewName, props?: object): Built {
-  const View = Views[screen]() as ComponentType<object>;
+function page<P extends object>(screen: string, load: () => Promise<ComponentType<P>>, props?: P): Built {
+  const View = view(screen, load) as ComponentType<object>;
   const element = (
     <Suspense fallback={<PageLoader message="" />}>
       <View {...(props ?? {})} />
@@ -221,39 +93,91 @@ const routeTable: { [N in AppRouteName]: (args: AppRoutes[N]['args'], name: N) =
   splash: () => eager('SplashScreen', <FirstRoute />),
   intro: () => eager('IntroScreen', lazyScreen(<IntroScreenView />)),
   mainScreen: () => eager('MainScreen', lazyScreen(<MainScreenView />)),
-  accountSetupNumber: () => page('AccountSetupNumberScreen'),
+  accountSetupNumber: () =>
+    page('AccountSetupNumberScreen', () =>
+      import('../onboarding/account_setup_number_screen.tsx').then((m) => m.AccountSetupNumberScreen),
+    ),
   accountSetupPersonalDetails: (args, name) => {
     const a = argumentOf(args, AccountSetupPersonalDetailsScreen, name);
-    return page('AccountSetupPersonalDetailsScreen', {
-      screen: new AccountSetupPersonalDetailsScreen({ phone: a.phone }),
-    });
+    return page(
+      'AccountSetupPersonalDetailsScreen',
+      () =>
+        import('../onboarding/account_setup_personal_details_screen_view.tsx').then(
+          (m) => m.AccountSetupPersonalDetailsScreenView,
+        ),
+      {
+        screen: new AccountSetupPersonalDetailsScreen({ phone: a.phone }),
+      },
+    );
   },
-  accountSetupAccountSelection: () => page('AccountSetupAccountSelection'),
-  accountSetupOrdersSelection: () => page('AccountSetupOrdersSelectionScreen'),
-  accountSetupComplete: () => page('AccountSetupComplete'),
+  accountSetupAccountSelection: () =>
+    page('AccountSetupAccountSelection', () =>
+      import('../onboarding/account_setup_account_selection.tsx').then((m) => m.AccountSetupAccountSelection),
+    ),
+  accountSetupOrdersSelection: () =>
+    page('AccountSetupOrdersSelectionScreen', () =>
+      import('../onboarding/account_setup_orders_selection_screen.tsx').then(
+        (m) => m.AccountSetupOrdersSelectionScreen,
+      ),
+    ),
+  accountSetupComplete: () =>
+    page('AccountSetupComplete', () =>
+      import('../onboarding/account_setup_complete.tsx').then((m) => m.AccountSetupComplete),
+    ),
   otpLogin: (args, name) => {
     const a = argumentOf(args, OtpLoginScreen, name);
-    return page('OtpLoginScreen', { screen: new OtpLoginScreen({ isNewUser: a.isNewUser, phone: a.phone }) });
+    return page(
+      'OtpLoginScreen',
+      () => import('../onboarding/otp_login_screen_view.tsx').then((m) => m.OtpLoginScreenView),
+      { screen: new OtpLoginScreen({ isNewUser: a.isNewUser, phone: a.phone }) },
+    );
   },
   passwordLogin: (args, name) => {
     const a = argumentOf(args, PasswordLoginScreen, name);
-    return page('PasswordLoginScreen', { screen: new PasswordLoginScreen({ phone: a.phone }) });
+    return page(
+      'PasswordLoginScreen',
+      () => import('../onboarding/password_login_screen_view.tsx').then((m) => m.PasswordLoginScreenView),
+      { screen: new PasswordLoginScreen({ phone: a.phone }) },
+    );
   },
-  passwordResetNumber: () => page('PasswordResetNumberScreen'),
+  passwordResetNumber: () =>
+    page('PasswordResetNumberScreen', () =>
+      import('../onboarding/password_reset_number_screen.tsx').then((m) => m.PasswordResetNumberScreen),
+    ),
   passwordResetOtp: (args, name) => {
     const a = argumentOf(args, PasswordResetOtpScreen, name);
-    return page('PasswordResetOtpScreen', { screen: new PasswordResetOtpScreen({ phone: a.phone }) });
+    return page(
+      'PasswordResetOtpScreen',
+      () =>
+        import('../onboarding/password_reset_otp_screen_view.tsx').then((m) => m.PasswordResetOtpScreenView),
+      { screen: new PasswordResetOtpScreen({ phone: a.phone }) },
+    );
   },
   newPassword: (args, name) => {
     const a = argumentOf(args, NewPasswordScreen, name);
-    return page('NewPasswordScreen', { screen: new NewPasswordScreen({ phone: a.phone, code: a.code }) });
+    return page(
+      'NewPasswordScreen',
+      () => import('../onboarding/new_password_screen_view.tsx').then((m) => m.NewPasswordScreenView),
+      { screen: new NewPasswordScreen({ phone: a.phone, code: a.code }) },
+    );
   },
-  passwordResetComplete: () => page('PasswordResetCompleteScreen'),
+  passwordResetComplete: () =>
+    page('PasswordResetCompleteScreen', () =>
+      import('../onboarding/password_reset_complete_screen.tsx').then((m) => m.PasswordResetCompleteScreen),
+    ),
   cameraScreen: (args, name) => {
     const a = argumentOf(args, CameraScreen, name);
-    return page('CameraScreen', {
-      screen: new CameraScreen({ isDropoff: a.isDropoff, fromItemDetails: a.fromItemDetails }),
-    });
+    return page(
+      'CameraScreen',
+      () =>
+        // The browser's camera comes with the screen that uses it.
+        Promise.all([import('../camera/camera_screen_view.tsx'), cameraSlot.load()]).then(
+          ([m]) => m.CameraScreenView,
+        ),
+      {
+        screen: new CameraScreen({ isDropoff: a.isDropoff, fromItemDetails: a.fromItemDetails }),
+      },
+    );
   },
   locationConfirmation: (args, name) => {
     const a = argumentOf(args, LocationConfirmationScreen, name);
@@ -267,20 +191,43 @@ const routeTable: { [N in AppRouteName]: (args: AppRoutes[N]['args'], name: N) =
       isSavedLocation: a.isSavedLocation,
       initialLocation: a.initialLocation,
     });
-    return page('LocationConfirmationScreen', { screen });
+    return page(
+      'LocationConfirmationScreen',
+      () =>
+        Promise.all([
+          import('../locationconfirmation/location_confirmation_screen_view.tsx'),
+          import('../locationconfirmation/map_view_choice.ts').then((m) => m.chooseMapView()),
+        ]).then(([m]) => m.LocationConfirmationScreenView),
+      { screen },
+    );
   },
   customerDetails: (args, name) => {
     const a = argumentOf(args, CustomerDetailsScreen, name);
-    return page('CustomerDetailsScreen', { screen: new CustomerDetailsScreen({ isDropoff: a.isDropoff }) });
+    return page(
+      'CustomerDetailsScreen',
+      () =>
+        import('../customerdetails/customer_details_screen_view.tsx').then(
+          (m) => m.CustomerDetailsScreenView,
+        ),
+      { screen: new CustomerDetailsScreen({ isDropoff: a.isDropoff }) },
+    );
   },
   itemDetails: (args, name) => {
     const a = argumentOf(args, ItemDetailsScreen, name);
     const screen = new ItemDetailsScreen({ isDropoff: a.isDropoff, pickup: a.pickup, dropoff: a.dropoff });
-    return page('ItemDetailsScreen', { screen });
+    return page(
+      'ItemDetailsScreen',
+      () => import('../itemdetails/item_details_screen_view.tsx').then((m) => m.ItemDetailsScreenView),
+      { screen },
+    );
   },
   pickupDay: (args, name) => {
     const a = argumentOf(args, PickupDayScreen, name);
-    return page('PickupDayScreen', { screen: new PickupDayScreen({ isDropoff: a.isDropoff }) });
+    return page(
+      'PickupDayScreen',
+      () => import('../pickupday/pickup_day_screen_view.tsx').then((m) => m.PickupDayScreenView),
+      { screen: new PickupDayScreen({ isDropoff: a.isDropoff }) },
+    );
   },
   estimates: (args, name) => {
     const a = argumentOf(args, EstimatesScreen, name);
@@ -289,30 +236,65 @@ const routeTable: { [N in AppRouteName]: (args: AppRoutes[N]['args'], name: N) =
       isExpress: a.isExpress,
       isDropoff: a.isDropoff,
     });
-    return page('EstimatesScreen', { screen });
+    return page(
+      'EstimatesScreen',
+      () => import('../estimates/estimates_screen_view.tsx').then((m) => m.EstimatesScreenView),
+      { screen },
+    );
   },
-  referralScreen: () => page('ReferralScreen'),
-  inviteContact: () => page('InviteContactScreen'),
-  searchContact: () => page('SearchContactScreen'),
-  discountScreen: () => page('DiscountScreen'),
+  referralScreen: () =>
+    page('ReferralScreen', () => import('../referral/referral_screen.tsx').then((m) => m.ReferralScreen)),
+  inviteContact: () =>
+    page('InviteContactScreen', () =>
+      import('../referral/invite_contact_screen.tsx').then((m) => m.InviteContactScreen),
+    ),
+  searchContact: () =>
+    page('SearchContactScreen', () =>
+      import('../searchcontact/search_contact_screen.tsx').then((m) => m.SearchContactScreen),
+    ),
+  discountScreen: () =>
+    page('DiscountScreen', () => import('../estimates/discount_screen.tsx').then((m) => m.DiscountScreen)),
   checkPaymentScreen: (args, name) => {
     const a = argumentOf(args, CheckPaymentScreen, name);
     const screen = new CheckPaymentScreen({ deliveryId: a.deliveryId, instruction: a.instruction });
-    return page('CheckPaymentScreen', { screen });
+    return page(
+      'CheckPaymentScreen',
+      () => import('../estimates/check_payment_screen_view.tsx').then((m) => m.CheckPaymentScreenView),
+      { screen },
+    );
   },
   deliveryDetailsWebView: (args, name) => {
     const a = argumentOf(args, DeliveryDetails, name);
-    return page('DeliveryDetails', { screen: new DeliveryDetails({ delivery: a.delivery }) });
+    return page(
+      'DeliveryDetails',
+      () =>
+        // The browser's web page comes with the screens that show one.
+        Promise.all([import('../deliverydetails/delivery_details_view.tsx'), webViewSlot.load()]).then(
+          ([m]) => m.DeliveryDetailsView,
+        ),
+      { screen: new DeliveryDetails({ delivery: a.delivery }) },
+    );
   },
   webView: (args) => {
     if (!isWebViewArgs(args)) throw new TypeError('Route "webView" needs a page address and a title');
-    return page('WebView', { url: args.url, title: args.title });
+    return page(
+      'WebView',
+      () => Promise.all([import('../webview/web_view.tsx'), webViewSlot.load()]).then(([m]) => m.WebView),
+      { url: args.url, title: args.title },
+    );
   },
   editProfileScreen: (args, name) => {
     const a = argumentOf(args, EditProfileScreen, name);
-    return page('EditProfileScreen', { screen: new EditProfileScreen({ user: a.user }) });
+    return page(
+      'EditProfileScreen',
+      () => import('../profile/edit_profile_screen_view.tsx').then((m) => m.EditProfileScreenView),
+      { screen: new EditProfileScreen({ user: a.user }) },
+    );
   },
-  savedLocations: () => page('SavedLocationScreen'),
+  savedLocations: () =>
+    page('SavedLocationScreen', () =>
+      import('../savedlocations/saved_location_screen.tsx').then((m) => m.SavedLocationScreen),
+    ),
   locationScreen: (args, name) => {
     const a =
       args === undefined || args === null ? undefined : argumentOf(args, EditSavedLocationScreen, name);
@@ -320,14 +302,25 @@ const routeTable: { [N in AppRouteName]: (args: AppRoutes[N]['args'], name: N) =
       savedLocation: a?.savedLocation ?? null,
       isEdit: a?.isEdit ?? false,
     });
-    return page('EditSavedLocationScreen', { screen });
+    return page(
+      'EditSavedLocationScreen',
+      () =>
+        import('../savedlocations/edit_saved_location_screen_view.tsx').then(
+          (m) => m.EditSavedLocationScreenView,
+        ),
+      { screen },
+    );
   },
   bulkStopsScreen: (args, name) => {
     const a = argumentOf(args, BulkStopsScreen, name);
     // Only the last two fields travel; nothing else of the argument is read.
-    return page('BulkStopsScreen', {
-      screen: new BulkStopsScreen({ isSender: a.isSender, isExpress: a.isExpress }),
-    });
+    return page(
+      'BulkStopsScreen',
+      () => import('../home/bulk_stops_screen_view.tsx').then((m) => m.BulkStopsScreenView),
+      {
+        screen: new BulkStopsScreen({ isSender: a.isSender, isExpress: a.isExpress }),
+      },
+    );
   },
 };
 
