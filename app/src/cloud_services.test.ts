@@ -1,7 +1,13 @@
-import { cloudAuthSlot, cloudProjectSlot, googleSignInSlot, pushMessagingSlot } from '@zavelo/platform';
+import { cloudProjectSlot } from '@zavelo/platform/services/cloud_project';
 import { FirebaseCloudProject } from '@zavelo/platform/services/firebase_cloud_project';
 import { FirebasePushMessaging } from '@zavelo/platform/services/firebase_push_messaging';
-import { InMemoryCloudAuth, InMemoryGoogleSignIn } from '@zavelo/platform/services/google_sign_in';
+import {
+  cloudAuthSlot,
+  googleSignInSlot,
+  InMemoryCloudAuth,
+  InMemoryGoogleSignIn,
+} from '@zavelo/platform/services/google_sign_in';
+import { pushMessagingSlot } from '@zavelo/platform/services/push_messaging';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useCloudServices } from './cloud_services.ts';
 import { AppConfig } from './config.ts';

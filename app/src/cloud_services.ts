@@ -1,7 +1,9 @@
-import { cloudAuthSlot, cloudProjectSlot, googleSignInSlot, pushMessagingSlot } from '@zavelo/platform';
+import { cloudProjectSlot } from '@zavelo/platform/services/cloud_project';
 import { FirebaseGoogleAuth } from '@zavelo/platform/services/firebase_auth';
 import { FirebaseCloudProject } from '@zavelo/platform/services/firebase_cloud_project';
 import { FirebasePushMessaging } from '@zavelo/platform/services/firebase_push_messaging';
+import { cloudAuthSlot, googleSignInSlot } from '@zavelo/platform/services/google_sign_in';
+import { pushMessagingSlot } from '@zavelo/platform/services/push_messaging';
 import { AppConfig } from './config.ts';
 
 /**

@@ -1,4 +1,4 @@
-import type { MonitoringConfig } from '@zavelo/platform';
+import type { MonitoringConfig } from '@zavelo/platform/services/monitoring_agent';
 import { AppConfig } from './config.ts';
 
 export function buildMonitoringConfig(): MonitoringConfig {

@@ -1,4 +1,4 @@
-import { BrowserMonitoringAgent, monitoringAgentSlot } from '@zavelo/platform';
+import { BrowserMonitoringAgent, monitoringAgentSlot } from '@zavelo/platform/services/monitoring_agent';
 import { StrictMode } from 'react';
 import { AppConfig } from './config.ts';
 import { startUp } from './start_up.tsx';

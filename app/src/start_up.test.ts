@@ -2,13 +2,10 @@ import {
   type CloudProject,
   cloudProjectSlot,
   InMemoryCloudProject,
-  InMemoryMonitoringAgent,
-  InMemoryPreferenceStore,
-  InMemoryPushMessaging,
-  monitoringAgentSlot,
-  preferenceStoreSlot,
-  pushMessagingSlot,
-} from '@zavelo/platform';
+} from '@zavelo/platform/services/cloud_project';
+import { InMemoryMonitoringAgent, monitoringAgentSlot } from '@zavelo/platform/services/monitoring_agent';
+import { InMemoryPreferenceStore, preferenceStoreSlot } from '@zavelo/platform/services/preference_store';
+import { InMemoryPushMessaging, pushMessagingSlot } from '@zavelo/platform/services/push_messaging';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushBackgroundMessageHandler, startUp } from './start_up.tsx';
 import { Init } from './ui/splash/init.ts';

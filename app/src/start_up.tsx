@@ -1,13 +1,10 @@
-import {
-  type AppNavigator,
-  appInfoSlot,
-  cloudProjectSlot,
-  type MonitoringAgent,
-  monitoringAgentSlot,
-  type PushMessage,
-  uncaughtErrorsSlot,
-} from '@zavelo/platform';
+import type { AppNavigator } from '@zavelo/platform';
 import { Log } from '@zavelo/platform/logging/log';
+import { appInfoSlot } from '@zavelo/platform/services/app_info';
+import { cloudProjectSlot } from '@zavelo/platform/services/cloud_project';
+import { type MonitoringAgent, monitoringAgentSlot } from '@zavelo/platform/services/monitoring_agent';
+import type { PushMessage } from '@zavelo/platform/services/push_messaging';
+import { uncaughtErrorsSlot } from '@zavelo/platform/services/uncaught_errors';
 import {
   type ComponentType,
   createElement,

@@ -1,9 +1,5 @@
-import {
-  InMemoryMonitoringAgent,
-  InMemoryPreferenceStore,
-  monitoringAgentSlot,
-  preferenceStoreSlot,
-} from '@zavelo/platform';
+import { InMemoryMonitoringAgent, monitoringAgentSlot } from '@zavelo/platform/services/monitoring_agent';
+import { InMemoryPreferenceStore, preferenceStoreSlot } from '@zavelo/platform/services/preference_store';
 import { describe, expect, it, vi } from 'vitest';
 import { UserAccount } from '../models/account/user_account.ts';
 import { ItemCategory } from '../models/delivery/item_category.ts';

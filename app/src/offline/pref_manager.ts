@@ -1,7 +1,7 @@
-import { openSharedPreferenceStore, type PreferenceStore } from '@zavelo/platform';
 import { decodeJsonObject } from '@zavelo/platform/json/decode_json_object';
 import type { JsonObject } from '@zavelo/platform/json/json_object';
 import type { JsonWritable } from '@zavelo/platform/json/json_writer';
+import { openSharedPreferenceStore, type PreferenceStore } from '@zavelo/platform/services/preference_store';
 import { UserAccount } from '../models/account/user_account.ts';
 import { reportError } from '../utils/report_error.ts';
 

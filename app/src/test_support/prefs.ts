@@ -1,4 +1,4 @@
-import { InMemoryPreferenceStore, preferenceStoreSlot } from '@zavelo/platform';
+import { InMemoryPreferenceStore, preferenceStoreSlot } from '@zavelo/platform/services/preference_store';
 import { PrefManagerUtils } from 'zavelo_auth_package';
 import { PrefManager } from '../offline/pref_manager.ts';
 

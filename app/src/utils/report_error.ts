@@ -1,4 +1,4 @@
-import { monitoringAgentSlot } from '@zavelo/platform';
+import { monitoringAgentSlot } from '@zavelo/platform/services/monitoring_agent';
 
 /** Hands an error to the monitoring agent (which also prints it). */
 export function reportError(error: unknown, fatal: boolean): void {

@@ -1,8 +1,8 @@
-import type { InMemoryPreferenceStore } from '@zavelo/platform';
 import { isFirstRoute } from '@zavelo/platform';
 import { BACK_CAMERA, FRONT_CAMERA } from '@zavelo/platform/services/camera';
 import { InMemoryCamera } from '@zavelo/platform/services/camera_memory';
 import { InMemoryImagePicker } from '@zavelo/platform/services/image_picker';
+import type { InMemoryPreferenceStore } from '@zavelo/platform/services/preference_store';
 import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageState } from '../../models/extras/image_state.ts';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { AppNavigator, InMemoryBackButton, NavigatorView } from '@zavelo/platform';
+import { AppNavigator, NavigatorView } from '@zavelo/platform';
 import { loadPhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
+import { InMemoryBackButton } from '@zavelo/platform/services/back_button';
 import { sqlDatabaseSlot } from '@zavelo/platform/services/sql_database';
 import { SqlJsDatabaseFactory } from '@zavelo/platform/services/sqljs_database';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppNavigator, NavigatorView } from '@zavelo/platform';
+import { InMemoryBackButton } from '@zavelo/platform/services/back_button';
+import { InMemoryUrlOpener, urlOpenerSlot } from '@zavelo/platform/services/url_opener';
+import { type WebViewCallbacks, webViewSlot } from '@zavelo/platform/services/web_view';
 import {
-  AppNavigator,
-  InMemoryBackButton,
-  InMemoryUrlOpener,
   type InMemoryWebViewController,
   InMemoryWebViewEngine,
-  NavigatorView,
-  urlOpenerSlot,
-  type WebViewCallbacks,
-  webViewSlot,
-} from '@zavelo/platform';
+} from '@zavelo/platform/services/web_view_memory';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Delivery } from '../../models/delivery/delivery.ts';
 import { usePrefsForTest } from '../../test_support/prefs.ts';

@@ -1,5 +1,6 @@
-import { InMemoryShareSheet, InMemoryUrlOpener, shareSheetSlot, urlOpenerSlot } from '@zavelo/platform';
 import { dynamicLinksSlot, InMemoryDynamicLinks } from '@zavelo/platform/services/dynamic_links';
+import { InMemoryShareSheet, shareSheetSlot } from '@zavelo/platform/services/share_sheet';
+import { InMemoryUrlOpener, urlOpenerSlot } from '@zavelo/platform/services/url_opener';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config.ts';
 import { Delivery } from '../../models/delivery/delivery.ts';

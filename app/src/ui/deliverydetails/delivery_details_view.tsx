@@ -1,12 +1,9 @@
+import { PageProgressBar, useNavigator, usePage, useScreenHolder } from '@zavelo/platform';
 import {
-  PageProgressBar,
-  useNavigator,
-  usePage,
-  useScreenHolder,
   type WebViewCallbacks,
   type WebViewController,
   webViewSlot,
-} from '@zavelo/platform';
+} from '@zavelo/platform/services/web_view';
 import { useEffect, useRef } from 'react';
 import helpIcon from '../../assets/icons/help-circle.svg';
 import backIcon from '../../assets/icons/ic-back.svg';

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { type AnyRoutes, AppNavigator, InMemoryBackButton, SheetTitle } from '@zavelo/platform';
+import { type AnyRoutes, AppNavigator, SheetTitle } from '@zavelo/platform';
+import { InMemoryBackButton } from '@zavelo/platform/services/back_button';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DecisionDialog } from './decision_dialog.tsx';
 import { DialogHost } from './dialog_host.tsx';

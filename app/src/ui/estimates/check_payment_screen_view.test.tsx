@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { AppNavigator, InMemoryBackButton, NavigatorView } from '@zavelo/platform';
+import { AppNavigator, NavigatorView } from '@zavelo/platform';
+import { InMemoryBackButton } from '@zavelo/platform/services/back_button';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Delivery } from '../../models/delivery/delivery.ts';
 import { RequestDeliveryResponse } from '../../models/responses/request_delivery_response.ts';

@@ -1,4 +1,4 @@
-import { InMemoryRemoteConfig, remoteConfigSlot } from '@zavelo/platform';
+import { InMemoryRemoteConfig, remoteConfigSlot } from '@zavelo/platform/services/remote_config';
 import type { ReceivedRequest, TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer } from '../../../../devserver/src/server.ts';

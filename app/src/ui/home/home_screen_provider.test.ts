@@ -1,10 +1,6 @@
-import {
-  appInfoSlot,
-  InMemoryPushMessaging,
-  InMemoryRemoteConfig,
-  pushMessagingSlot,
-  remoteConfigSlot,
-} from '@zavelo/platform';
+import { appInfoSlot } from '@zavelo/platform/services/app_info';
+import { InMemoryPushMessaging, pushMessagingSlot } from '@zavelo/platform/services/push_messaging';
+import { InMemoryRemoteConfig, remoteConfigSlot } from '@zavelo/platform/services/remote_config';
 import type { TestHandler, TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import defaultBanner from '../../assets/raw/default_home_banner.json';

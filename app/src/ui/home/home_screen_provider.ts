@@ -1,6 +1,8 @@
-import { appInfoSlot, ChangeNotifier, pushMessagingSlot, type Unsubscribe } from '@zavelo/platform';
+import { ChangeNotifier } from '@zavelo/platform';
 import type { JsonObject } from '@zavelo/platform/json/json_object';
 import { Log } from '@zavelo/platform/logging/log';
+import { appInfoSlot } from '@zavelo/platform/services/app_info';
+import { pushMessagingSlot, type Unsubscribe } from '@zavelo/platform/services/push_messaging';
 import { PrefManagerUtils } from 'zavelo_auth_package';
 import { Banner } from '../../models/extras/banner.ts';
 import { HomeButtonModel } from '../../models/extras/home_button_model.ts';

@@ -1,5 +1,5 @@
-import { InMemoryRemoteConfig, remoteConfigSlot } from '@zavelo/platform';
 import { httpClientSlot } from '@zavelo/platform/services/http_client';
+import { InMemoryRemoteConfig, remoteConfigSlot } from '@zavelo/platform/services/remote_config';
 import { type ToastRequest, toastChannelSlot } from '@zavelo/platform/services/toast_channel';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';

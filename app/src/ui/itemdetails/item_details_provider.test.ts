@@ -1,6 +1,6 @@
-import { InMemoryRemoteConfig, remoteConfigSlot } from '@zavelo/platform';
 import { deviceLocationSlot, InMemoryDeviceLocation } from '@zavelo/platform/services/device_location';
 import { geocoderSlot, InMemoryGeocoder } from '@zavelo/platform/services/geocoder';
+import { InMemoryRemoteConfig, remoteConfigSlot } from '@zavelo/platform/services/remote_config';
 import { type ToastRequest, toastChannelSlot } from '@zavelo/platform/services/toast_channel';
 import type { ReceivedRequest, TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

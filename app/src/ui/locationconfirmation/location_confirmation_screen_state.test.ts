@@ -1,4 +1,4 @@
-import { InMemoryRemoteConfig, isFirstRoute, remoteConfigSlot } from '@zavelo/platform';
+import { isFirstRoute } from '@zavelo/platform';
 import { deviceLocationSlot, InMemoryDeviceLocation } from '@zavelo/platform/services/device_location';
 import {
   type CameraPosition,
@@ -6,6 +6,7 @@ import {
   latLng,
   type MapController,
 } from '@zavelo/platform/services/maps';
+import { InMemoryRemoteConfig, remoteConfigSlot } from '@zavelo/platform/services/remote_config';
 import { sqlDatabaseSlot } from '@zavelo/platform/services/sql_database';
 import { SqlJsDatabaseFactory } from '@zavelo/platform/services/sqljs_database';
 import {

@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import {
-  AppNavigator,
-  InMemoryBackButton,
-  InMemoryRemoteConfig,
-  NavigatorView,
-  remoteConfigSlot,
-} from '@zavelo/platform';
+import { AppNavigator, NavigatorView } from '@zavelo/platform';
+import { InMemoryBackButton } from '@zavelo/platform/services/back_button';
 import { deviceLocationSlot, InMemoryDeviceLocation } from '@zavelo/platform/services/device_location';
 import { LocalMapView } from '@zavelo/platform/services/local_map_view';
 import { mapViewSlot } from '@zavelo/platform/services/maps';
+import { InMemoryRemoteConfig, remoteConfigSlot } from '@zavelo/platform/services/remote_config';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserLocation } from '../../models/extras/user_location.ts';
 import { GetLocationSuggestions } from '../../models/responses/get_location_suggestions.ts';

@@ -1,4 +1,5 @@
-import { AppNavigator, InMemoryBackButton, isFirstRoute } from '@zavelo/platform';
+import { AppNavigator, isFirstRoute } from '@zavelo/platform';
+import { InMemoryBackButton } from '@zavelo/platform/services/back_button';
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { PointContact } from '../../models/delivery/point_contact.ts';

@@ -1,13 +1,12 @@
+import { AppNavigator, overlayStack } from '@zavelo/platform';
+import { tabSession } from '@zavelo/platform/network/tab_session';
+import { InMemoryBackButton } from '@zavelo/platform/services/back_button';
 import {
-  AppNavigator,
   EncryptedPreferenceStore,
-  InMemoryBackButton,
   localQueue,
-  overlayStack,
   type PreferenceStore,
   preferenceStoreSlot,
-} from '@zavelo/platform';
-import { tabSession } from '@zavelo/platform/network/tab_session';
+} from '@zavelo/platform/services/preference_store';
 import { MemoryTabChannels } from '@zavelo/platform/services/tab_channel_memory';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';

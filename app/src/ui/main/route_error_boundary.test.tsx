@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator, InMemoryBackButton, NavigatorView, retryableLazy } from '@zavelo/platform';
+import { AppNavigator, NavigatorView, retryableLazy } from '@zavelo/platform';
+import { InMemoryBackButton } from '@zavelo/platform/services/back_button';
 import { type ComponentType, Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { RouteErrorBoundary } from './route_error_boundary.tsx';

@@ -1,5 +1,4 @@
 import {
-  appInfoSlot,
   CheckBox,
   confirmPasswordValidator,
   FormText,
@@ -13,6 +12,7 @@ import {
   useNavigator,
   useScreenHolder,
 } from '@zavelo/platform';
+import { appInfoSlot } from '@zavelo/platform/services/app_info';
 import { useState } from 'react';
 import { SignUpData } from '../../models/onboarding/sign_up_data.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';

@@ -1,4 +1,3 @@
-import { monitoringAgentSlot } from '@zavelo/platform';
 import { FirebaseGoogleAuth } from '@zavelo/platform/services/firebase_auth';
 import { FirebaseCloudProject } from '@zavelo/platform/services/firebase_cloud_project';
 import {
@@ -10,7 +9,7 @@ import {
   LOCAL_GOOGLE_ACCOUNT,
   STANDARD_GOOGLE_SIGN_IN,
 } from '@zavelo/platform/services/google_sign_in';
-import { InMemoryMonitoringAgent } from '@zavelo/platform/services/monitoring_agent';
+import { InMemoryMonitoringAgent, monitoringAgentSlot } from '@zavelo/platform/services/monitoring_agent';
 import { FakeFirebase } from '@zavelo/platform/testing/fake_firebase_auth';
 import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,4 +1,5 @@
-import { appInfoSlot, PrimaryButton, useNavigator, usePageTitle, useScreenHolder } from '@zavelo/platform';
+import { PrimaryButton, useNavigator, usePageTitle, useScreenHolder } from '@zavelo/platform';
+import { appInfoSlot } from '@zavelo/platform/services/app_info';
 import { type UIEvent, useEffect, useRef, useState } from 'react';
 import { ZaveloAuth } from 'zavelo_auth_package';
 import { AppConfig } from '../../config.ts';

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator, InMemoryBackButton, NavigatorView } from '@zavelo/platform';
+import { AppNavigator, NavigatorView } from '@zavelo/platform';
+import { InMemoryBackButton } from '@zavelo/platform/services/back_button';
 import { toastChannelSlot } from '@zavelo/platform/services/toast_channel';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

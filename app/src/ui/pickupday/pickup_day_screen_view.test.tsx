@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppNavigator, InMemoryBackButton, NavigatorView } from '@zavelo/platform';
+import { AppNavigator, NavigatorView } from '@zavelo/platform';
+import { InMemoryBackButton } from '@zavelo/platform/services/back_button';
 import { InMemoryDatePicker, startOfDay } from '@zavelo/platform/services/date_picker';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeliveryDay } from '../../models/extras/delivery_day.ts';

@@ -1,4 +1,4 @@
-import type { InMemoryPreferenceStore } from '@zavelo/platform';
+import type { InMemoryPreferenceStore } from '@zavelo/platform/services/preference_store';
 import { sqlDatabaseSlot } from '@zavelo/platform/services/sql_database';
 import { SqlJsDatabaseFactory } from '@zavelo/platform/services/sqljs_database';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

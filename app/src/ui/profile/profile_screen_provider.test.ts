@@ -1,4 +1,4 @@
-import { appInfoSlot } from '@zavelo/platform';
+import { appInfoSlot } from '@zavelo/platform/services/app_info';
 import { InMemoryRemoteConfig } from '@zavelo/platform/services/remote_config';
 import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,4 +1,5 @@
-import { appInfoSlot, ChangeNotifier } from '@zavelo/platform';
+import { ChangeNotifier } from '@zavelo/platform';
+import { appInfoSlot } from '@zavelo/platform/services/app_info';
 import { AppConfig } from '../../config.ts';
 import { BackendApi } from '../../network/backend_api.ts';
 import { RemoteConfigService } from '../../network/remote_config_service.ts';

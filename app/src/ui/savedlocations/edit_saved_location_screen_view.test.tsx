@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator, InMemoryBackButton, NavigatorView } from '@zavelo/platform';
+import { AppNavigator, NavigatorView } from '@zavelo/platform';
 import { loadPhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
+import { InMemoryBackButton } from '@zavelo/platform/services/back_button';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserAccount } from '../../models/account/user_account.ts';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';

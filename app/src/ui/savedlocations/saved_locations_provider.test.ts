@@ -1,4 +1,4 @@
-import { InMemoryMonitoringAgent, monitoringAgentSlot } from '@zavelo/platform';
+import { InMemoryMonitoringAgent, monitoringAgentSlot } from '@zavelo/platform/services/monitoring_agent';
 import { sqlDatabaseSlot } from '@zavelo/platform/services/sql_database';
 import { SqlJsDatabaseFactory } from '@zavelo/platform/services/sqljs_database';
 import type { TestReply } from '@zavelo/platform/testing/local_test_server';

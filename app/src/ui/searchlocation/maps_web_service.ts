@@ -1,7 +1,7 @@
-import { httpClientSlot } from '@zavelo/platform';
 import { decodeJsonObject } from '@zavelo/platform/json/decode_json_object';
 import { isJsonObject, type JsonObject } from '@zavelo/platform/json/json_object';
 import { Log } from '@zavelo/platform/logging/log';
+import { httpClientSlot } from '@zavelo/platform/services/http_client';
 import { AppConfig } from '../../config.ts';
 
 export interface MapsReply {

@@ -1,4 +1,4 @@
-import { InMemoryRemoteConfig, remoteConfigSlot } from '@zavelo/platform';
+import { InMemoryRemoteConfig, remoteConfigSlot } from '@zavelo/platform/services/remote_config';
 import { sqlDatabaseSlot } from '@zavelo/platform/services/sql_database';
 import { SqlJsDatabaseFactory } from '@zavelo/platform/services/sqljs_database';
 import { SequenceUuidGenerator, uuidSlot } from '@zavelo/platform/services/uuid';

@@ -1,11 +1,7 @@
 import { act, render } from '@testing-library/react';
-import {
-  AppNavigator,
-  InMemoryBackButton,
-  InMemoryMonitoringAgent,
-  monitoringAgentSlot,
-  NavigatorView,
-} from '@zavelo/platform';
+import { AppNavigator, NavigatorView } from '@zavelo/platform';
+import { InMemoryBackButton } from '@zavelo/platform/services/back_button';
+import { InMemoryMonitoringAgent, monitoringAgentSlot } from '@zavelo/platform/services/monitoring_agent';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePrefsForTest } from '../../test_support/prefs.ts';
 import { loadIntroScreen, loadMainScreen } from '../main/lazy_screens.tsx';

@@ -1,4 +1,5 @@
-import { AppNavigator, InMemoryBackButton } from '@zavelo/platform';
+import { AppNavigator } from '@zavelo/platform';
+import { InMemoryBackButton } from '@zavelo/platform/services/back_button';
 import { describe, expect, it } from 'vitest';
 import { openSupportChat } from './open_support_chat.ts';
 

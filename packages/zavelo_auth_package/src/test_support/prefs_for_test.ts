@@ -1,4 +1,4 @@
-import { InMemoryPreferenceStore, preferenceStoreSlot } from '@zavelo/platform';
+import { InMemoryPreferenceStore, preferenceStoreSlot } from '@zavelo/platform/services/preference_store';
 import { PrefManagerUtils } from '../utils/pref_manager_utils.ts';
 
 /** Opens the package's accessor on a fresh in-memory store holding `initial`; returns that store. */

@@ -1,4 +1,4 @@
-import { InMemoryPreferenceStore, preferenceStoreSlot } from '@zavelo/platform';
+import { InMemoryPreferenceStore, preferenceStoreSlot } from '@zavelo/platform/services/preference_store';
 import { describe, expect, it } from 'vitest';
 import { initialPhoneCountry } from './phone_countries.ts';
 import { PrefManagerUtils } from './pref_manager_utils.ts';

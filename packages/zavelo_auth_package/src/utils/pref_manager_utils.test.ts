@@ -1,4 +1,4 @@
-import { InMemoryPreferenceStore, preferenceStoreSlot } from '@zavelo/platform';
+import { InMemoryPreferenceStore, preferenceStoreSlot } from '@zavelo/platform/services/preference_store';
 import { describe, expect, it } from 'vitest';
 import { UserAccount } from '../models/user_account.ts';
 import { PrefManagerUtils } from './pref_manager_utils.ts';

@@ -1,4 +1,5 @@
-import { monitoringAgentSlot, openSharedPreferenceStore, type PreferenceStore } from '@zavelo/platform';
+import { monitoringAgentSlot } from '@zavelo/platform/services/monitoring_agent';
+import { openSharedPreferenceStore, type PreferenceStore } from '@zavelo/platform/services/preference_store';
 import { UserAccount } from '../models/user_account.ts';
 
 const Keys = {

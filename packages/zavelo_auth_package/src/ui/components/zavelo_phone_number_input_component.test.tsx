@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { InMemoryPreferenceStore, preferenceStoreSlot } from '@zavelo/platform';
 import { loadPhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
+import { InMemoryPreferenceStore, preferenceStoreSlot } from '@zavelo/platform/services/preference_store';
 import { describe, expect, it, vi } from 'vitest';
 import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
 import { ZaveloPhoneNumberInputComponent } from './zavelo_phone_number_input_component.tsx';

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import {
-  AppNavigator,
-  InMemoryBackButton,
-  type InMemoryPreferenceStore,
-  InMemoryWebViewEngine,
-  NavigatorView,
-  webViewSlot,
-} from '@zavelo/platform';
+import { AppNavigator, NavigatorView } from '@zavelo/platform';
 import { loadPhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
+import { InMemoryBackButton } from '@zavelo/platform/services/back_button';
+import type { InMemoryPreferenceStore } from '@zavelo/platform/services/preference_store';
 import {
   LocalToastChannel,
   type ToastRequest,
   toastChannelSlot,
 } from '@zavelo/platform/services/toast_channel';
+import { webViewSlot } from '@zavelo/platform/services/web_view';
+import { InMemoryWebViewEngine } from '@zavelo/platform/services/web_view_memory';
 import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authLog } from '../../network/auth_sender.ts';

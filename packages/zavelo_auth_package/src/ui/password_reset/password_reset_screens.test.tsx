@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AppNavigator, NavigatorView } from '@zavelo/platform';
+import { loadPhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
+import { InMemoryBackButton } from '@zavelo/platform/services/back_button';
 import {
-  AppNavigator,
-  InMemoryBackButton,
   LocalToastChannel,
-  NavigatorView,
   type ToastRequest,
   toastChannelSlot,
-} from '@zavelo/platform';
-import { loadPhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
+} from '@zavelo/platform/services/toast_channel';
 import type { ReceivedRequest, TestReply } from '@zavelo/platform/testing/local_test_server';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

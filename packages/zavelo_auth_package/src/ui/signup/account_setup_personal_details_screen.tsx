@@ -1,5 +1,4 @@
 import {
-  appInfoSlot,
   CheckBox,
   confirmPasswordValidator,
   FormText,
@@ -13,6 +12,7 @@ import {
   useNavigator,
   useScreenHolder,
 } from '@zavelo/platform';
+import { appInfoSlot } from '@zavelo/platform/services/app_info';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';

@@ -1,4 +1,4 @@
-import type { InMemoryPreferenceStore } from '@zavelo/platform';
+import type { InMemoryPreferenceStore } from '@zavelo/platform/services/preference_store';
 import type { TestReply } from '@zavelo/platform/testing/local_test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authLog } from '../../network/auth_sender.ts';

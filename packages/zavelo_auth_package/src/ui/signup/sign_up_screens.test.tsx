@@ -1,17 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AppNavigator, NavigatorView } from '@zavelo/platform';
+import { appInfoSlot } from '@zavelo/platform/services/app_info';
+import { InMemoryBackButton } from '@zavelo/platform/services/back_button';
+import { type HttpClient, httpClientSlot } from '@zavelo/platform/services/http_client';
 import {
-  AppNavigator,
-  appInfoSlot,
-  type HttpClient,
-  httpClientSlot,
-  InMemoryBackButton,
-  InMemoryWebViewEngine,
-  NavigatorView,
   type ToastChannel,
   type ToastRequest,
   toastChannelSlot,
-  webViewSlot,
-} from '@zavelo/platform';
+} from '@zavelo/platform/services/toast_channel';
+import { webViewSlot } from '@zavelo/platform/services/web_view';
+import { InMemoryWebViewEngine } from '@zavelo/platform/services/web_view_memory';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { authLog } from '../../network/auth_sender.ts';
