@@ -40,9 +40,10 @@ for (const file of files) {
   if (!file.startsWith('assets/') || !file.endsWith('.js') || file === entry) continue;
   const code = readFileSync(`${dist}/${file}`, 'utf8');
   const direct = [...code.matchAll(/\bimport\(\s*[`'"]\.\.?\//g)].filter(
-    // The list of chunks is an array, or a joined string that the minifier splits.
+    // The list of chunks is an array, or a joined string that the minifier splits (on whichever
+    // character no chunk name holds).
     (match) =>
-      !/__zaveloLazy\((?:\[[^\]]*\]|`[^`]*`\.split\(`,`\)),\s*\(?([\w$]+)\)?\s*=>\s*(?:\(\)\s*=>\s*)?\1\(\s*\(\)\s*=>\s*$/.test(
+      !/__zaveloLazy\((?:\[[^\]]*\]|`[^`]*`\.split\(`[^`]`\)),\s*\(?([\w$]+)\)?\s*=>\s*(?:\(\)\s*=>\s*)?\1\(\s*\(\)\s*=>\s*$/.test(
         code.slice(Math.max(0, match.index - 2000), match.index),
       ),
   );
