@@ -92,6 +92,36 @@ describe('sender and receiver details', () => {
 });
 
 describe('the same place on both sides', () => {
+  it('on a phone slow to draw, what is typed at once stays and Continue opens the item details', async () => {
+    const page = await openAsAma();
+    await withFetchedConfiguration(page);
+    await page.getByTestId('home-banner').click();
+    await page.locator('[data-screen="CameraScreen"]').getByRole('button', { name: 'Skip' }).click();
+    const map = page.locator('[data-screen="LocationConfirmationScreen"]');
+    await map.waitFor();
+    await map.getByLabel('Search location').fill('Makola');
+    await map.getByTestId('location-panel').getByText('Makola').first().click();
+    const confirm = map.getByRole('button', { name: 'Confirm Location' });
+    await expect.poll(() => confirm.isEnabled()).toBe(true);
+    // From here every animation frame comes half a second late, as on a busy phone.
+    await page.evaluate(() => {
+      const nextFrame = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (step) => nextFrame((time) => window.setTimeout(() => step(time), 500));
+    });
+    await confirm.click();
+
+    const details = page.locator('[data-screen="CustomerDetailsScreen"]');
+    await details.waitFor();
+    await details.getByLabel('Phone number').fill('245550101');
+    await details.getByPlaceholder('Enter name').fill('Abena Owusu');
+    await details.getByRole('button', { name: 'Continue to item details' }).click();
+    await page.locator('[data-screen="ItemDetailsScreen"]').waitFor();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await details.waitFor();
+    expect(await details.getByLabel('Phone number').inputValue()).toBe('24 555 0101');
+    expect(await details.getByPlaceholder('Enter name').inputValue()).toBe('Abena Owusu');
+  });
+
   it("a drop-off at the sender's own place is refused, although its contact differs", async () => {
     await backend.clearRequests();
     // Ama's default location as the place search gives Accra Mall.

@@ -31,7 +31,11 @@ interface Pushed {
   args: unknown;
 }
 
-async function open(isDropoff: boolean, other = new DeliveryPoint(5.55, -0.21, 'Makola Market')) {
+async function open(
+  isDropoff: boolean,
+  other = new DeliveryPoint(5.55, -0.21, 'Makola Market'),
+  beforeFirstFrame: () => void = () => undefined,
+) {
   const holders = new AppHolders();
   const main = holders.read(MainProvider);
   if (isDropoff) main.setDropoff(other);
@@ -48,6 +52,7 @@ async function open(isDropoff: boolean, other = new DeliveryPoint(5.55, -0.21, '
       <NavigatorView appNavigator={appNavigator} />
     </HoldersProvider>,
   );
+  beforeFirstFrame();
   await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   return { holders, main, appNavigator, pushed, holder: holders.read(CustomerDetailsProvider) };
 }
@@ -149,6 +154,19 @@ describe('sender and receiver details', () => {
     );
     expect([phone().value, name().value]).toEqual(['505550123', 'Kwame Asare']);
     expect(holder.dropoff?.contact?.name).toBe('Kwame Asare');
+  });
+
+  it("the other side's stored contact fills the form at once, and what the user types then stays", async () => {
+    const known = () =>
+      Object.assign(new DeliveryPoint(5.55, -0.21, 'Makola Market'), {
+        contact: new PointContact({ name: 'Yaw Mensah', mobile: '233201112233' }),
+      });
+    await open(true, known());
+    expect([phone().value, name().value]).toEqual(['201112233', 'Yaw Mensah']);
+    document.body.innerHTML = '';
+
+    await open(true, known(), () => fireEvent.change(phone(), { target: { value: '245550101' } }));
+    expect([phone().value, name().value]).toEqual(['24 555 0101', 'Yaw Mensah']);
   });
 
   it('the same point on both sides is refused with a toast', async () => {

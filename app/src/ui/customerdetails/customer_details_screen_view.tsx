@@ -9,7 +9,7 @@ import {
   usePage,
 } from '@zavelo/platform';
 import { loadPhoneNumbers, type PhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import type { UserAccount } from '../../models/account/user_account.ts';
@@ -64,24 +64,22 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
     );
   }, []);
 
-  // After the first frame, as the booking's two points become this screen's.
+  // The booking's two points become this screen's before its first paint, so that nothing the user
+  // types or taps can come before them.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening of the screen
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (isDropoff) {
-        holder.setPickup(ownPoint);
-        holder.setDropoff(mainProvider.dropoff);
-      } else {
-        holder.setPickup(mainProvider.pickup);
-        holder.setDropoff(ownPoint);
-      }
-      const other = isDropoff ? holder.dropoff : holder.pickup;
-      setName(other?.contact?.name ?? '');
-      setPhone(CustomerPhoneNumber.fieldFromStored(other?.contact?.mobile));
-      if (ownPoint?.cityCode) mainProvider.cityCode = ownPoint.cityCode;
-      else CustomerDetailsActions.lookUpCityCode(mainProvider, ownPoint);
-    });
-    return () => cancelAnimationFrame(frame);
+  useLayoutEffect(() => {
+    if (isDropoff) {
+      holder.setPickup(ownPoint);
+      holder.setDropoff(mainProvider.dropoff);
+    } else {
+      holder.setPickup(mainProvider.pickup);
+      holder.setDropoff(ownPoint);
+    }
+    const other = isDropoff ? holder.dropoff : holder.pickup;
+    setName(other?.contact?.name ?? '');
+    setPhone(CustomerPhoneNumber.fieldFromStored(other?.contact?.mobile));
+    if (ownPoint?.cityCode) mainProvider.cityCode = ownPoint.cityCode;
+    else CustomerDetailsActions.lookUpCityCode(mainProvider, ownPoint);
   }, []);
 
   const other = isDropoff ? holder.dropoff : holder.pickup;

@@ -46,8 +46,9 @@ export function EditProfileScreenView({ screen }: { screen: EditProfileScreen })
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       provider.initName(user);
-      setFirstName(provider.firstName);
-      setLastName(provider.lastName);
+      // Typing can come before a slow phone's first frame: what was typed stays.
+      setFirstName((typed) => typed || provider.firstName);
+      setLastName((typed) => typed || provider.lastName);
     });
     return () => {
       cancelAnimationFrame(frame);
