@@ -260,7 +260,7 @@ export class GoogleMapController implements MapController {
       border: 'none',
       borderRadius: '2px',
       background: MapColors.button,
-      boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+      boxShadow: `0 1px 4px ${MapColors.buttonShadow}`,
       cursor: 'pointer',
     });
     const dot = document.createElement('span');

@@ -303,7 +303,7 @@ export function LocalMapView({
           borderRadius: '50%',
           background: MapColors.myLocation,
           border: `3px solid ${MapColors.ring}`,
-          boxShadow: '0 0 0 8px rgba(26,115,232,0.2)',
+          boxShadow: `0 0 0 8px ${MapColors.myLocationHalo}`,
           pointerEvents: 'none',
         },
       }),

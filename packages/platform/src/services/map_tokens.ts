@@ -4,6 +4,8 @@
  */
 export const MapColors = {
   myLocation: '#1A73E8',
+  myLocationHalo: 'rgb(26 115 232 / 0.2)',
+  buttonShadow: 'rgb(0 0 0 / 0.3)',
   ring: '#FFFFFF',
   button: '#FFFFFF',
   canvas: '#E5E3DF',

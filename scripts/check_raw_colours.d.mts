@@ -1,0 +1,1 @@
+export function writtenColours(file: string, text: string): string[];
