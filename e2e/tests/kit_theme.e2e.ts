@@ -68,6 +68,28 @@ describe('the kit in each theme', () => {
     const spinner = buttons.locator('button[data-state="loading"] circle').first();
     expect(await looks(spinner, ['stroke'])).toEqual({ stroke: 'rgb(255, 255, 255)' });
 
+    // Each tone in the red, grey or blue of the app's tokens; a loading button spins in its tone.
+    const remove = buttons.getByRole('button', { name: 'Remove' });
+    expect(await looks(remove, ['background-color', 'border-top-color', 'color'])).toEqual({
+      'background-color': 'rgba(0, 0, 0, 0)',
+      'border-top-color': 'rgb(217, 45, 32)',
+      color: 'rgb(217, 45, 32)',
+    });
+    const spinnerOf = (tone: string) => gallery.locator(`[data-tone="${tone}"] circle`).first();
+    expect(await looks(spinnerOf('secondary'), ['stroke'])).toEqual({ stroke: 'rgb(0, 102, 255)' });
+    expect(await looks(spinnerOf('destructive'), ['stroke'])).toEqual({ stroke: 'rgb(217, 45, 32)' });
+    expect(await looks(spinnerOf('primary'), ['stroke'])).toEqual({ stroke: 'rgb(0, 102, 255)' });
+    expect(await looks(spinnerOf('failed'), ['stroke'])).toEqual({ stroke: 'rgb(239, 68, 68)' });
+    expect(await looks(buttons.getByRole('button', { name: 'Dismiss' }), ['color'])).toEqual({
+      color: 'rgb(102, 112, 133)',
+    });
+    expect(await looks(buttons.getByRole('button', { name: 'Add another item' }), ['color'])).toEqual({
+      color: 'rgb(52, 64, 84)',
+    });
+    expect(await looks(buttons.getByRole('button', { name: 'Privacy Policy' }), ['color'])).toEqual({
+      color: 'rgb(0, 102, 255)',
+    });
+
     const fields = gallery.locator('[data-gallery="fields"]');
     const search = fields.getByPlaceholder('Search location');
     const box = search.locator('xpath=..');

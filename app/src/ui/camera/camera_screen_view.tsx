@@ -5,7 +5,6 @@ import galleryIcon from '../../assets/icons/ic-gallery.svg';
 import retakeIcon from '../../assets/icons/ic-retake.svg';
 import switchIcon from '../../assets/icons/ic-switch-camera.svg';
 import { PrefManager } from '../../offline/pref_manager.ts';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { showAppDialog } from '../dialogs/show_app_dialog.ts';
 import { useWatch } from '../main/app_holders.tsx';
 import { CameraNoticeDialog } from './camera_notice_dialog.tsx';
@@ -177,7 +176,7 @@ export function CameraScreenView({ screen }: { screen: CameraScreen }) {
         )}
         {slot(
           holder.isLoading ? (
-            <CircularProgress color={ZaveloColors.white} size={40} />
+            <CircularProgress tone="onPrimary" size={40} />
           ) : holder.isPictureTaken ? (
             <ConfirmButton onPressed={() => void CameraScreenActions.confirm(context)} />
           ) : (

@@ -124,16 +124,20 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
             <PrimaryButton label="Continue" onPressed={noop} />
             <PrimaryButton label="Continue" isLoading onPressed={noop} />
             <PrimaryButton label="Continue" />
-            <PrimaryButton label="Delete" backgroundColor="var(--color-destructive)" onPressed={noop} />
+            <PrimaryButton label="Delete" tone="destructive" onPressed={noop} />
             <SecondaryButton label="Add stop" onPressed={noop} />
             <SecondaryButton label="Add stop" isLoading onPressed={noop} />
+            <SecondaryButton label="Remove" tone="destructive" onPressed={noop} />
+            <SecondaryButton label="Remove" tone="destructive" isLoading onPressed={noop} />
             <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
               <TertiaryButton label="Forgot password?" onPressed={noop} />
               <TertiaryButton label="Edit" fontSize={12} onPressed={noop} />
+              <TertiaryButton label="Privacy Policy" tone="primary" onPressed={noop} />
               <CloseButton onPressed={noop} />
               <SelectContactButton onTap={noop} />
             </div>
             <OutlinedButton label="Add another item" showIcon icon={addIcon} onTap={noop} />
+            <OutlinedButton label="Dismiss" tone="subtle" onTap={noop} />
             <CountDownButton countDown={countDown} onResend={noop} />
           </Section>
           <Section name="fields">
@@ -191,6 +195,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
               <ZaveloNetworkImage url="/gallery-missing-picture.png" width={48} height={48} />
               <ZaveloDisabledNetworkImage width={48} height={48} />
               <CircularProgress />
+              <CircularProgress tone="failed" />
               <ZaveloDotSeparator />
               <AppSeparator />
             </div>
@@ -243,8 +248,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
             <SecondaryButton label="Success toast" onPressed={() => ToastUtil.showToast('Location saved')} />
             <SecondaryButton
               label="Error toast"
-              borderColor="var(--color-error-text)"
-              labelColor="var(--color-error-text)"
+              tone="destructive"
               onPressed={() => ToastUtil.showToast('Something went wrong', { isErrorToast: true })}
             />
             <SecondaryButton

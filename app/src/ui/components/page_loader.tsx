@@ -1,12 +1,11 @@
 import { CircularProgress } from '@zavelo/platform';
 import centred from './centred_state.module.css';
 import styles from './page_loader.module.css';
-import { ZaveloColors } from './zavelo_colors.ts';
 
 export function PageLoader({ message }: { message: string }) {
   return (
     <div className={`${centred.state} ${styles.loader}`}>
-      <CircularProgress color={ZaveloColors.primary} size={36} />
+      <CircularProgress size={36} />
       <p className={`${centred.message} ${styles.message}`}>{message}</p>
     </div>
   );

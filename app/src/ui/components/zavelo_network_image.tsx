@@ -1,7 +1,6 @@
 import { CircularProgress } from '@zavelo/platform';
 import { useEffect, useState } from 'react';
 import placeholder from '../../assets/icons/ic-default-size-icon.svg';
-import { ZaveloColors } from './zavelo_colors.ts';
 import styles from './zavelo_network_image.module.css';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -48,7 +47,7 @@ export function ZaveloNetworkImage({ url, width, height, fit = 'cover', filter }
           />
           {state === 'loading' ? (
             <span className={styles.spinner}>
-              <CircularProgress color={ZaveloColors.primary} size={24} />
+              <CircularProgress size={24} />
             </span>
           ) : null}
         </>

@@ -1,5 +1,4 @@
 import { OutlinedButton, PrimaryButton } from '@zavelo/platform';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import styles from './dialog_body.module.css';
 
 export interface DecisionDialogProps {
@@ -32,12 +31,12 @@ export function DecisionDialog({
       <p className={styles.message}>{message}</p>
       <div className={styles.actions}>
         <div className={styles.action}>
-          <OutlinedButton label={negativeLabel} labelColor={ZaveloColors.label} onTap={onNegative} />
+          <OutlinedButton label={negativeLabel} onTap={onNegative} />
         </div>
         <div className={styles.action}>
           <PrimaryButton
             label={positiveLabel}
-            backgroundColor={ZaveloColors.destructive}
+            tone="destructive"
             isLoading={isLoading}
             onPressed={onPositive}
           />

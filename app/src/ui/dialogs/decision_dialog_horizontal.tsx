@@ -1,6 +1,5 @@
 import { OutlinedButton, PrimaryButton } from '@zavelo/platform';
 import estimateDisabledIcon from '../../assets/icons/ic-estimate-disabled.svg';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import styles from './dialog_body.module.css';
 
 /** Offered when no express option came back. */
@@ -17,11 +16,7 @@ export function DecisionDialogHorizontal({
       <h2 className={styles.title}>No options found</h2>
       <p className={styles.message}>Sorry, we didn't find any express options for your request</p>
       <div className={`${styles.actions} ${styles.stacked}`}>
-        <PrimaryButton
-          label="Try standard instead"
-          backgroundColor={ZaveloColors.primary}
-          onPressed={onPositive}
-        />
+        <PrimaryButton label="Try standard instead" onPressed={onPositive} />
         <OutlinedButton label="Close" onTap={onNegative} />
       </div>
     </div>

@@ -1,5 +1,4 @@
 import { OutlinedButton } from '@zavelo/platform';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import styles from './dialog_body.module.css';
 import { useDialogHandle } from './dialog_handle_context.ts';
 
@@ -27,11 +26,7 @@ export function ErrorDialog({ title, message, buttonLabel, icon, isPng = false, 
         </p>
       ) : null}
       <div className={styles.singleAction}>
-        <OutlinedButton
-          label={buttonLabel}
-          labelColor={ZaveloColors.subtle}
-          onTap={onClose ?? (() => handle?.close())}
-        />
+        <OutlinedButton label={buttonLabel} tone="subtle" onTap={onClose ?? (() => handle?.close())} />
       </div>
     </div>
   );

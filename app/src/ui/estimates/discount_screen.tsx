@@ -1,7 +1,6 @@
 import { CircularProgress, PrimaryButton, TextFormField, useNavigator } from '@zavelo/platform';
 import { useId, useState } from 'react';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { useRead, useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import styles from './discount_screen.module.css';
@@ -78,7 +77,7 @@ export function DiscountScreen() {
           </div>
           {provider.isDiscountLoading ? (
             <span className={styles.spinner}>
-              <CircularProgress color={ZaveloColors.primary} size={24} />
+              <CircularProgress size={24} />
             </span>
           ) : null}
         </div>

@@ -1,7 +1,6 @@
 import { PrimaryButton, useListenable } from '@zavelo/platform';
 import type { ReactNode } from 'react';
 import cashIcon from '../../assets/icons/ic-cash.svg';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloDisabledNetworkImage } from '../components/zavelo_disabled_network_image.tsx';
 import { ZaveloNetworkImage } from '../components/zavelo_network_image.tsx';
 import { ItemDetailsItem } from '../itemdetails/item_details_item.tsx';
@@ -10,7 +9,6 @@ import styles from './payer_sheet.module.css';
 import choiceStyles from './zavelo_toggle_button.module.css';
 import { ZaveloToggleButton } from './zavelo_toggle_button.tsx';
 
-const PLACEHOLDER_TEXT = 'var(--gray-400)';
 const EXPRESS = `${choiceStyles.button} ${choiceStyles.single}`;
 
 /** Who pays and with which option, then the confirm button that creates the order. */
@@ -60,8 +58,8 @@ export function PayerSheet({ checkout }: { checkout: EstimatesCheckout }) {
                 testId="chosen-option-row"
                 leading={picture}
                 text={name ?? 'Select payment option'}
-                textColor={name === undefined ? PLACEHOLDER_TEXT : undefined}
-                backgroundColor={cashRow ? ZaveloColors.disabledFill : ZaveloColors.white}
+                textTone={name === undefined ? 'faint' : undefined}
+                fill={cashRow ? 'disabled' : undefined}
                 onTap={cashRow ? undefined : () => void checkout.tapChosenOption()}
               />
             </div>

@@ -1,5 +1,4 @@
 import { OutlinedButton, OverlayCloseButton, PrimaryButton, useListenable } from '@zavelo/platform';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import type { DialogHandle } from '../dialogs/show_app_dialog.ts';
 import type { EstimatesCheckout } from './estimates_checkout.ts';
 import { IndividualPricingWidget } from './individual_pricing_widget.tsx';
@@ -37,7 +36,7 @@ export function PricingBreakdownSheet({
       <OutlinedButton
         label="Cancel"
         height={48}
-        labelColor={ZaveloColors.subtle}
+        tone="subtle"
         onTap={() => {
           checkout.cancelBreakdown();
           handle.close();

@@ -1,7 +1,6 @@
 import { CircularProgress } from '@zavelo/platform';
 import { useEffect, useState } from 'react';
 import errorIcon from '../../assets/icons/ic-image-error.svg';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import styles from './banner_icon.module.css';
 
 /** The banner's 96 by 96 picture: a spinner while it loads, an error icon when it cannot. */
@@ -26,7 +25,7 @@ export function BannerIcon({ url }: { url: string }) {
           />
           {state === 'loading' && (
             <span className={styles.spinner}>
-              <CircularProgress color={ZaveloColors.primary} size={24} />
+              <CircularProgress size={24} />
             </span>
           )}
         </>

@@ -7,7 +7,6 @@ import { ToastUtil } from '../../utils/toast_util.ts';
 import { AppBackground } from '../components/app_background.tsx';
 import { AppSeparator } from '../components/app_separator.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ItemDetailsProvider } from '../itemdetails/item_details_provider.ts';
 import { useRead } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
@@ -161,7 +160,6 @@ function AddStopButton({ label, onTap }: { label: string; onTap: () => void }) {
     <OutlinedButton
       label={text}
       height={48}
-      labelColor={ZaveloColors.label}
       trailing={emoji && picture ? <BulkStopEmoji emoji={emoji} picture={picture} /> : null}
       onTap={onTap}
     />

@@ -15,7 +15,6 @@ import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import type { PointContact } from '../../models/delivery/point_contact.ts';
 import { BulkStop } from '../../models/extras/bulk_stop.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ItemDetailsItem } from '../itemdetails/item_details_item.tsx';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
 import { BulkStopsFieldLabel } from './bulk_stops_field_label.tsx';
@@ -176,7 +175,7 @@ export function BulkStopsStopSheet({
           <BulkStopsFieldLabel text="Item size">
             <ItemDetailsItem
               text={sizeText.text}
-              {...(sizeText.isPlaceholder ? { textColor: ZaveloColors.quiet } : {})}
+              textTone={sizeText.isPlaceholder ? 'quiet' : undefined}
               isLoading={sizes.sizesLoading}
               {...(sizes.sizesLoading ? {} : { onTap: () => void openSizes() })}
             />

@@ -7,7 +7,11 @@ export interface HomeCardActionProps {
   icon: string | ReactNode;
   title: string;
   subTitle?: string | null;
-  backgroundColor: string;
+  /**
+   * The card's pale fill. Absent: the fill a wrapper set in `--home-card-fill` (the server's colour for
+   * a configured card), or the light grey.
+   */
+  tint?: 'orange' | 'blue' | 'green' | 'amber';
   showWhatsAppIcon?: boolean;
   onTap: () => void;
 }
@@ -17,12 +21,12 @@ export function HomeCardAction({
   icon,
   title,
   subTitle,
-  backgroundColor,
+  tint,
   showWhatsAppIcon = false,
   onTap,
 }: HomeCardActionProps) {
   return (
-    <button type="button" onClick={onTap} className={styles.card} style={{ background: backgroundColor }}>
+    <button type="button" onClick={onTap} className={tint ? `${styles.card} ${styles[tint]}` : styles.card}>
       {showWhatsAppIcon && (
         <img src={whatsAppIcon} alt="WhatsApp" width={24} height={24} className={styles.badge} />
       )}

@@ -128,14 +128,14 @@ export function HomeScreen() {
             icon={expressIcon}
             title="Express"
             subTitle="Pickup and deliver in 2 hours"
-            backgroundColor="var(--orange-25)"
+            tint="orange"
             onTap={() => startMultiStop(true)}
           />
           <HomeCardAction
             icon={standardIcon}
             title="Standard"
             subTitle="Pickup and delivery 8am to 5pm"
-            backgroundColor="var(--blue-25)"
+            tint="blue"
             onTap={() => startMultiStop(false)}
           />
         </div>
@@ -145,7 +145,7 @@ export function HomeScreen() {
               icon={bulkIcon}
               title="Get bulk deals"
               subTitle="Fixed prices on 5+ packages"
-              backgroundColor="var(--green-25)"
+              tint="green"
               showWhatsAppIcon
               onTap={() => openIfSet(homeScreenProvider.bulkDeliveryUrl)}
             />
@@ -153,7 +153,7 @@ export function HomeScreen() {
               icon={storageIcon}
               title="Storage and Delivery"
               subTitle="Storage and delivery in 24 hours"
-              backgroundColor="var(--amber-25)"
+              tint="amber"
               showWhatsAppIcon
               onTap={() => openIfSet(homeScreenProvider.interRegionalDeliveryUrl)}
             />

@@ -1,11 +1,11 @@
 import { CircularProgress, ScaleTransition } from '@zavelo/platform';
 import type { ReactNode } from 'react';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import styles from './item_details_item.module.css';
 
 export interface ItemDetailsItemProps {
   text: string;
-  textColor?: string;
+  /** A placeholder's grey in place of the text colour: `quiet` (reads at 4.5:1) or the fainter `faint`. */
+  textTone?: 'quiet' | 'faint';
   leading?: ReactNode;
   /** Shows `leading`; set whenever a leading view is given, unless said otherwise. */
   showLeading?: boolean;
@@ -13,7 +13,8 @@ export interface ItemDetailsItemProps {
   isLoading?: boolean;
   /** None disables the row; while loading it only refuses taps, so a keyboard user keeps focus on it. */
   onTap?: () => void;
-  backgroundColor?: string;
+  /** `disabled`: the grey fill of a row that cannot be changed. */
+  fill?: 'disabled';
   arrowSize?: number;
   horizontalPadding?: number;
   testId?: string;
@@ -36,12 +37,12 @@ function ForwardArrow({ size }: { size: number }) {
 /** A bordered selector row: leading view, text, and an arrow or a spinner at the end. */
 export function ItemDetailsItem({
   text,
-  textColor,
+  textTone,
   leading,
   showLeading = leading !== undefined,
   isLoading = false,
   onTap,
-  backgroundColor,
+  fill,
   arrowSize = 16,
   horizontalPadding,
   testId,
@@ -54,22 +55,15 @@ export function ItemDetailsItem({
       aria-disabled={isLoading || undefined}
       disabled={onTap === undefined && !isLoading}
       onClick={isLoading ? undefined : onTap}
-      className={styles.row}
-      // Only what the caller asked for differs from the row's own look.
-      style={{
-        background: backgroundColor,
-        color: textColor,
-        padding: horizontalPadding === undefined ? undefined : `0 ${horizontalPadding}px`,
-      }}
+      className={[styles.row, textTone && styles[textTone], fill && styles.disabledFill]
+        .filter(Boolean)
+        .join(' ')}
+      style={horizontalPadding === undefined ? undefined : { padding: `0 ${horizontalPadding}px` }}
     >
       {showLeading && leading !== undefined ? <span className={styles.leading}>{leading}</span> : null}
       <span className={styles.text}>{text}</span>
       <ScaleTransition childKey={isLoading ? 'spinner' : 'arrow'}>
-        {isLoading ? (
-          <CircularProgress color={ZaveloColors.primary} size={16} strokeWidth={2} />
-        ) : (
-          <ForwardArrow size={arrowSize} />
-        )}
+        {isLoading ? <CircularProgress size={16} strokeWidth={2} /> : <ForwardArrow size={arrowSize} />}
       </ScaleTransition>
     </button>
   );

@@ -18,7 +18,6 @@ import { PrefManager } from '../../offline/pref_manager.ts';
 import { StoredChoices } from '../../offline/stored_choices.ts';
 import { ImageUploadProvider } from '../camera/image_upload_provider.ts';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloNetworkImage } from '../components/zavelo_network_image.tsx';
 import { useRead, useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
@@ -186,7 +185,7 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
             testId="item-category"
             leading={leadingIcon(category?.icon, categoryDefaultIcon)}
             text={category?.name ?? 'Select a category'}
-            textColor={category?.name ? undefined : ZaveloColors.quiet}
+            textTone={category?.name ? undefined : 'quiet'}
             isLoading={holder.categoriesLoading}
             onTap={holder.categoriesLoading ? undefined : () => showItemCategorySheet(holder)}
           />
@@ -212,7 +211,7 @@ export function ItemDetailsScreenView({ screen }: { screen: ItemDetailsScreen })
             testId="item-size"
             leading={leadingIcon(size?.logo, sizeDefaultIcon)}
             text={size?.name ?? 'Select size'}
-            textColor={size?.name ? undefined : ZaveloColors.quiet}
+            textTone={size?.name ? undefined : 'quiet'}
             isLoading={holder.sizesLoading}
             onTap={holder.sizesLoading ? undefined : () => showItemSizeSheet(holder)}
           />

@@ -2,8 +2,6 @@ import { CircularProgress } from '@zavelo/platform';
 import reloadIcon from '../../assets/icons/ic-reload.svg';
 import styles from './item_image_retry.module.css';
 
-const FAILED_RED = 'var(--red-500)';
-
 /** A photo whose upload failed; a tap uploads it again. */
 export function ItemImageRetry({
   onRetry,
@@ -21,7 +19,7 @@ export function ItemImageRetry({
       className={styles.retry}
     >
       {isRetrying ? (
-        <CircularProgress color={FAILED_RED} size={24} />
+        <CircularProgress tone="failed" size={24} />
       ) : (
         <img src={reloadIcon} alt="" width={24} height={24} />
       )}

@@ -13,7 +13,6 @@ import currentLocationIcon from '../../assets/icons/ic-current-loc.svg';
 import dropoffIcon from '../../assets/icons/ic-dropoff.svg';
 import pickupIcon from '../../assets/icons/ic-pickup.svg';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import { SearchLocationProvider } from '../searchlocation/search_location_provider.ts';
@@ -203,7 +202,7 @@ export function LocationConfirmationScreenView({ screen }: { screen: LocationCon
         )}
         {search.isLoading && (
           <div data-testid="search-spinner" className={styles.spinner}>
-            <CircularProgress color={ZaveloColors.primary} size={36} />
+            <CircularProgress size={36} />
           </div>
         )}
       </div>

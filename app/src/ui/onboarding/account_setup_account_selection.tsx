@@ -1,5 +1,4 @@
 import { PrimaryButton, useNavigator, useScreenHolder } from '@zavelo/platform';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { AccountSetupAccountSelectionProvider } from './account_setup_account_selection_provider.ts';
 import { OnboardingScaffold } from './onboarding_scaffold.tsx';
 import onboardingStyles from './onboarding_styles.module.css';
@@ -33,7 +32,6 @@ export function AccountSetupAccountSelection() {
           <ZaveloAccountTypeCard
             accountType={personal}
             selected={provider.isPersonalSelected}
-            color={provider.isPersonalSelected ? ZaveloColors.primary : ZaveloColors.border}
             onTap={() => provider.setPersonalSelected()}
           />
         </div>

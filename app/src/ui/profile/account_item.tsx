@@ -6,10 +6,9 @@ export interface AccountItemProps {
   onTap: () => void;
   /** Asset path of the SVG icon, e.g. "assets/icons/star.svg". */
   icon: string;
-  iconColor: string;
   title: string;
-  titleColor: string;
-  fontWeight: number;
+  /** `danger`: icon and title in the destructive red, the title medium. */
+  tone?: 'plain' | 'danger';
   showTrailingText: boolean;
   trailingText: string;
 }
@@ -18,24 +17,20 @@ export interface AccountItemProps {
 export function AccountItem({
   onTap,
   icon,
-  iconColor,
   title,
-  titleColor,
-  fontWeight,
+  tone = 'plain',
   showTrailingText,
   trailingText,
 }: AccountItemProps) {
   const mask = `url("${assetUrl(icon) ?? ''}") center / contain no-repeat`;
   return (
-    <button type="button" onClick={onTap} className={styles.row}>
-      <span
-        aria-hidden
-        className={styles.icon}
-        style={{ backgroundColor: iconColor, mask, WebkitMask: mask }}
-      />
-      <span className={styles.title} style={{ color: titleColor, fontWeight }}>
-        {title}
-      </span>
+    <button
+      type="button"
+      onClick={onTap}
+      className={tone === 'danger' ? `${styles.row} ${styles.danger}` : styles.row}
+    >
+      <span aria-hidden className={styles.icon} style={{ mask, WebkitMask: mask }} />
+      <span className={styles.title}>{title}</span>
       {showTrailingText ? (
         <span data-testid="account-item-trailing" className={styles.trailing}>
           {trailingText}

@@ -4,7 +4,6 @@ import profileImage from '../../assets/icons/ic-profile-image.svg';
 import type { UserAccount } from '../../models/account/user_account.ts';
 import { IntentUtils } from '../../utils/intent_utils.ts';
 import { reportError } from '../../utils/report_error.ts';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { useHolders, useWatch } from '../main/app_holders.tsx';
 import { MainProvider } from '../main/main_provider.ts';
 import type { WebViewArgs } from '../webview/web_view.tsx';
@@ -16,20 +15,8 @@ import { ProfileScreenProvider } from './profile_screen_provider.ts';
 import { showLogoutDialog } from './show_logout_dialog.tsx';
 import { showSocialLinksSheet } from './social_links_sheet.tsx';
 
-const plain = {
-  iconColor: ZaveloColors.subtle,
-  titleColor: ZaveloColors.text,
-  fontWeight: 400,
-  showTrailingText: false,
-  trailingText: '',
-};
-const danger = {
-  iconColor: ZaveloColors.destructive,
-  titleColor: ZaveloColors.destructive,
-  fontWeight: 500,
-  showTrailingText: false,
-  trailingText: '',
-};
+const plain = { showTrailingText: false, trailingText: '' };
+const danger = { ...plain, tone: 'danger' as const };
 
 function displayName(user: UserAccount | undefined): string {
   return user?.fullName ?? user?.username ?? 'N/A';

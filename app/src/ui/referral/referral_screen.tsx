@@ -11,7 +11,6 @@ import { IntentUtils } from '../../utils/intent_utils.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import layout from '../components/screen_layout.module.css';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { ZaveloNetworkImage } from '../components/zavelo_network_image.tsx';
 import { ReferralProvider } from './referral_provider.ts';
 import styles from './referral_screen.module.css';
@@ -46,7 +45,7 @@ export function ReferralScreen() {
           <p className={styles.subtitle}>{holder.subtitle}</p>
         </div>
         <div data-testid="referral-code" className={styles.code}>
-          {holder.isLoading ? <CircularProgress color={ZaveloColors.primary} size={24} /> : code}
+          {holder.isLoading ? <CircularProgress size={24} /> : code}
         </div>
         <div className={styles.picture}>
           <ZaveloNetworkImage url={holder.imageUrl} width={200} height={190} fit="contain" />

@@ -26,7 +26,6 @@ import { initialPhoneCountry, PhoneNumberInput } from '../components/phone_numbe
 import layout from '../components/screen_layout.module.css';
 import { SelectContactButton } from '../components/select_contact_button.tsx';
 import { ZaveloBackButton } from '../components/zavelo_back_button.tsx';
-import { ZaveloColors } from '../components/zavelo_colors.ts';
 import { DecisionDialog } from '../dialogs/decision_dialog.tsx';
 import { showAppDialog } from '../dialogs/show_app_dialog.ts';
 import { LocationConfirmationScreen } from '../locationconfirmation/location_confirmation_screen.ts';
@@ -297,12 +296,7 @@ export function EditSavedLocationScreenView({ screen }: { screen: EditSavedLocat
                 isLoading={provider.isUpdating}
                 onPressed={() => void onSetDefault()}
               />
-              <SecondaryButton
-                label="Delete"
-                borderColor={ZaveloColors.destructive}
-                labelColor={ZaveloColors.destructive}
-                onPressed={() => void onDelete()}
-              />
+              <SecondaryButton label="Delete" tone="destructive" onPressed={() => void onDelete()} />
             </>
           ) : null}
         </div>

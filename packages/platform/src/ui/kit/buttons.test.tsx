@@ -46,16 +46,16 @@ describe('PrimaryButton', () => {
 
 describe('SecondaryButton', () => {
   it.each([
-    { labelColor: '#F04438', spinner: '#F04438' },
-    // Without a label colour the spinner takes the theme's.
-    { labelColor: undefined, spinner: 'var(--kit-secondary-spinner)' },
-  ])('while loading ignores taps and spins in $spinner', ({ labelColor, spinner }) => {
+    { tone: 'destructive', spinner: 'destructive' },
+    // Without a tone the spinner takes the theme's secondary one.
+    { tone: undefined, spinner: 'secondary' },
+  ] as const)('while loading ignores taps and spins in the $spinner tone', ({ tone, spinner }) => {
     const onPressed = vi.fn();
-    render(<SecondaryButton label="Retry" labelColor={labelColor} isLoading onPressed={onPressed} />);
+    render(<SecondaryButton label="Retry" tone={tone} isLoading onPressed={onPressed} />);
     fireEvent.click(screen.getByRole('button'));
     expect(onPressed).not.toHaveBeenCalled();
     expect(screen.queryByText('Retry')).toBeNull();
-    expect(screen.getByRole('progressbar')).toHaveAttribute('data-color', spinner);
+    expect(screen.getByRole('progressbar')).toHaveAttribute('data-tone', spinner);
   });
 
   it('without an action is disabled', () => {

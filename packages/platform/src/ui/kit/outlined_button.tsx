@@ -9,8 +9,8 @@ export interface OutlinedButtonProps {
   icon?: string;
   width?: number | string;
   height?: number;
-  /** Any CSS colour; the theme's label colour unless told otherwise. */
-  labelColor?: string;
+  /** The theme's label colour unless told otherwise; `subtle` for a quieter grey. */
+  tone?: 'label' | 'subtle';
   /** Drawn after the label, in the label's colour (an inline SVG). */
   trailing?: ReactNode;
 }
@@ -23,14 +23,14 @@ export function OutlinedButton({
   icon,
   width,
   height,
-  labelColor,
+  tone = 'label',
   trailing,
 }: OutlinedButtonProps) {
   return (
     <button
       type="button"
-      className={styles.button}
-      style={{ width, height, color: labelColor }}
+      className={tone === 'label' ? styles.button : `${styles.button} ${styles.subtle}`}
+      style={{ width, height }}
       onClick={onTap}
     >
       {showIcon && icon ? <img src={icon} alt="" width={20} height={20} /> : null}

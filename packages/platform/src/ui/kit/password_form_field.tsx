@@ -1,4 +1,4 @@
-import { type CSSProperties, type Ref, useId } from 'react';
+import { type Ref, useId } from 'react';
 import styles from './field.module.css';
 import { boxState, FieldError, useFieldFocus, validationMessage } from './field_parts.tsx';
 
@@ -11,8 +11,6 @@ export interface PasswordFormFieldProps {
   /** The eye's tap; the screen flips `visible`. */
   onToggle?: () => void;
   visible?: boolean;
-  /** Any CSS colour for the border on error, in place of the theme's. */
-  errorBorderColor?: string;
   autoComplete?: string;
   onSubmitted?: (value: string) => void;
   /** The field's name; its hint unless told otherwise. */
@@ -41,7 +39,6 @@ export function PasswordFormField({
   validate,
   onToggle,
   visible = false,
-  errorBorderColor,
   autoComplete,
   onSubmitted,
   ariaLabel,
@@ -51,10 +48,9 @@ export function PasswordFormField({
   const { focused, onFocus, onBlur } = useFieldFocus();
   const errorId = useId();
   const error = validationMessage(value, validator, validate);
-  const errorBorder = errorBorderColor ? ({ '--field-error': errorBorderColor } as CSSProperties) : undefined;
   return (
     <div>
-      <div className={`${styles.box} ${styles.password}`} style={errorBorder} {...boxState(focused, error)}>
+      <div className={`${styles.box} ${styles.password}`} {...boxState(focused, error)}>
         <input
           ref={inputRef}
           id={id}

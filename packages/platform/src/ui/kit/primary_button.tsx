@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { type ButtonIcon, IconPosition, LabelWithIcon } from './button_icon.tsx';
 import { CircularProgress } from './circular_progress.tsx';
 import styles from './primary_button.module.css';
@@ -8,8 +7,8 @@ export interface PrimaryButtonProps {
   label: string;
   /** Absent: the button is disabled and grey. */
   onPressed?: () => void;
-  /** Any CSS colour; the theme's primary colour unless told otherwise. */
-  backgroundColor?: string;
+  /** The theme's primary fill unless told otherwise; `destructive` for an action that deletes. */
+  tone?: 'primary' | 'destructive';
   isLoading?: boolean;
   icon?: ButtonIcon;
   iconPosition?: IconPosition;
@@ -22,18 +21,16 @@ export interface PrimaryButtonProps {
 export function PrimaryButton({
   label,
   onPressed,
-  backgroundColor,
+  tone = 'primary',
   isLoading = false,
   icon,
   iconPosition = IconPosition.none,
 }: PrimaryButtonProps) {
   const disabled = !isLoading && onPressed === undefined;
-  const fill = backgroundColor ? ({ '--kit-button-fill': backgroundColor } as CSSProperties) : undefined;
   return (
     <button
       type="button"
-      className={styles.button}
-      style={fill}
+      className={tone === 'primary' ? styles.button : `${styles.button} ${styles.destructive}`}
       disabled={disabled}
       aria-busy={isLoading || undefined}
       data-state={isLoading ? 'loading' : disabled ? 'disabled' : 'enabled'}
@@ -41,7 +38,7 @@ export function PrimaryButton({
     >
       <ScaleTransition childKey={isLoading ? 'spinner' : 'label'}>
         {isLoading ? (
-          <CircularProgress color="var(--kit-on-primary)" size={24} />
+          <CircularProgress tone="onPrimary" size={24} />
         ) : (
           <span className={styles.label}>
             <LabelWithIcon label={label} icon={icon} iconPosition={iconPosition} />
