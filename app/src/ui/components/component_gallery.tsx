@@ -39,6 +39,7 @@ import { showAppBottomSheet, showAppDialog } from '../dialogs/show_app_dialog.ts
 import { WebView, type WebViewArgs } from '../webview/web_view.tsx';
 import { AppBarButton } from './app_bar_button.tsx';
 import { AppSeparator } from './app_separator.tsx';
+import styles from './component_gallery.module.css';
 import { EmptyErrorState } from './empty_error_state.tsx';
 import { EmptyErrorStatePng } from './empty_error_state_png.tsx';
 import { ItemSelectionNote } from './item_selection_note.tsx';
@@ -59,9 +60,7 @@ function Section({ name, children }: { name: string; children: ReactNode }) {
       data-gallery={name}
       style={{ padding: '12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}
     >
-      <h3 style={{ margin: 0, fontSize: 12, color: 'var(--gray-400)', textTransform: 'uppercase' }}>
-        {name}
-      </h3>
+      <h3 className={styles.sectionTitle}>{name}</h3>
       {children}
     </section>
   );
@@ -113,7 +112,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
 
   return (
     <NavigatorProvider appNavigator={appNavigator}>
-      <div style={{ fontFamily: 'Roboto, Arial, sans-serif', background: 'var(--white)', minHeight: '100%' }}>
+      <div className={styles.gallery}>
         <StandardPagePadding>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <ZaveloBackButton onPressed={noop} />
@@ -180,7 +179,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
               onChanged={setPhone}
               onInputChanged={setPhoneValue}
             />
-            <div data-testid="phone-value" style={{ fontSize: 12, color: 'var(--color-subtle)' }}>
+            <div data-testid="phone-value" className={styles.value}>
               {phoneValue
                 ? `${phoneValue.isoCode} ${phoneValue.dialCode} ${phoneValue.phoneNumber}`
                 : 'no number'}
@@ -260,7 +259,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
                 })
               }
             />
-            <div data-testid="dialog-result" style={{ fontSize: 12, color: 'var(--color-subtle)' }}>
+            <div data-testid="dialog-result" className={styles.value}>
               last result: {lastResult}
             </div>
           </Section>
