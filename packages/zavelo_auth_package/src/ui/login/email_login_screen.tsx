@@ -16,11 +16,10 @@ import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
 import type { GoogleSignIn } from '../../zavelo_auth.tsx';
 import { AUTH_PAGE, AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
-import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
 import { LoginHeading } from './login_heading.tsx';
 import { LoginPasswordSection } from './login_password_section.tsx';
 import { LoginProvider } from './login_provider.ts';
+import styles from './login_screens.module.css';
 import { useTermsDialog } from './use_terms_dialog.tsx';
 
 export interface EmailLoginScreenProps {
@@ -103,24 +102,23 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
         if (!(event.target as Element).closest?.('input, button')) closeKeyboard();
       }}
     >
-      <ZaveloPagePadding>
-        <CustomHeightSpacer height={24} />
+      <div className={styles.emailContent}>
         <LoginHeading subtitle="Enter your email and password to log into your account" />
-        <CustomHeightSpacer height={24} />
-        <FormText label="Email" />
-        <CustomHeightSpacer height={6} />
-        <TextFormField
-          capitalization="none"
-          autoCorrect={false}
-          ariaLabel="Email"
-          hint="johndoe@example.com"
-          keyboardType="emailAddress"
-          value={email}
-          onChanged={setEmail}
-          validator={requiredFieldValidator}
-          validate={validate}
-          inputRef={emailRef}
-        />
+        <div className={`${authScreen.field} ${authScreen.belowHeading}`}>
+          <FormText label="Email" />
+          <TextFormField
+            capitalization="none"
+            autoCorrect={false}
+            ariaLabel="Email"
+            hint="johndoe@example.com"
+            keyboardType="emailAddress"
+            value={email}
+            onChanged={setEmail}
+            validator={requiredFieldValidator}
+            validate={validate}
+            inputRef={emailRef}
+          />
+        </div>
         <LoginPasswordSection
           password={password}
           onPasswordChanged={setPassword}
@@ -133,9 +131,8 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
             void AuthRoutes.push(appNavigator, 'passwordResetEmail', { destinationScreen, onGoogleSignIn })
           }
         />
-        {onGoogleSignIn ? (
-          <>
-            <CustomHeightSpacer height={16} />
+        <div className={styles.otherWays}>
+          {onGoogleSignIn ? (
             <SecondaryButton
               label="Sign in with Google"
               icon={googleIcon}
@@ -143,11 +140,8 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
               isLoading={provider.signingInWithGoogle}
               onPressed={() => void onGoogle()}
             />
-          </>
-        ) : null}
-        {requiresMobileLogin ? (
-          <>
-            <CustomHeightSpacer height={16} />
+          ) : null}
+          {requiresMobileLogin ? (
             <SecondaryButton
               label="Sign in with mobile"
               icon={callIcon}
@@ -157,17 +151,15 @@ export function EmailLoginScreen(props: EmailLoginScreenProps) {
                   void AuthRoutes.push(appNavigator, 'mobileLogin', { destinationScreen, onGoogleSignIn }),
               )}
             />
-          </>
-        ) : null}
-        <CustomHeightSpacer height={16} />
-        <SecondaryButton
-          label="Create an account"
-          onPressed={unlessLoading(
-            () => void AuthRoutes.push(appNavigator, 'accountSetupEmail', { destinationScreen }),
-          )}
-        />
-        <CustomHeightSpacer height={24} />
-      </ZaveloPagePadding>
+          ) : null}
+          <SecondaryButton
+            label="Create an account"
+            onPressed={unlessLoading(
+              () => void AuthRoutes.push(appNavigator, 'accountSetupEmail', { destinationScreen }),
+            )}
+          />
+        </div>
+      </div>
       {terms.dialog}
     </div>
   );

@@ -9,8 +9,8 @@ import {
 import { type Ref, useState } from 'react';
 import forwardIcon from '../../assets/images/ic-forward.svg';
 import authScreen from '../auth_screen.module.css';
-import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { LoginErrorText } from './login_error_text.tsx';
+import styles from './login_screens.module.css';
 
 export interface LoginPasswordSectionProps {
   password: string;
@@ -28,28 +28,26 @@ export function LoginPasswordSection(props: LoginPasswordSectionProps) {
   const [passwordVisible, setPasswordVisible] = useState(false);
   return (
     <>
-      <CustomHeightSpacer height={16} />
-      <FormText label="Password" />
-      <CustomHeightSpacer height={6} />
-      <PasswordFormField
-        autoComplete="current-password"
-        ariaLabel="Password"
-        hint="Password"
-        value={props.password}
-        onChanged={props.onPasswordChanged}
-        validator={requiredFieldValidator}
-        validate={props.validate}
-        visible={passwordVisible}
-        onToggle={() => setPasswordVisible((visible) => !visible)}
-        onSubmitted={() => props.onLogin()}
-        inputRef={props.passwordRef}
-      />
+      <div className={`${authScreen.field} ${styles.passwordField}`}>
+        <FormText label="Password" />
+        <PasswordFormField
+          autoComplete="current-password"
+          ariaLabel="Password"
+          hint="Password"
+          value={props.password}
+          onChanged={props.onPasswordChanged}
+          validator={requiredFieldValidator}
+          validate={props.validate}
+          visible={passwordVisible}
+          onToggle={() => setPasswordVisible((visible) => !visible)}
+          onSubmitted={() => props.onLogin()}
+          inputRef={props.passwordRef}
+        />
+      </div>
       <LoginErrorText message={props.errorMessage} />
-      <CustomHeightSpacer height={12} />
-      <div className={authScreen.endRow}>
+      <div className={styles.forgotRow}>
         <TertiaryButton label="Forgot password?" onPressed={props.onForgotPassword} />
       </div>
-      <CustomHeightSpacer height={24} />
       <PrimaryButton
         label="Login"
         icon={forwardIcon}

@@ -18,14 +18,12 @@ import { ToastUtil } from '../../utils/toast_util.ts';
 import type { GoogleSignIn } from '../../zavelo_auth.tsx';
 import { AUTH_PAGE, AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
-import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-
 import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
-import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
 import { ZaveloPhoneNumberInputComponent } from '../components/zavelo_phone_number_input_component.tsx';
 import { LoginHeading } from './login_heading.tsx';
 import { LoginPasswordSection } from './login_password_section.tsx';
 import { LoginProvider } from './login_provider.ts';
+import styles from './login_screens.module.css';
 import { useTermsDialog } from './use_terms_dialog.tsx';
 
 export interface MobileLoginScreenProps {
@@ -93,22 +91,21 @@ export function MobileLoginScreen(props: MobileLoginScreenProps) {
       }}
     >
       <ZaveloAppBar />
-      <ZaveloPagePadding>
-        <CustomHeightSpacer height={8} />
+      <div className={styles.mobileContent}>
         <LoginHeading subtitle="Enter your mobile and password to log into your account" />
-        <CustomHeightSpacer height={24} />
-        <FormText label="Phone number" />
-        <CustomHeightSpacer height={6} />
-        <ZaveloPhoneNumberInputComponent
-          value={phoneText}
-          onChanged={setPhoneText}
-          onNumberChanged={(value) => {
-            phoneNumber.current = value;
-          }}
-          validator={requiredFieldValidator}
-          validate={validate}
-          inputRef={phoneRef}
-        />
+        <div className={`${authScreen.field} ${authScreen.belowHeading}`}>
+          <FormText label="Phone number" />
+          <ZaveloPhoneNumberInputComponent
+            value={phoneText}
+            onChanged={setPhoneText}
+            onNumberChanged={(value) => {
+              phoneNumber.current = value;
+            }}
+            validator={requiredFieldValidator}
+            validate={validate}
+            inputRef={phoneRef}
+          />
+        </div>
         <LoginPasswordSection
           password={password}
           onPasswordChanged={setPassword}
@@ -121,25 +118,24 @@ export function MobileLoginScreen(props: MobileLoginScreenProps) {
             void AuthRoutes.push(appNavigator, 'passwordResetNumber', { destinationScreen, onGoogleSignIn })
           }
         />
-        <CustomHeightSpacer height={16} />
-        <SecondaryButton
-          label="Login with email"
-          icon={mailIcon}
-          iconPosition={IconPosition.left}
-          onPressed={() => {
-            if (!provider.isLoading) appNavigator.pop();
-          }}
-        />
-        <CustomHeightSpacer height={16} />
-        <SecondaryButton
-          label="Create an account"
-          onPressed={() => {
-            if (provider.isLoading) return;
-            void AuthRoutes.push(appNavigator, 'accountSetupNumber', { destinationScreen });
-          }}
-        />
-        <CustomHeightSpacer height={24} />
-      </ZaveloPagePadding>
+        <div className={styles.otherWays}>
+          <SecondaryButton
+            label="Login with email"
+            icon={mailIcon}
+            iconPosition={IconPosition.left}
+            onPressed={() => {
+              if (!provider.isLoading) appNavigator.pop();
+            }}
+          />
+          <SecondaryButton
+            label="Create an account"
+            onPressed={() => {
+              if (provider.isLoading) return;
+              void AuthRoutes.push(appNavigator, 'accountSetupNumber', { destinationScreen });
+            }}
+          />
+        </div>
+      </div>
       {terms.dialog}
     </div>
   );

@@ -3,9 +3,9 @@ import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
 import { AUTH_PAGE } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
-import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { AuthColors } from '../theme/auth_colors.ts';
 import { WebView } from '../webview/web_view.tsx';
+import styles from './terms_dialog.module.css';
 
 /**
  * The one-time request to accept the terms and privacy policy, drawn over its log-in screen. A tap
@@ -30,33 +30,31 @@ export function TermsDialog({ onClose }: { onClose: () => void }) {
       label="Please read our policies"
       onDismiss={() => onClose()}
       barrierTestId="terms-barrier"
+      // The overlay takes its box's size and shape only as a style; the content spaces itself.
       boxStyle={{
         width: 'calc(100% - 48px)',
         maxWidth: 400,
-        padding: 24,
         borderRadius: 24,
         background: AuthColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
       }}
     >
-      <p className={authScreen.dialogTitle}>{'Before you proceed '}</p>
-      <p className={authScreen.dialogTitle}>Please read our policies</p>
-      <CustomHeightSpacer height={16} />
-      <TertiaryButton
-        label="Terms of Service"
-        color={AuthColors.primary}
-        onPressed={() => openPage(ZaveloAuthConfig.termsUrl, 'Terms of Service')}
-      />
-      <CustomHeightSpacer height={8} />
-      <TertiaryButton
-        label="Privacy Policy"
-        color={AuthColors.primary}
-        onPressed={() => openPage(ZaveloAuthConfig.privacyUrl, 'Privacy Policy')}
-      />
-      <CustomHeightSpacer height={24} />
-      <PrimaryButton label="I accept" onPressed={accept} />
+      <div className={styles.body}>
+        <p className={authScreen.dialogTitle}>{'Before you proceed '}</p>
+        <p className={authScreen.dialogTitle}>Please read our policies</p>
+        <div className={styles.links}>
+          <TertiaryButton
+            label="Terms of Service"
+            color={AuthColors.primary}
+            onPressed={() => openPage(ZaveloAuthConfig.termsUrl, 'Terms of Service')}
+          />
+          <TertiaryButton
+            label="Privacy Policy"
+            color={AuthColors.primary}
+            onPressed={() => openPage(ZaveloAuthConfig.privacyUrl, 'Privacy Policy')}
+          />
+        </div>
+        <PrimaryButton label="I accept" onPressed={accept} />
+      </div>
     </Overlay>
   );
 }

@@ -11,10 +11,11 @@ import { useState } from 'react';
 import { PasswordReset } from '../../models/password_reset.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { AuthRoutes } from '../auth_routes.ts';
-import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
+import authScreen from '../auth_screen.module.css';
 import { LoginProvider } from '../login/login_provider.ts';
 import { ChevronAppBar } from './chevron_app_bar.tsx';
 import type { ResetFlowProps } from './reset_flow_props.ts';
+import styles from './reset_page.module.css';
 import { ResetPage } from './reset_page.tsx';
 
 export interface NewPasswordScreenProps extends ResetFlowProps {
@@ -73,21 +74,22 @@ export function NewPasswordScreen({
         <PrimaryButton label="Continue" isLoading={provider.isLoading} onPressed={() => void onContinue()} />
       }
     >
-      <NewPasswordFields
-        password={password}
-        confirmation={confirmPassword}
-        onPasswordChanged={setPassword}
-        onConfirmationChanged={setConfirmPassword}
-        passwordLabel="New password"
-        passwordValidator={requiredFieldValidator}
-        confirmationValidator={requiredFieldValidator}
-        validate={validate}
-        visible={passwordVisible}
-        onToggle={flipVisible}
-        renderLabel={(text) => <FormText label={text} fontSize={16} required />}
-        afterLabel={<CustomHeightSpacer height={6} />}
-        between={<CustomHeightSpacer height={20} />}
-      />
+      <div className={styles.passwords}>
+        <NewPasswordFields
+          password={password}
+          confirmation={confirmPassword}
+          onPasswordChanged={setPassword}
+          onConfirmationChanged={setConfirmPassword}
+          passwordLabel="New password"
+          passwordValidator={requiredFieldValidator}
+          confirmationValidator={requiredFieldValidator}
+          validate={validate}
+          visible={passwordVisible}
+          onToggle={flipVisible}
+          renderLabel={(text) => <FormText label={text} fontSize={16} required />}
+          fieldClassName={authScreen.field}
+        />
+      </div>
     </ResetPage>
   );
 }

@@ -2,7 +2,6 @@ import { PrimaryButton, removeAll, StackButton, useNavigator } from '@zavelo/pla
 import completeIcon from '../../assets/images/ic-ps-reset-complete.svg';
 import { AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
-import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import type { ResetFlowProps } from './reset_flow_props.ts';
 
 /** The end of a reset: back to the e-mail log-in, alone on the stack, to log in with the new password. */
@@ -22,9 +21,7 @@ export function PasswordResetCompleteScreen({ destinationScreen, onGoogleSignIn 
     <main data-screen="PasswordResetCompleteScreen" className={authScreen.page}>
       <div className={authScreen.done}>
         <img src={completeIcon} alt="" width={64} height={64} />
-        <CustomHeightSpacer height={24} />
         <h1 className={authScreen.doneTitle}>Password reset successful</h1>
-        <CustomHeightSpacer height={8} />
         <p className={authScreen.doneText}>
           {'Your new password has been successful set '}
           <br />

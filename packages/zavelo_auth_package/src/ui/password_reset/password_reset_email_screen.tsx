@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { isValidEmail } from '../../utils/validators.ts';
 import { AuthRoutes } from '../auth_routes.ts';
-import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
+import authScreen from '../auth_screen.module.css';
 import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
 import { PasswordResetProvider } from './password_reset_provider.ts';
 import type { ResetFlowProps } from './reset_flow_props.ts';
@@ -46,20 +46,21 @@ export function PasswordResetEmailScreen({ destinationScreen, onGoogleSignIn }: 
         />
       }
     >
-      <FormText label="Email" />
-      <CustomHeightSpacer height={6} />
-      <TextFormField
-        capitalization="none"
-        autoCorrect={false}
-        hint="johndoe@example.com"
-        ariaLabel="Email"
-        keyboardType="emailAddress"
-        value={email}
-        onChanged={setEmail}
-        onSubmitted={() => {
-          if (email !== '') onContinue();
-        }}
-      />
+      <div className={authScreen.field}>
+        <FormText label="Email" />
+        <TextFormField
+          capitalization="none"
+          autoCorrect={false}
+          hint="johndoe@example.com"
+          ariaLabel="Email"
+          keyboardType="emailAddress"
+          value={email}
+          onChanged={setEmail}
+          onSubmitted={() => {
+            if (email !== '') onContinue();
+          }}
+        />
+      </div>
     </ResetPage>
   );
 }

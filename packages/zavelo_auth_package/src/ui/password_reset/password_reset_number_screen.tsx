@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { initialPhoneCountry, type PhoneCountry } from '../../utils/phone_countries.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { AuthRoutes } from '../auth_routes.ts';
-import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
+import authScreen from '../auth_screen.module.css';
 import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
 import { ZaveloPhoneNumberInputComponent } from '../components/zavelo_phone_number_input_component.tsx';
 import { PasswordResetProvider } from './password_reset_provider.ts';
@@ -61,14 +61,15 @@ export function PasswordResetNumberScreen({ destinationScreen, onGoogleSignIn }:
         />
       }
     >
-      <FormText label="Phone number" />
-      <CustomHeightSpacer height={6} />
-      <ZaveloPhoneNumberInputComponent
-        value={text}
-        onChanged={setText}
-        onNumberChanged={(value) => setRegion(value.isoCode)}
-        validate={validate}
-      />
+      <div className={authScreen.field}>
+        <FormText label="Phone number" />
+        <ZaveloPhoneNumberInputComponent
+          value={text}
+          onChanged={setText}
+          onNumberChanged={(value) => setRegion(value.isoCode)}
+          validate={validate}
+        />
+      </div>
     </ResetPage>
   );
 }

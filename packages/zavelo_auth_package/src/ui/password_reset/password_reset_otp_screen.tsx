@@ -9,7 +9,6 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
-import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ChevronAppBar } from './chevron_app_bar.tsx';
 import { PasswordResetProvider } from './password_reset_provider.ts';
 import type { ResetFlowProps } from './reset_flow_props.ts';
@@ -88,14 +87,10 @@ export function PasswordResetOtpScreen({
         inputRef={otpRef}
       />
       {provider.errorMessage !== '' ? (
-        <>
-          <CustomHeightSpacer height={8} />
-          <p role="alert" className={authScreen.alert}>
-            {provider.errorMessage}
-          </p>
-        </>
+        <p role="alert" className={authScreen.alert}>
+          {provider.errorMessage}
+        </p>
       ) : null}
-      <CustomHeightSpacer height={24} />
       <div className={authScreen.codeResend}>
         <CountDownButton countDown={countdown} onResend={onResend} />
       </div>

@@ -1,8 +1,7 @@
 import { StackButton } from '@zavelo/platform';
 import type { ReactNode } from 'react';
 import authScreen from '../auth_screen.module.css';
-import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
+import styles from './reset_page.module.css';
 
 /** The frame shared by the reset screens: app bar, heading, content, and the white bottom bar. */
 export function ResetPage({
@@ -25,15 +24,11 @@ export function ResetPage({
     <main data-screen={screen} className={authScreen.page}>
       {appBar}
       <div className={authScreen.scroll}>
-        <ZaveloPagePadding>
-          <CustomHeightSpacer height={16} />
+        <div className={`${authScreen.content} ${authScreen.headed}`}>
           <h1 className={authScreen.title}>{title}</h1>
-          <CustomHeightSpacer height={8} />
           <p className={authScreen.subtitle}>{subtitle}</p>
-          <CustomHeightSpacer height={32} />
-          {children}
-          <CustomHeightSpacer height={24} />
-        </ZaveloPagePadding>
+          <div className={styles.body}>{children}</div>
+        </div>
       </div>
       <StackButton elevation={16} height={100}>
         {bottom}

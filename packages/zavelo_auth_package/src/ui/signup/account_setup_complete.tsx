@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import completeIcon from '../../assets/images/ic-complete.svg';
 import { AUTH_PAGE } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
-import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { SignUpLayout } from './sign_up_layout.tsx';
 
 const PICTURES = { '🥳': partying };
@@ -30,7 +29,6 @@ export function AccountSetupComplete({ firstName, destinationScreen }: AccountSe
     >
       <div className={authScreen.welcome}>
         <img src={completeIcon} alt="" width={64} height={64} />
-        <CustomHeightSpacer height={16} />
         <p className={authScreen.welcomeText}>
           <EmojiText text={`🥳 Afa! ${firstName} let's go!!!`} pictures={PICTURES} />
         </p>

@@ -10,7 +10,7 @@ import { type ReactNode, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { isValidEmail } from '../../utils/validators.ts';
 import { AuthRoutes } from '../auth_routes.ts';
-import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
+import authScreen from '../auth_screen.module.css';
 import { SignUpLayout } from './sign_up_layout.tsx';
 import { SignUpProvider } from './sign_up_provider.ts';
 
@@ -60,18 +60,18 @@ export function AccountSetupEmailScreen({ destinationScreen }: AccountSetupEmail
         />
       }
     >
-      <CustomHeightSpacer height={24} />
-      <FormText label="Email" />
-      <CustomHeightSpacer height={6} />
-      <TextFormField
-        capitalization="none"
-        autoCorrect={false}
-        hint="example@email.com"
-        ariaLabel="Email"
-        keyboardType="emailAddress"
-        value={email}
-        onChanged={setEmail}
-      />
+      <div className={`${authScreen.field} ${authScreen.belowHeading}`}>
+        <FormText label="Email" />
+        <TextFormField
+          capitalization="none"
+          autoCorrect={false}
+          hint="example@email.com"
+          ariaLabel="Email"
+          keyboardType="emailAddress"
+          value={email}
+          onChanged={setEmail}
+        />
+      </div>
     </SignUpLayout>
   );
 }

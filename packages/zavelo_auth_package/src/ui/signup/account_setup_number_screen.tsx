@@ -12,8 +12,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { initialPhoneCountry } from '../../utils/phone_countries.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { AuthRoutes } from '../auth_routes.ts';
-import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-
+import authScreen from '../auth_screen.module.css';
 import { ZaveloPhoneNumberInputComponent } from '../components/zavelo_phone_number_input_component.tsx';
 import { SignUpLayout } from './sign_up_layout.tsx';
 import { SignUpProvider } from './sign_up_provider.ts';
@@ -75,19 +74,19 @@ export function AccountSetupNumberScreen({ destinationScreen }: AccountSetupNumb
         />
       }
     >
-      <CustomHeightSpacer height={24} />
-      <FormText label="Phone number" />
-      <CustomHeightSpacer height={6} />
-      <ZaveloPhoneNumberInputComponent
-        value={text}
-        onChanged={setText}
-        onNumberChanged={(value) => {
-          phoneNumber.current = value;
-        }}
-        onSubmitted={() => numberFocus.current?.blur()}
-        validate={validate}
-        inputRef={numberFocus}
-      />
+      <div className={`${authScreen.field} ${authScreen.belowHeading}`}>
+        <FormText label="Phone number" />
+        <ZaveloPhoneNumberInputComponent
+          value={text}
+          onChanged={setText}
+          onNumberChanged={(value) => {
+            phoneNumber.current = value;
+          }}
+          onSubmitted={() => numberFocus.current?.blur()}
+          validate={validate}
+          inputRef={numberFocus}
+        />
+      </div>
     </SignUpLayout>
   );
 }

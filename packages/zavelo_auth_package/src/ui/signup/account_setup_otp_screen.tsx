@@ -10,8 +10,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
-import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
-
 import { LoginProvider } from '../login/login_provider.ts';
 import { otpVerificationFor } from './otp_verification_for.ts';
 import { SignUpLayout } from './sign_up_layout.tsx';
@@ -75,25 +73,22 @@ export function AccountSetupOtpScreen({
         />
       }
     >
-      <CustomHeightSpacer height={24} />
-      <OtpField
-        length={CODE_LENGTH}
-        value={code}
-        onChanged={setCode}
-        onCompleted={(completed) => void verifyOtp(completed)}
-        label="Verification code"
-        hasError={errorMessage !== ''}
-        inputRef={otpFocus}
-      />
+      <div className={authScreen.belowHeading}>
+        <OtpField
+          length={CODE_LENGTH}
+          value={code}
+          onChanged={setCode}
+          onCompleted={(completed) => void verifyOtp(completed)}
+          label="Verification code"
+          hasError={errorMessage !== ''}
+          inputRef={otpFocus}
+        />
+      </div>
       {errorMessage !== '' ? (
-        <>
-          <CustomHeightSpacer height={8} />
-          <p role="alert" className={authScreen.alert}>
-            {errorMessage}
-          </p>
-        </>
+        <p role="alert" className={authScreen.alert}>
+          {errorMessage}
+        </p>
       ) : null}
-      <CustomHeightSpacer height={24} />
       <div className={authScreen.codeResend}>
         <CountDownButton countDown={countdown} onResend={resend} />
       </div>

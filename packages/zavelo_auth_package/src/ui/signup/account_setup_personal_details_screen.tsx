@@ -13,14 +13,14 @@ import {
   useScreenHolder,
 } from '@zavelo/platform';
 import { appInfoSlot } from '@zavelo/platform/services/app_info';
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, type Ref, useRef, useState } from 'react';
 import { ToastUtil } from '../../utils/toast_util.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
 import { AUTH_PAGE, AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
-import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { AuthColors } from '../theme/auth_colors.ts';
 import { WebView } from '../webview/web_view.tsx';
+import styles from './account_setup_personal_details_screen.module.css';
 import { signUpDataFor } from './sign_up_data_for.ts';
 import { SignUpLayout } from './sign_up_layout.tsx';
 import { SignUpProvider } from './sign_up_provider.ts';
@@ -32,13 +32,31 @@ export interface AccountSetupPersonalDetailsScreenProps {
   destinationScreen: () => ReactNode;
 }
 
-function Label({ text }: { text: string }) {
+/** A required name field under its label. */
+function NameField(props: {
+  label: string;
+  hint: string;
+  value: string;
+  onChanged: (value: string) => void;
+  validate: boolean;
+  inputRef: Ref<HTMLInputElement>;
+}) {
   return (
-    <>
-      <CustomHeightSpacer height={16} />
-      <FormText label={text} required />
-      <CustomHeightSpacer height={6} />
-    </>
+    <div className={authScreen.field}>
+      <FormText label={props.label} required />
+      <TextFormField
+        keyboardType="text"
+        capitalization="none"
+        autoCorrect={false}
+        hint={props.hint}
+        ariaLabel={props.label}
+        value={props.value}
+        onChanged={props.onChanged}
+        validator={requiredFieldValidator}
+        validate={props.validate}
+        inputRef={props.inputRef}
+      />
+    </div>
   );
 }
 
@@ -109,51 +127,40 @@ export function AccountSetupPersonalDetailsScreen({
       onPointerDown={onPointerDown}
       bottom={<PrimaryButton label="Continue" isLoading={provider.isLoading} onPressed={onContinue} />}
     >
-      <CustomHeightSpacer height={8} />
-      <Label text="First name" />
-      <TextFormField
-        keyboardType="text"
-        capitalization="none"
-        autoCorrect={false}
-        hint="eg. John"
-        ariaLabel="First name"
-        value={firstName}
-        onChanged={setFirstName}
-        validator={requiredFieldValidator}
-        validate={validate}
-        inputRef={fieldRef(0)}
-      />
-      <Label text="Last name" />
-      <TextFormField
-        keyboardType="text"
-        capitalization="none"
-        autoCorrect={false}
-        hint="eg. Doe"
-        ariaLabel="Last name"
-        value={lastName}
-        onChanged={setLastName}
-        validator={requiredFieldValidator}
-        validate={validate}
-        inputRef={fieldRef(1)}
-      />
-      <NewPasswordFields
-        password={password}
-        confirmation={confirmation}
-        onPasswordChanged={setPassword}
-        onConfirmationChanged={setConfirmation}
-        passwordLabel="Create password"
-        passwordValidator={passwordValidator}
-        confirmationValidator={(value) => confirmPasswordValidator(value, password)}
-        validate={validate}
-        visible={provider.passwordVisible}
-        onToggle={() => provider.visible()}
-        renderLabel={(text) => <FormText label={text} required />}
-        beforeLabel={<CustomHeightSpacer height={16} />}
-        afterLabel={<CustomHeightSpacer height={6} />}
-        passwordRef={fieldRef(2)}
-        confirmationRef={fieldRef(3)}
-      />
-      <CustomHeightSpacer height={24} />
+      <div className={styles.fields}>
+        <NameField
+          label="First name"
+          hint="eg. John"
+          value={firstName}
+          onChanged={setFirstName}
+          validate={validate}
+          inputRef={fieldRef(0)}
+        />
+        <NameField
+          label="Last name"
+          hint="eg. Doe"
+          value={lastName}
+          onChanged={setLastName}
+          validate={validate}
+          inputRef={fieldRef(1)}
+        />
+        <NewPasswordFields
+          password={password}
+          confirmation={confirmation}
+          onPasswordChanged={setPassword}
+          onConfirmationChanged={setConfirmation}
+          passwordLabel="Create password"
+          passwordValidator={passwordValidator}
+          confirmationValidator={(value) => confirmPasswordValidator(value, password)}
+          validate={validate}
+          visible={provider.passwordVisible}
+          onToggle={() => provider.visible()}
+          renderLabel={(text) => <FormText label={text} required />}
+          fieldClassName={authScreen.field}
+          passwordRef={fieldRef(2)}
+          confirmationRef={fieldRef(3)}
+        />
+      </div>
       <div className={authScreen.terms}>
         <CheckBox
           value={provider.termsAgreed}

@@ -1,9 +1,7 @@
 import { StackButton } from '@zavelo/platform';
 import type { PointerEventHandler, ReactNode } from 'react';
 import authScreen from '../auth_screen.module.css';
-import { CustomHeightSpacer } from '../components/custom_height_spacer.tsx';
 import { ZaveloAppBar } from '../components/zavelo_app_bar.tsx';
-import { ZaveloPagePadding } from '../components/zavelo_page_padding.tsx';
 
 export interface SignUpLayoutProps {
   /** The screen's class name, by which browser tests find it. */
@@ -32,22 +30,13 @@ export function SignUpLayout({
     <div data-screen={screen} onPointerDown={onPointerDown} className={authScreen.page}>
       {appBar ? <ZaveloAppBar /> : null}
       <main className={authScreen.scroll}>
-        <ZaveloPagePadding>
-          {title !== undefined ? (
-            <>
-              <CustomHeightSpacer height={16} />
-              <h1 className={authScreen.title}>{title}</h1>
-            </>
-          ) : null}
-          {subtitle !== undefined ? (
-            <>
-              <CustomHeightSpacer height={8} />
-              <p className={authScreen.subtitle}>{subtitle}</p>
-            </>
-          ) : null}
+        <div
+          className={title !== undefined ? `${authScreen.content} ${authScreen.headed}` : authScreen.content}
+        >
+          {title !== undefined ? <h1 className={authScreen.title}>{title}</h1> : null}
+          {subtitle !== undefined ? <p className={authScreen.subtitle}>{subtitle}</p> : null}
           {children}
-          <CustomHeightSpacer height={24} />
-        </ZaveloPagePadding>
+        </div>
       </main>
       <StackButton elevation={16} height={100}>
         {bottom}
