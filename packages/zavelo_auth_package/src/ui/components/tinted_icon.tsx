@@ -1,29 +1,15 @@
-/** An SVG picture painted in one colour: the picture only gives the shape (as a mask). */
-export function TintedIcon({
-  src,
-  color,
-  width = 24,
-  height = width,
-}: {
-  src: string;
-  color: string;
-  width?: number;
-  height?: number;
-}) {
+import styles from './tinted_icon.module.css';
+
+/** A 24-point SVG picture painted in one colour: the picture only gives the shape (as a mask). */
+export function TintedIcon({ src, color }: { src: string; color: string }) {
   const mask = `url("${src}") center / contain no-repeat`;
   return (
     <span
       aria-hidden
       data-icon={src}
-      style={{
-        display: 'inline-block',
-        width,
-        height,
-        flex: `0 0 ${width}px`,
-        backgroundColor: color,
-        WebkitMask: mask,
-        mask,
-      }}
+      className={styles.icon}
+      // Only the picture and its colour, known when drawn, are written on the element.
+      style={{ backgroundColor: color, WebkitMask: mask, mask }}
     />
   );
 }
