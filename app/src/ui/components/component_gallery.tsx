@@ -56,10 +56,7 @@ import { ZaveloSeparator } from './zavelo_separator.tsx';
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
   return (
-    <section
-      data-gallery={name}
-      style={{ padding: '12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}
-    >
+    <section data-gallery={name} className={styles.section}>
       <h3 className={styles.sectionTitle}>{name}</h3>
       {children}
     </section>
@@ -114,9 +111,9 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
     <NavigatorProvider appNavigator={appNavigator}>
       <div className={styles.gallery}>
         <StandardPagePadding>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div className={styles.header}>
             <ZaveloBackButton onPressed={noop} />
-            <h1 style={{ fontSize: 20, fontWeight: 500, margin: 0, flex: 1 }}>Components</h1>
+            <h1 className={styles.title}>Components</h1>
             <AppBarButton label="Skip" onTap={noop} />
           </div>
           <Section name="buttons">
@@ -128,7 +125,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
             <SecondaryButton label="Add stop" isLoading onPressed={noop} />
             <SecondaryButton label="Remove" tone="destructive" onPressed={noop} />
             <SecondaryButton label="Remove" tone="destructive" isLoading onPressed={noop} />
-            <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+            <div className={styles.row}>
               <TertiaryButton label="Forgot password?" onPressed={noop} />
               <TertiaryButton label="Edit" fontSize={12} onPressed={noop} />
               <TertiaryButton label="Privacy Policy" tone="primary" onPressed={noop} />
@@ -189,7 +186,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
             <PrimaryButton label="Validate form" onPressed={() => setValidate(true)} />
           </Section>
           <Section name="content">
-            <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+            <div className={styles.row}>
               <ZaveloNetworkImage width={48} height={48} />
               <ZaveloNetworkImage url="/gallery-missing-picture.png" width={48} height={48} />
               <ZaveloDisabledNetworkImage width={48} height={48} />
@@ -237,9 +234,9 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
               label="Bottom sheet"
               onPressed={() =>
                 showAppBottomSheet(() => (
-                  <div style={{ padding: 16 }}>
+                  <div className={styles.sheet}>
                     <SheetTitle centred title="Select item size" />
-                    <p style={{ fontSize: 14 }}>Sheet content</p>
+                    <p className={styles.sheetText}>Sheet content</p>
                   </div>
                 ))
               }
@@ -269,7 +266,7 @@ export function ComponentGallery({ mountHosts = true }: { mountHosts?: boolean }
         </StackButton>
       </div>
       {appNavigator.pages.length > 1 ? (
-        <div data-testid="gallery-pages" style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+        <div data-testid="gallery-pages" className={styles.pages}>
           <NavigatorView appNavigator={appNavigator} />
         </div>
       ) : null}

@@ -103,14 +103,7 @@ export function EditDetailsSheet({ isPickup, point, holder, main, onClose }: Edi
   };
 
   return (
-    <Overlay
-      kind="sheet"
-      inPage
-      label={title}
-      handle={handle}
-      onDismiss={onClose}
-      boxStyle={{ padding: '16px 16px 24px', animation: 'none' }}
-    >
+    <Overlay kind="sheet" inPage label={title} handle={handle} onDismiss={onClose} boxClassName={styles.box}>
       <SheetTitle centred title={title} />
       <div className={styles.separator}>
         <ZaveloSeparator height={1} />

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import { Overlay } from '../overlay/overlay.tsx';
 import type { OverlayHandle } from '../overlay/overlay_stack.ts';
 
@@ -11,13 +11,13 @@ export function InPageSheet({
   onClose,
   label,
   barrierTestId = 'sheet-barrier',
-  boxStyle,
+  boxClassName,
   children,
 }: {
   onClose: () => void;
   label?: string;
   barrierTestId?: string;
-  boxStyle?: CSSProperties;
+  boxClassName?: string;
   children: ReactNode;
 }) {
   const close = useRef(onClose);
@@ -38,7 +38,7 @@ export function InPageSheet({
       handle={handle}
       onDismiss={() => close.current()}
       barrierTestId={barrierTestId}
-      boxStyle={boxStyle}
+      boxClassName={boxClassName}
     >
       {children}
     </Overlay>

@@ -1,5 +1,4 @@
 import {
-  type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
   useEffect,
@@ -72,8 +71,8 @@ export interface OverlayProps {
   hostedId?: number;
   handle?: OverlayHandle<unknown>;
   barrierTestId?: string;
-  /** Replaces the look of the box (size, corners, padding) for a kind. */
-  boxStyle?: CSSProperties;
+  /** A class of the caller's that replaces any of the box's look (size, corners, padding) for a kind. */
+  boxClassName?: string;
   children: ReactNode;
 }
 
@@ -91,7 +90,7 @@ export function Overlay({
   hostedId,
   handle,
   barrierTestId,
-  boxStyle,
+  boxClassName,
   children,
 }: OverlayProps) {
   const dialog = useRef<HTMLDialogElement>(null);
@@ -245,7 +244,7 @@ export function Overlay({
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a modal barrier has no keyboard role */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes it, see onKeyDown */}
       <div data-testid={barrierTestId} onClick={askDismiss} className={styles.barrier} />
-      <div className={boxClass[kind]} style={boxStyle}>
+      <div className={boxClassName ? `${boxClass[kind]} ${boxClassName}` : boxClass[kind]}>
         {handle ? (
           <OverlayHandleContext.Provider value={handle}>{children}</OverlayHandleContext.Provider>
         ) : (

@@ -1,4 +1,5 @@
 import { useListenable } from '../../core/use_listenable.ts';
+import styles from './overlay.module.css';
 import { Overlay } from './overlay.tsx';
 import { overlayStack } from './overlay_stack.ts';
 
@@ -17,7 +18,7 @@ export function OverlayHost() {
           label={overlay.label}
           onDismiss={() => overlay.handle.close()}
           barrierTestId="dialog-barrier"
-          boxStyle={{ fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif' }}
+          boxClassName={styles.hostedBox}
         >
           {overlay.render(overlay.handle)}
         </Overlay>

@@ -1,15 +1,15 @@
 import styles from './tinted_icon.module.css';
 
-/** A 24-point SVG picture painted in one colour: the picture only gives the shape (as a mask). */
-export function TintedIcon({ src, color }: { src: string; color: string }) {
+/** A 24-point SVG picture painted in the app bars' black: the picture only gives the shape (as a mask). */
+export function TintedIcon({ src }: { src: string }) {
   const mask = `url("${src}") center / contain no-repeat`;
   return (
     <span
       aria-hidden
       data-icon={src}
       className={styles.icon}
-      // Only the picture and its colour, known when drawn, are written on the element.
-      style={{ backgroundColor: color, WebkitMask: mask, mask }}
+      // Only the picture, known when drawn, is written on the element.
+      style={{ WebkitMask: mask, mask }}
     />
   );
 }

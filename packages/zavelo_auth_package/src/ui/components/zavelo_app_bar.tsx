@@ -1,7 +1,6 @@
 import { BackArrowButton } from '@zavelo/platform';
 import backIcon from '../../assets/images/ic-back.svg';
 import authScreen from '../auth_screen.module.css';
-import { AuthColors } from '../theme/auth_colors.ts';
 import { TintedIcon } from './tinted_icon.tsx';
 import styles from './zavelo_app_bar.module.css';
 
@@ -10,7 +9,7 @@ export function ZaveloAppBar({ title = '' }: { title?: string }) {
   return (
     <header className={authScreen.appBar}>
       <BackArrowButton>
-        <TintedIcon src={backIcon} color={AuthColors.black} />
+        <TintedIcon src={backIcon} />
       </BackArrowButton>
       {/* No empty heading: the screen's own heading names it then. */}
       {title ? <h1 className={styles.title}>{title}</h1> : <span className={styles.title} />}

@@ -3,7 +3,6 @@ import { PrefManagerUtils } from '../../utils/pref_manager_utils.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
 import { AUTH_PAGE } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
-import { AuthColors } from '../theme/auth_colors.ts';
 import { WebView } from '../webview/web_view.tsx';
 import styles from './terms_dialog.module.css';
 
@@ -30,13 +29,7 @@ export function TermsDialog({ onClose }: { onClose: () => void }) {
       label="Please read our policies"
       onDismiss={() => onClose()}
       barrierTestId="terms-barrier"
-      // The overlay takes its box's size and shape only as a style; the content spaces itself.
-      boxStyle={{
-        width: 'calc(100% - 48px)',
-        maxWidth: 400,
-        borderRadius: 24,
-        background: AuthColors.white,
-      }}
+      boxClassName={styles.box}
     >
       <div className={styles.body}>
         <p className={authScreen.dialogTitle}>{'Before you proceed '}</p>
@@ -44,12 +37,12 @@ export function TermsDialog({ onClose }: { onClose: () => void }) {
         <div className={styles.links}>
           <TertiaryButton
             label="Terms of Service"
-            color={AuthColors.primary}
+            tone="primary"
             onPressed={() => openPage(ZaveloAuthConfig.termsUrl, 'Terms of Service')}
           />
           <TertiaryButton
             label="Privacy Policy"
-            color={AuthColors.primary}
+            tone="primary"
             onPressed={() => openPage(ZaveloAuthConfig.privacyUrl, 'Privacy Policy')}
           />
         </div>

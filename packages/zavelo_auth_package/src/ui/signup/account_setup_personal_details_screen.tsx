@@ -18,7 +18,6 @@ import { ToastUtil } from '../../utils/toast_util.ts';
 import { ZaveloAuthConfig } from '../../zavelo_auth_config.ts';
 import { AUTH_PAGE, AuthRoutes } from '../auth_routes.ts';
 import authScreen from '../auth_screen.module.css';
-import { AuthColors } from '../theme/auth_colors.ts';
 import { WebView } from '../webview/web_view.tsx';
 import styles from './account_setup_personal_details_screen.module.css';
 import { signUpDataFor } from './sign_up_data_for.ts';
@@ -173,14 +172,14 @@ export function AccountSetupPersonalDetailsScreen({
             <TertiaryButton
               label="Terms and Conditions"
               fontSize={12}
-              color={AuthColors.primary}
+              tone="primary"
               onPressed={() => openPage(ZaveloAuthConfig.termsUrl, 'Terms')}
             />
             <span>and</span>
             <TertiaryButton
               label="Privacy Policy"
               fontSize={12}
-              color={AuthColors.primary}
+              tone="primary"
               onPressed={() => openPage(ZaveloAuthConfig.privacyUrl, 'Privacy Policy')}
             />
           </div>
