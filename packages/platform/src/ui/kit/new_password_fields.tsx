@@ -17,12 +17,8 @@ export interface NewPasswordFieldsProps {
   onToggle: () => void;
   /** A label's content in the screen's look; the pair ties it to its field. */
   renderLabel: (text: string, which: 'password' | 'confirmation') => ReactNode;
-  /** Around each label and field. */
+  /** Around each label and field: the screen spaces the pair with it. */
   fieldClassName?: string;
-  /** Drawn before each label, between each label and its field, and between the two fields. */
-  beforeLabel?: ReactNode;
-  afterLabel?: ReactNode;
-  between?: ReactNode;
   passwordRef?: Ref<HTMLInputElement>;
   confirmationRef?: Ref<HTMLInputElement>;
 }
@@ -46,11 +42,9 @@ export function NewPasswordFields(props: NewPasswordFieldsProps) {
     inputRef: Ref<HTMLInputElement> | undefined,
   ) => (
     <div className={props.fieldClassName}>
-      {props.beforeLabel}
       <label htmlFor={id} className={styles.pairLabel}>
         {props.renderLabel(label, which)}
       </label>
-      {props.afterLabel}
       <PasswordFormField
         id={id}
         autoComplete="new-password"
@@ -76,7 +70,6 @@ export function NewPasswordFields(props: NewPasswordFieldsProps) {
         props.passwordValidator,
         props.passwordRef,
       )}
-      {props.between}
       {field(
         'confirmation',
         confirmationId,
