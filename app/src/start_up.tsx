@@ -174,11 +174,12 @@ export async function startUp(
   const root = (
     <ErrorBoundary>
       <WhenLoaded load={loadGlobalStyle} />
+      {/* The dialogs and sheets the host draws watch app-wide holders too. */}
       <HoldersProvider holders={holders}>
         <MyApp appNavigator={appNavigator} />
+        <WhenLoaded load={loadDialogHost} />
+        <WhenLoaded load={loadToastHost} />
       </HoldersProvider>
-      <WhenLoaded load={loadDialogHost} />
-      <WhenLoaded load={loadToastHost} />
       <FirstFrame />
     </ErrorBoundary>
   );

@@ -1,24 +1,23 @@
-import { OverlayCloseButton, useListenable } from '@zavelo/platform';
+import { OverlayCloseButton } from '@zavelo/platform';
 import { Log } from '@zavelo/platform/logging/log';
 import optionDisabledIcon from '../../assets/icons/ic-payment-option-disabled.svg';
 import type { PaymentOption } from '../../models/payment/payment_option.ts';
 import { StoredChoices } from '../../offline/stored_choices.ts';
 import { ErrorDialog } from '../dialogs/error_dialog.tsx';
 import { type DialogHandle, showAppBottomSheet, showAppDialog } from '../dialogs/show_app_dialog.ts';
-import type { MainProvider } from '../main/main_provider.ts';
+import { useWatch } from '../main/app_holders.tsx';
+import { MainProvider } from '../main/main_provider.ts';
 import styles from './choose_payment_option.module.css';
 import { PaymentOptionItem } from './payment_option_item.tsx';
 
 function PaymentOptionSheet({
-  main,
   forExpressOffer,
   handle,
 }: {
-  main: MainProvider;
   forExpressOffer: boolean;
   handle: DialogHandle<PaymentOption>;
 }) {
-  useListenable(main);
+  const main = useWatch(MainProvider);
   const options = forExpressOffer ? main.paymentOptions : main.displayedPaymentOptions;
   const onTap = (option: PaymentOption) => {
     if (option.isEnabled !== true) {
@@ -58,11 +57,8 @@ function PaymentOptionSheet({
 }
 
 /** Opens the option sheet; resolves with the enabled option tapped, or none when it was closed. */
-export function choosePaymentOption(
-  main: MainProvider,
-  forExpressOffer: boolean,
-): Promise<PaymentOption | undefined> {
+export function choosePaymentOption(forExpressOffer: boolean): Promise<PaymentOption | undefined> {
   return showAppBottomSheet<PaymentOption>((handle) => (
-    <PaymentOptionSheet main={main} forExpressOffer={forExpressOffer} handle={handle} />
+    <PaymentOptionSheet forExpressOffer={forExpressOffer} handle={handle} />
   )).closed;
 }

@@ -44,7 +44,7 @@ export function EstimatesScreenView({ screen }: { screen: EstimatesScreen }) {
     };
     let created: EstimatesCheckout;
     const ui: CheckoutUi = {
-      chooseOption: (forExpressOffer) => choosePaymentOption(created.main, forExpressOffer),
+      chooseOption: (forExpressOffer) => choosePaymentOption(forExpressOffer),
       showOfferUnavailable: () =>
         showAppDialog(() => (
           <ErrorDialog

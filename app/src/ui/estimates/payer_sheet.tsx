@@ -4,6 +4,9 @@ import cashIcon from '../../assets/icons/ic-cash.svg';
 import { ZaveloDisabledNetworkImage } from '../components/zavelo_disabled_network_image.tsx';
 import { ZaveloNetworkImage } from '../components/zavelo_network_image.tsx';
 import { ItemDetailsItem } from '../itemdetails/item_details_item.tsx';
+import { useWatch } from '../main/app_holders.tsx';
+import { MainProvider } from '../main/main_provider.ts';
+import { EstimateProvider } from './estimate_provider.ts';
 import type { EstimatesCheckout } from './estimates_checkout.ts';
 import styles from './payer_sheet.module.css';
 import choiceStyles from './zavelo_toggle_button.module.css';
@@ -13,8 +16,8 @@ const EXPRESS = `${choiceStyles.button} ${choiceStyles.single}`;
 
 /** Who pays and with which option, then the confirm button that creates the order. */
 export function PayerSheet({ checkout }: { checkout: EstimatesCheckout }) {
-  const estimates = useListenable(checkout.estimates);
-  const main = useListenable(checkout.main);
+  const estimates = useWatch(EstimateProvider);
+  const main = useWatch(MainProvider);
   useListenable(checkout);
   const offer = estimates.selectedEstimate;
   const index = estimates.selectedButtonIndex;

@@ -1,5 +1,7 @@
-import { OutlinedButton, OverlayCloseButton, PrimaryButton, useListenable } from '@zavelo/platform';
+import { OutlinedButton, OverlayCloseButton, PrimaryButton } from '@zavelo/platform';
 import type { DialogHandle } from '../dialogs/show_app_dialog.ts';
+import { useWatch } from '../main/app_holders.tsx';
+import { EstimateProvider } from './estimate_provider.ts';
 import type { EstimatesCheckout } from './estimates_checkout.ts';
 import { IndividualPricingWidget } from './individual_pricing_widget.tsx';
 import styles from './pricing_breakdown_sheet.module.css';
@@ -12,7 +14,7 @@ export function PricingBreakdownSheet({
   checkout: EstimatesCheckout;
   handle: DialogHandle<unknown>;
 }) {
-  const estimates = useListenable(checkout.estimates);
+  const estimates = useWatch(EstimateProvider);
   const prices = estimates.selectedEstimate?.individualPricing ?? [];
   return (
     <div data-testid="pricing-breakdown-sheet" className={styles.sheet}>

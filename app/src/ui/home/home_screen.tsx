@@ -63,17 +63,9 @@ export function HomeScreen() {
       await ratingProvider.checkPendingRating();
       if (!active) return;
       if (ratingProvider.pendingDelivery) {
-        showAppBottomSheet(
-          (handle) => (
-            <RatingSheet
-              ratingProvider={ratingProvider}
-              tab={tab}
-              handle={handle}
-              inAppReview={inAppReview}
-            />
-          ),
-          { dismissible: false },
-        );
+        showAppBottomSheet((handle) => <RatingSheet tab={tab} handle={handle} inAppReview={inAppReview} />, {
+          dismissible: false,
+        });
       }
       if (homeScreenProvider.forceUpdate) {
         showAppBottomSheet(() => <ForceUpdateSheet storeLink={homeScreenProvider.storeLink} />);

@@ -5,8 +5,9 @@ import { reportError } from '../../utils/report_error.ts';
 import { ToastUtil } from '../../utils/toast_util.ts';
 
 import type { DialogHandle } from '../dialogs/show_app_dialog.ts';
+import { useWatch } from '../main/app_holders.tsx';
 import type { HomeTabState } from './home_tab_state.ts';
-import type { RatingProvider } from './rating_provider.ts';
+import { RatingProvider } from './rating_provider.ts';
 import styles from './rating_sheet.module.css';
 import { StarRatingBar } from './star_rating_bar.tsx';
 
@@ -14,15 +15,14 @@ const BAD_RATING_HINT = 'Tell us more so we can better address your problem in f
 const GOOD_RATING_HINT = 'Tell us what you enjoyed so we can keep doing better';
 
 interface RatingSheetProps {
-  ratingProvider: RatingProvider;
   tab: HomeTabState;
   handle: DialogHandle;
   inAppReview: InAppReview;
 }
 
 /** Asks for one to five stars, a category below five and an optional note. */
-export function RatingSheet({ ratingProvider, tab, handle, inAppReview }: RatingSheetProps) {
-  useListenable(ratingProvider);
+export function RatingSheet({ tab, handle, inAppReview }: RatingSheetProps) {
+  const ratingProvider = useWatch(RatingProvider);
   useListenable(tab);
   const noteRef = useRef<HTMLTextAreaElement>(null);
 
