@@ -158,6 +158,11 @@ describe('a change of user in one tab ends the session of the other', () => {
     await openLogin(a);
     await logInByEmail(a, 'kofi@example.com');
     await shown(b, 'MainScreen').waitFor({ timeout: 10_000 });
+    // Both tabs ask Kofi for his rating. Closing the sheet in one tells the backend, and a tab that
+    // asked only afterwards would find nothing to rate: both sheets are up before either closes.
+    await Promise.all(
+      [a, b].map((tab) => tab.getByTestId('rating-sheet').getByText('How was your delivery?').waitFor()),
+    );
     expect(await kofiAccountHeader(b)).toEqual(['Kofi Boateng', 'kofi@example.com']);
     expect(await kofiAccountHeader(a)).toEqual(['Kofi Boateng', 'kofi@example.com']);
 
