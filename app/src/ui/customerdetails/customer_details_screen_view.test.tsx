@@ -4,6 +4,7 @@ import { loadPhoneNumbers } from '@zavelo/platform/phone/load_phone_numbers';
 import { InMemoryBackButton } from '@zavelo/platform/services/back_button';
 import { sqlDatabaseSlot } from '@zavelo/platform/services/sql_database';
 import { SqlJsDatabaseFactory } from '@zavelo/platform/services/sqljs_database';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeliveryPoint } from '../../models/delivery/delivery_point.ts';
 import { PointContact } from '../../models/delivery/point_contact.ts';
@@ -35,6 +36,7 @@ async function open(
   isDropoff: boolean,
   other = new DeliveryPoint(5.55, -0.21, 'Makola Market'),
   beforeFirstFrame: () => void = () => undefined,
+  strict = false,
 ) {
   const holders = new AppHolders();
   const main = holders.read(MainProvider);
@@ -47,11 +49,12 @@ async function open(
   }, new InMemoryBackButton());
   void appNavigator.push(<main data-screen="Map" />);
   void appNavigator.push(<CustomerDetailsScreenView screen={new CustomerDetailsScreen({ isDropoff })} />);
-  render(
+  const tree = (
     <HoldersProvider holders={holders}>
       <NavigatorView appNavigator={appNavigator} />
-    </HoldersProvider>,
+    </HoldersProvider>
   );
+  render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   beforeFirstFrame();
   await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   return { holders, main, appNavigator, pushed, holder: holders.read(CustomerDetailsProvider) };
@@ -167,6 +170,11 @@ describe('sender and receiver details', () => {
 
     await open(true, known(), () => fireEvent.change(phone(), { target: { value: '245550101' } }));
     expect([phone().value, name().value]).toEqual(['24 555 0101', 'Yaw Mensah']);
+  });
+
+  it("looks up the own side's city once, also when development rehearses the screen's remount", async () => {
+    const { main } = await open(true, undefined, undefined, true);
+    expect(main.getAddressFromLatLng).toHaveBeenCalledTimes(1);
   });
 
   it('the same point on both sides is refused with a toast', async () => {

@@ -65,9 +65,13 @@ export function CustomerDetailsScreenView({ screen }: { screen: CustomerDetailsS
   }, []);
 
   // The booking's two points become this screen's before its first paint, so that nothing the user
-  // types or taps can come before them.
+  // types or taps can come before them. Once per opening, also under development's rehearsed remount
+  // (its city lookup is a request).
+  const adopted = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening of the screen
   useLayoutEffect(() => {
+    if (adopted.current) return;
+    adopted.current = true;
     if (isDropoff) {
       holder.setPickup(ownPoint);
       holder.setDropoff(mainProvider.dropoff);
