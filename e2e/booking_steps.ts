@@ -9,13 +9,18 @@ export const placeField = (sheet: Locator) =>
   sheet.getByRole('button', { name: /^(Receiver|Sender) location, / });
 
 /** On the map: search a place, take the first result and confirm it. */
-export async function confirmOnMap(page: Page, search: string): Promise<void> {
+export async function confirmOnMap(
+  page: Page,
+  search: string,
+  beforeConfirm: () => Promise<void> = async () => undefined,
+): Promise<void> {
   const map = page.locator('[data-screen="LocationConfirmationScreen"]');
   await map.waitFor();
   await map.getByLabel('Search location').fill(search);
   await map.getByTestId('location-panel').getByText(search).first().click();
   const confirm = map.getByRole('button', { name: 'Confirm Location' });
   await expect.poll(() => confirm.isEnabled()).toBe(true);
+  await beforeConfirm();
   await confirm.click();
 }
 

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   chooseStopPlace,
@@ -40,19 +40,29 @@ async function openAsAma(user: typeof ama = ama): Promise<Page> {
   return page;
 }
 
+/**
+ * From the home banner's "send" (whose camera opens first with the photo flag on; its skip leads to
+ * the map) to the details page, with the drop-off found on the map by `search`.
+ */
+async function detailsFromBanner(
+  page: Page,
+  search: string,
+  beforeConfirm?: () => Promise<void>,
+): Promise<Locator> {
+  await withFetchedConfiguration(page);
+  await page.getByTestId('home-banner').click();
+  await page.locator('[data-screen="CameraScreen"]').getByRole('button', { name: 'Skip' }).click();
+  await confirmOnMap(page, search, beforeConfirm);
+  const details = page.locator('[data-screen="CustomerDetailsScreen"]');
+  await details.waitFor();
+  return details;
+}
+
 describe('sender and receiver details', () => {
   it('a sender books from the home banner: map, receiver details, then the item details', async () => {
     await backend.clearRequests();
     const page = await openAsAma();
-    await withFetchedConfiguration(page);
-    await page.getByTestId('home-banner').click();
-
-    // With the photo flag on, "send" starts with the camera; its skip leads to the map.
-    await page.locator('[data-screen="CameraScreen"]').getByRole('button', { name: 'Skip' }).click();
-    await confirmOnMap(page, 'Makola');
-
-    const details = page.locator('[data-screen="CustomerDetailsScreen"]');
-    await details.waitFor();
+    const details = await detailsFromBanner(page, 'Makola');
     await details.getByText("Enter receiver's details").waitFor();
     await details.getByText('Sender details').waitFor();
     expect(await details.getByTestId('own-name').textContent()).toBe('Ama Mensah');
@@ -94,24 +104,14 @@ describe('sender and receiver details', () => {
 describe('the same place on both sides', () => {
   it('on a phone slow to draw, what is typed at once stays and Continue opens the item details', async () => {
     const page = await openAsAma();
-    await withFetchedConfiguration(page);
-    await page.getByTestId('home-banner').click();
-    await page.locator('[data-screen="CameraScreen"]').getByRole('button', { name: 'Skip' }).click();
-    const map = page.locator('[data-screen="LocationConfirmationScreen"]');
-    await map.waitFor();
-    await map.getByLabel('Search location').fill('Makola');
-    await map.getByTestId('location-panel').getByText('Makola').first().click();
-    const confirm = map.getByRole('button', { name: 'Confirm Location' });
-    await expect.poll(() => confirm.isEnabled()).toBe(true);
-    // From here every animation frame comes half a second late, as on a busy phone.
-    await page.evaluate(() => {
-      const nextFrame = window.requestAnimationFrame.bind(window);
-      window.requestAnimationFrame = (step) => nextFrame((time) => window.setTimeout(() => step(time), 500));
-    });
-    await confirm.click();
-
-    const details = page.locator('[data-screen="CustomerDetailsScreen"]');
-    await details.waitFor();
+    // From the map's confirm on, every animation frame comes half a second late, as on a busy phone.
+    const details = await detailsFromBanner(page, 'Makola', () =>
+      page.evaluate(() => {
+        const nextFrame = window.requestAnimationFrame.bind(window);
+        window.requestAnimationFrame = (step) =>
+          nextFrame((time) => window.setTimeout(() => step(time), 500));
+      }),
+    );
     await details.getByLabel('Phone number').fill('245550101');
     await details.getByPlaceholder('Enter name').fill('Abena Owusu');
     await details.getByRole('button', { name: 'Continue to item details' }).click();
@@ -130,13 +130,7 @@ describe('the same place on both sides', () => {
       default_location: { type: 'LATLNG', lat: 5.6225, lng: -0.1731, location: 'Accra Mall' },
     };
     const page = await openAsAma(atTheMall);
-    await withFetchedConfiguration(page);
-    await page.getByTestId('home-banner').click();
-    await page.locator('[data-screen="CameraScreen"]').getByRole('button', { name: 'Skip' }).click();
-    await confirmOnMap(page, 'Accra Mall');
-
-    const details = page.locator('[data-screen="CustomerDetailsScreen"]');
-    await details.waitFor();
+    const details = await detailsFromBanner(page, 'Accra Mall');
     await details.getByLabel('Phone number').fill('245550101');
     await details.getByPlaceholder('Enter name').fill('Abena Owusu');
     await backend.clearRequests();
@@ -157,12 +151,7 @@ describe('the same place on both sides', () => {
 describe('phone numbers on the details page', () => {
   it('refuses a number that cannot be one of the chosen country, on the page and in the edit sheet', async () => {
     const page = await openAsAma();
-    await withFetchedConfiguration(page);
-    await page.getByTestId('home-banner').click();
-    await page.locator('[data-screen="CameraScreen"]').getByRole('button', { name: 'Skip' }).click();
-    await confirmOnMap(page, 'Makola');
-    const details = page.locator('[data-screen="CustomerDetailsScreen"]');
-    await details.waitFor();
+    const details = await detailsFromBanner(page, 'Makola');
 
     // The number box ends before the address-book button, its border whole.
     const box = await details.getByLabel('Phone number').locator('xpath=..').boundingBox();
@@ -214,12 +203,7 @@ describe('phone numbers on the details page', () => {
 
   it("a national address-book number is the user's own country's after a foreign pick; a typed one follows the field", async () => {
     const page = await openAsAma();
-    await withFetchedConfiguration(page);
-    await page.getByTestId('home-banner').click();
-    await page.locator('[data-screen="CameraScreen"]').getByRole('button', { name: 'Skip' }).click();
-    await confirmOnMap(page, 'Makola');
-    const details = page.locator('[data-screen="CustomerDetailsScreen"]');
-    await details.waitFor();
+    const details = await detailsFromBanner(page, 'Makola');
     const country = () => details.getByRole('button', { name: /^Country:/ }).getAttribute('data-country');
 
     // Lerato's "+27 82 555 0163" selects South Africa.
